@@ -1,0 +1,40 @@
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { PaperProvider } from 'react-native-paper';
+import { I18nextProvider } from 'react-i18next';
+import Toast from 'react-native-toast-message';
+
+import { AppNavigation } from '@/navigation/AppNavigation';
+
+import { DeviceInfoCollector } from './DeviceInfoCollector';
+import { GlobalLoading } from './GlobalLoading';
+import { i18n } from './i18n';
+import { PrivacyAgreementModal } from './PrivacyAgreementModal';
+import { StyleModeProvider } from './StyleModeProvider';
+import { lightTheme } from './theme';
+import { UpdateProvider } from './UpdateProvider';
+
+export function App() {
+  return (
+    <UpdateProvider>
+      <GestureHandlerRootView style={styles.root}>
+        <SafeAreaProvider>
+          <StyleModeProvider mode="light">
+            <I18nextProvider i18n={i18n}>
+              <PaperProvider theme={lightTheme}>
+                <DeviceInfoCollector />
+                <PrivacyAgreementModal />
+                <AppNavigation />
+              </PaperProvider>
+            </I18nextProvider>
+          </StyleModeProvider>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+      <Toast position="top" />
+      <GlobalLoading />
+    </UpdateProvider>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

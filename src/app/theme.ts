@@ -1,0 +1,40 @@
+import { MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
+
+/** Colours the screens use beyond the component kit's own roles. */
+const appColors = {
+  text: '#333333',
+  placeholder: '#BFBFBF',
+  outline: '#E5E5E5',
+  textSecondary: '#999999',
+  divider: '#F0F0F0',
+  pageBackground: '#F5F6FA',
+  purchase: '#E84B4B',
+  sale: '#1AAD5A',
+  warning: '#FF9900',
+  mask: 'rgba(0,0,0,0.5)',
+  white: '#FFFFFF',
+};
+
+export type AppTheme = MD3Theme & {
+  colors: MD3Theme['colors'] & typeof appColors;
+  spacing: { xs: number; sm: number; md: number; lg: number; xl: number };
+  fontSizes: { xs: number; sm: number; md: number; lg: number; xl: number; title: number };
+};
+
+export const lightTheme: AppTheme = {
+  ...MD3LightTheme,
+  roundness: 6,
+  colors: {
+    ...MD3LightTheme.colors,
+    ...appColors,
+    primary: '#3A73DE',
+    background: '#fff',
+    onSurface: '#333333',
+    onBackground: '#333333',
+    outline: '#E5E5E5',
+  },
+  spacing: { xs: 4, sm: 8, md: 12, lg: 16, xl: 24 },
+  fontSizes: { xs: 11, sm: 12, md: 14, lg: 16, xl: 18, title: 20 },
+};
+
+export const useAppTheme = () => useTheme<AppTheme>();

@@ -1,0 +1,62 @@
+import type { ComponentType } from 'react';
+
+import { LoginDoScreen } from '@/screens/auth/LoginDoScreen';
+
+import { placeholder } from './PlaceholderScreen';
+import type {
+  AuthStackParamList,
+  MineStackParamList,
+  RootStackParamList,
+  TradeStackParamList,
+} from './routes';
+
+type Screens<T> = Record<keyof T, ComponentType<any>>;
+
+export const rootScreens: Omit<Screens<RootStackParamList>, 'AuthStack' | 'BottomTab'> = {
+  LoginDo: LoginDoScreen,
+  QRCodeScanner: placeholder('扫一扫'),
+};
+
+export const authScreens: Screens<AuthStackParamList> = {
+  LoginAuth: placeholder('登录'),
+  ResetPwd: placeholder('重置密码'),
+  Protocol: placeholder('购销业务规则'),
+  Privacy: placeholder('隐私协议'),
+  OutReg: placeholder('注册'),
+  DeactivateAccount: placeholder('注销账户'),
+  RegisterStepOne: placeholder('注册'),
+  RegisterStepTwo: placeholder('注册'),
+  RegisterSuccess: placeholder('注册结果页'),
+  AuthenticationCompanyDoc: placeholder('企业实名认证'),
+  AuthenticationCompanyLegalPerson: placeholder('企业实名认证'),
+  AuthenticationCompanyBankInfo: placeholder('企业实名认证'),
+  AuthenticationCompanyContact: placeholder('企业实名认证'),
+  AuthenticationCompanyOtherInfo: placeholder('企业实名认证'),
+  AuthenticationPersonContact: placeholder('个人实名认证'),
+  AuthenticationPersonBankInfo: placeholder('个人实名认证'),
+  AuthenticationQuizAssessment: placeholder('个人答题认证'),
+  AuthenticationQuizResult: placeholder('个人答题认证'),
+  AuthenticationResultSuccess: placeholder('认证结果页'),
+  AuthenticationResultCheckPending: placeholder('认证结果页'),
+  AuthenticationResultFailed: placeholder('认证结果页'),
+};
+
+export const tradeScreens: Screens<TradeStackParamList> = {
+  Products: placeholder('商品'),
+  TradeDetail: placeholder('商品详情'),
+};
+
+export const orderScreen: ComponentType<any> = placeholder('订货');
+
+export const mineScreens: Screens<MineStackParamList> = {
+  Mine: placeholder('我的'),
+  DepositWithdrawal: placeholder('出入金'),
+  BindBankCard: placeholder('绑定银行卡'),
+  FundDetails: placeholder('资金明细'),
+  WithdrawalDetails: placeholder('出入金明细'),
+  AnnouncementList: placeholder('公告'),
+  AnnouncementDetail: placeholder('公告详情'),
+  MyApplicationList: placeholder('我的申请'),
+  PrevApplication: placeholder('申请记录'),
+  AddMyApplication: placeholder('新增申请'),
+};
