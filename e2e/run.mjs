@@ -10,8 +10,9 @@ if (!existsSync(join(root, 'dist', 'index.html'))) {
   execSync('npm run build:web', { cwd: root, stdio: 'inherit' });
 }
 const only = process.argv.slice(2);
-const files = (only.length ? only : readdirSync(join(root, 'e2e')).filter((f) => f.endsWith('.e2e.ts')))
-  .map((f) => (f.startsWith('e2e/') ? f : join('e2e', f)));
+const files = (
+  only.length ? only : readdirSync(join(root, 'e2e')).filter((f) => f.endsWith('.e2e.ts'))
+).map((f) => (f.startsWith('e2e/') ? f : join('e2e', f)));
 const result = spawnSync(
   process.execPath,
   ['--import', 'tsx', '--test', '--test-concurrency=2', ...files],

@@ -17,17 +17,28 @@ function newest(path) {
   return latest;
 }
 
-const sources = ['src', 'index.ts', 'app.config.ts', 'package-lock.json', 'babel.config.js', 'metro.config.js'];
+const sources = [
+  'src',
+  'index.ts',
+  'app.config.ts',
+  'package-lock.json',
+  'babel.config.js',
+  'metro.config.js',
+];
 const sourceTime = Math.max(...sources.map((p) => newest(join(root, p))));
 if (!existsSync(built) || statSync(built).mtimeMs < sourceTime) {
   console.log('[demo] building the web app...');
   execSync('npm run build:web', { cwd: root, stdio: 'inherit' });
 }
 
-const server = spawn(process.execPath, ['--import', 'tsx', join(root, 'server/src/main.ts'), 'start'], {
-  cwd: root,
-  stdio: 'inherit',
-  env: { ...process.env, SANDBOX_WEB_ROOT: process.env.SANDBOX_WEB_ROOT ?? join(root, 'dist') },
-});
+const server = spawn(
+  process.execPath,
+  ['--import', 'tsx', join(root, 'server/src/main.ts'), 'start'],
+  {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, SANDBOX_WEB_ROOT: process.env.SANDBOX_WEB_ROOT ?? join(root, 'dist') },
+  },
+);
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
 server.on('exit', (code) => process.exit(code ?? 0));

@@ -15,7 +15,7 @@ export function GlobalLoading() {
 
 const styles = StyleSheet.create({
   mask: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     zIndex: 9999,
     elevation: 9999,
     backgroundColor: 'rgba(0,0,0,0.3)',

@@ -1,4 +1,13 @@
-import { BackHandler, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  BackHandler,
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { clearAllLoginDoStore } from '@/stores/authStore';
 import { useStoresHydrated } from '@/stores/hydration';
@@ -53,7 +62,15 @@ export function PrivacyAgreementModal() {
   );
 }
 
-function GateButton({ label, onPress, color }: { label: string; onPress: () => void; color: string }) {
+function GateButton({
+  label,
+  onPress,
+  color,
+}: {
+  label: string;
+  onPress: () => void;
+  color: string;
+}) {
   return (
     <Pressable
       accessibilityRole="button"

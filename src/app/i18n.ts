@@ -1,9 +1,10 @@
-import i18next from 'i18next';
+import { createInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { en, zh } from './translations';
 
 // Initialised once when the module loads; the tables are in memory, so init is synchronous.
+const i18next = createInstance();
 void i18next.use(initReactI18next).init({
   lng: 'zh',
   fallbackLng: 'en',

@@ -7,9 +7,19 @@ import '@/app/i18n';
 import { lightTheme } from '@/app/theme';
 
 import { RootNavigation } from './AppNavigation';
-import { findTargetNavigatorKey, goBack, navigate, navigationRef, replace, resetTo } from './navigationService';
+import {
+  findTargetNavigatorKey,
+  goBack,
+  navigate,
+  navigationRef,
+  replace,
+  resetTo,
+} from './navigationService';
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 function renderRoutes() {
   return render(
@@ -23,7 +33,8 @@ function renderRoutes() {
   );
 }
 
-const rootRoutes = () => navigationRef.getRootState().routes.map((r) => r.name);
+const rootState = () => navigationRef.getRootState()!;
+const rootRoutes = () => rootState().routes.map((r) => r.name);
 const current = () => navigationRef.getCurrentRoute()?.name;
 
 describe('navigation service', () => {
@@ -60,7 +71,7 @@ describe('navigation service', () => {
     act(() => navigate('AuthStack', { screen: 'RegisterStepOne' }));
     act(() => navigate('RegisterStepTwo'));
     act(() => resetTo('AuthenticationCompanyDoc'));
-    const root = navigationRef.getRootState();
+    const root = rootState();
     expect(root.routes.map((r) => r.name)).toEqual(['LoginDo', 'AuthStack']);
     const auth = root.routes[1].state;
     expect(auth?.routes.map((r) => r.name)).toEqual(['AuthenticationCompanyDoc']);
@@ -70,7 +81,7 @@ describe('navigation service', () => {
     renderRoutes();
     act(() => navigate('AuthStack', { screen: 'LoginAuth' }));
     act(() => replace('ResetPwd'));
-    const auth = navigationRef.getRootState().routes[1].state;
+    const auth = rootState().routes[1].state;
     expect(auth?.routes.map((r) => r.name)).toEqual(['ResetPwd']);
   });
 
@@ -95,7 +106,17 @@ describe('findTargetNavigatorKey', () => {
           key: 'tabs',
           index: 0,
           routeNames: ['ProductsStack', 'Order'],
-          routes: [{ key: 'c', name: 'ProductsStack', state: { key: 'trade', routeNames: ['Products', 'LoginDo'], routes: [{ key: 'd', name: 'Products' }] } }],
+          routes: [
+            {
+              key: 'c',
+              name: 'ProductsStack',
+              state: {
+                key: 'trade',
+                routeNames: ['Products', 'LoginDo'],
+                routes: [{ key: 'd', name: 'Products' }],
+              },
+            },
+          ],
         },
       },
     ],

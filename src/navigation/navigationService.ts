@@ -16,7 +16,10 @@ type AnyState = NavigationState | PartialState<NavigationState>;
  * The key of the innermost navigator on the focused path that holds a route named `name`,
  * so a move is taken up where a screen's own navigation would take it up.
  */
-export function findTargetNavigatorKey(root: AnyState | undefined, name: string): string | undefined {
+export function findTargetNavigatorKey(
+  root: AnyState | undefined,
+  name: string,
+): string | undefined {
   let found: string | undefined;
   let state: AnyState | undefined = root;
   while (state) {
@@ -36,7 +39,7 @@ function target(name: AnyRouteName): string | undefined {
 export function navigate(name: AnyRouteName, params?: object): void {
   const key = target(name);
   if (!key) return;
-  navigationRef.dispatch({ ...CommonActions.navigate({ name, params }), target: key });
+  navigationRef.dispatch({ ...CommonActions.navigate(name, params), target: key });
 }
 
 export function goBack(): void {

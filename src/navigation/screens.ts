@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { BusinessRulesScreen } from '@/screens/auth/BusinessRulesScreen';
+import { LegalStatementScreen } from '@/screens/auth/LegalStatementScreen';
 import { LoginDoScreen } from '@/screens/auth/LoginDoScreen';
 
 import { placeholder } from './PlaceholderScreen';
@@ -20,8 +22,8 @@ export const rootScreens: Omit<Screens<RootStackParamList>, 'AuthStack' | 'Botto
 export const authScreens: Screens<AuthStackParamList> = {
   LoginAuth: placeholder('登录'),
   ResetPwd: placeholder('重置密码'),
-  Protocol: placeholder('购销业务规则'),
-  Privacy: placeholder('隐私协议'),
+  Protocol: BusinessRulesScreen,
+  Privacy: LegalStatementScreen,
   OutReg: placeholder('注册'),
   DeactivateAccount: placeholder('注销账户'),
   RegisterStepOne: placeholder('注册'),

@@ -1,0 +1,153 @@
+/**
+ * axios's React Native build talks through fetch, which jest-expo stubs; its Node build reaches
+ * the real loopback server.
+ * @jest-environment-options {"customExportConditions": ["node", "require"]}
+ */
+import { HttpClient } from './http';
+import { ServiceCatalog, createServiceCatalog } from './ServiceCatalog';
+import { startRecordingServer, type RecordingServer } from './testing/startRecordingServer';
+
+jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));
+
+type BodyKind = 'json' | 'none' | 'empty';
+
+const OPERATIONS: [name: string, path: string, body: BodyKind][] = [
+  ['submitQuickDoLogin', '/user/login/quickLogin', 'json'],
+  ['submitDoLogin', '/user/login/doLogin', 'json'],
+  ['generateCode', '/user/login/generateCode', 'none'],
+  ['resetThePwd', '/user/login/updateInitPwd', 'json'],
+  ['logout', '/user/login/logout', 'none'],
+  ['logOffAccount', '/user/login/logOffAccount', 'none'],
+  ['submitLoginAuth', '/user/auth/authLogin', 'json'],
+  ['getLoginAuthAgainInfo', '/user/auth/againInfo', 'none'],
+  ['checkRegPhoneIsExist', '/user/hyFirm/checkRegPhone', 'json'],
+  ['sendRegCodeMessage', '/user/hyFirm/sendMessage', 'json'],
+  ['registerUser', '/user/hyFirm/merge', 'json'],
+  ['submitCompanyVerification', '/user/hyCompanyFirminfo/merge', 'json'],
+  ['checkUSCIIsRepeat', '/user/hyCompanyFirminfo/checkUSCI', 'json'],
+  ['submitPersonVerification', '/user/hyPersonFirminfo/merge', 'json'],
+  ['checkConnCardNoIsRepeat', '/user/hyPersonFirminfo/checkConnCardNo', 'json'],
+  ['getPersonAuthStatus', '/user/hyPersonFirminfo/getPersonStatus', 'none'],
+  ['getAllQuizzes', '/user/hyPersonFirminfo/answerQuestions', 'none'],
+  ['uploadAllQuizzes', '/user/hyPersonFirminfo/answerQuestionsUpload', 'json'],
+  ['uploadQuizzesAsHtml', '/user/hyPersonFirminfo/answerContentsUpload', 'json'],
+  ['getTheLatestUnreadAnnoun', '/operation/announceMent/getLatestUnreadAnnouncement', 'none'],
+  ['userAnnouncementList', '/operation/announceMent/getUserAnnouncementList', 'json'],
+  ['markTheAnnouncementAsRead', '/operation/announceMent/markAnnouncementAsRead', 'json'],
+  ['getTheAnnounDetail', '/operation/announceMent/info', 'json'],
+  ['getMyApplyList', '/user/myApply/listApply', 'json'],
+  ['addMyNewApply', '/user/myApply/addApply', 'json'],
+  ['getTheApplyItem', '/user/myApply/getApplyItem', 'none'],
+  ['queryAllWareCodeThumb', '/market/newHq/findAllWareCodeThumb', 'none'],
+  ['getMarketPrice', '/market/newHq/findTradePlate', 'json'],
+  ['getProductAttr', '/match/trade/getOrderAttrInfoFromCache', 'json'],
+  ['getAvailableOrderQuantity', '/match/trade/getEnableMoney', 'json'],
+  ['handleRegularOrder', '/match/order/add', 'json'],
+  ['cancelTheOrder', '/match/order/cancel', 'json'],
+  ['getFundDetail', '/match/trade/firmMoneyPage', 'json'],
+  ['getOrderDetailList', '/match/trade/pageOrderTrade', 'json'],
+  ['getUnDelEntrustOrdersList', '/match/trade/eorderPage', 'json'],
+  ['getEntrustOrdersList', '/match/trade/eorderPageGua', 'json'],
+  ['getTransactionList', '/match/trade/contactFlatPage', 'json'],
+  ['getOrderProductSummaryList', '/match/trade/wareCodePage', 'json'],
+  ['getOrderProductSummaryByBSList', '/match/trade/tradePage', 'json'],
+  ['getAllBankHeadquarters', '/user/common/getBankHeader', 'none'],
+  ['getAllTargetBankBranches', '/user/common/getBankBranch', 'json'],
+  ['bindBankCard', '/user/bankCardManager/bind', 'json'],
+  ['unbindBankCard', '/user/bankCardManager/unBind', 'none'],
+  ['getFirmBankByUserId', '/user/bankCardManager/getFirmBankByUserId', 'none'],
+  ['getCenterBanks', '/user/bankCardManager/getCenterBankInfo', 'none'],
+  ['getFundInOutDetails', '/finance/moneyFlow/pageMoneyFlowByMongo', 'empty'],
+  ['withdrawRequest', '/finance/moneyFlow/saveBankOutApply', 'json'],
+];
+
+let server: RecordingServer;
+let catalog: ReturnType<typeof createServiceCatalog>;
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+  // A trailing "/" on the base must not double the slash before the gateway.
+  catalog = createServiceCatalog(new HttpClient({ baseURL: `${server.baseUrl}/` }));
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.reset();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+test('the catalog holds exactly the 48 operations', () => {
+  const names = [...OPERATIONS.map(([name]) => name), 'commonImgUpload'].sort();
+  expect(Object.keys(ServiceCatalog).sort()).toEqual(names);
+  expect(names).toHaveLength(48);
+});
+
+describe.each(OPERATIONS)('%s', (name, path, kind) => {
+  test(`posts to ${path} with ${kind === 'json' ? 'the caller’s JSON' : kind === 'none' ? 'no body' : '{}'}`, async () => {
+    const body = { probe: name, nested: { list: [1, '2'] } };
+    const operation = catalog[name as keyof typeof catalog] as (arg?: unknown) => Promise<unknown>;
+    await operation(kind === 'json' ? body : undefined);
+
+    expect(server.requests).toHaveLength(1);
+    const [request] = server.requests;
+    expect(request.method).toBe('POST');
+    expect(request.path).toBe(path);
+    if (kind === 'none') {
+      expect(request.body.length).toBe(0);
+      expect(request.headers).not.toHaveProperty('content-type');
+    } else {
+      expect(request.headers['content-type']).toBe('application/json; charset=UTF-8');
+      expect(JSON.parse(request.body.toString('utf8'))).toEqual(kind === 'json' ? body : {});
+    }
+  });
+});
+
+describe('commonImgUpload', () => {
+  const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10]);
+
+  /** The part names of a multipart body, in order, and the boundary its type announces. */
+  function readMultipart(contentType: string | undefined, body: Buffer) {
+    const boundary = /boundary=("?)([^";]+)\1/.exec(contentType ?? '')?.[2];
+    const text = body.toString('latin1');
+    const parts = boundary
+      ? text
+          .split(`--${boundary}`)
+          .slice(1, -1)
+          .map((part) => ({
+            name: /name="([^"]+)"/.exec(part)?.[1],
+            filename: /filename="([^"]+)"/.exec(part)?.[1],
+            value: part.split('\r\n\r\n').slice(1).join('\r\n\r\n').replace(/\r\n$/, ''),
+          }))
+      : [];
+    return { boundary, parts };
+  }
+
+  function pictureForm(picType: string) {
+    const form = new FormData();
+    form.append('files', new Blob([JPEG], { type: 'image/jpeg' }), 'upload_1.jpg');
+    form.append('picType', picType);
+    return form;
+  }
+
+  test.each([
+    ['a verification picture', 'A', undefined, 'reg'],
+    ['an application attachment', 'X', 'apply', 'apply'],
+  ])(
+    'sends %s as files, picType, prefix under one boundary',
+    async (_name, picType, prefix, sent) => {
+      server.answerWith(() => ({ body: { code: 0, data: 'reg/2024/a.jpg' } }));
+      const envelope = await catalog.commonImgUpload(pictureForm(picType), prefix);
+
+      const [request] = server.requests;
+      expect(request.path).toBe('/user/common/upload');
+      expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+      const { boundary, parts } = readMultipart(request.headers['content-type'], request.body);
+      expect(boundary).toBeTruthy();
+      expect(parts.map((part) => part.name)).toEqual(['files', 'picType', 'prefix']);
+      expect(parts[0].filename).toBe('upload_1.jpg');
+      expect(Buffer.from(parts[0].value, 'latin1')).toEqual(JPEG);
+      expect(parts.slice(1).map((part) => part.value)).toEqual([picType, sent]);
+      expect(envelope.data).toBe('reg/2024/a.jpg');
+    },
+  );
+});

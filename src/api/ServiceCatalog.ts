@@ -1,0 +1,241 @@
+import { prefixUrl } from '@/utils/prefixUrl';
+
+import type { ApiEnvelope } from './envelope';
+import { GateWayEnum, MARKET_SEGMENT } from './GateWayEnum';
+import { http, type HttpClient } from './http';
+import type { WareThumb } from './types/market';
+import type {
+  AnnouncementDetail,
+  AnnouncementIdRequest,
+  AnnouncementListRequest,
+  AnnouncementSummary,
+} from './types/announcement';
+import type { AddApplyRequest, ApplyItem, MyApplication, MyApplyListRequest } from './types/apply';
+import type {
+  BankBranch,
+  BankBranchRequest,
+  BankHeadquarters,
+  BindBankCardRequest,
+  BoundBankCard,
+  CenterBankAccount,
+  FundDetail,
+  MoneyFlowRecord,
+  WithdrawRequest,
+} from './types/funds';
+import type { Page, PageRequest } from './types/paging';
+import type {
+  QuizHtmlUploadRequest,
+  QuizQuestion,
+  QuizUploadAnswer,
+  QuizUploadRequest,
+} from './types/quiz';
+import type {
+  RegLoginAnswer,
+  RegLoginRequest,
+  RegPhoneRequest,
+  RegisterRequest,
+  ResetPwdRequest,
+  TraderLoginAnswer,
+  TraderLoginRequest,
+} from './types/session';
+import type {
+  CancelOrderRequest,
+  EntrustOrderRow,
+  HoldingRow,
+  OrderSummaryRow,
+  ProductAttrAnswer,
+  ProductAttrRequest,
+  RegularOrderRequest,
+  TradePlate,
+  TransactionRow,
+  WareCodeRequest,
+} from './types/trade';
+import type {
+  AuthAgainInfoAnswer,
+  CompanyVerificationRequest,
+  PersonAuthStatus,
+  PersonVerificationRequest,
+  UsciCheckRequest,
+} from './types/verification';
+
+/** A body whose fields no screen fixes yet. */
+type OpenRequest = Record<string, unknown>;
+
+/** The storage prefix of an upload: verification pictures or application attachments. */
+export type UploadPrefix = 'reg' | 'apply';
+
+/** Every server operation, each one POST through `client`. */
+export function createServiceCatalog(client: HttpClient) {
+  /** JSON: the caller's record is the body, unchanged. */
+  const json =
+    <Body, Answer = unknown>(path: string, gateway?: string) =>
+    (body: Body): Promise<ApiEnvelope<Answer>> =>
+      client.request<Answer>({ url: prefixUrl(path, gateway), method: 'POST', data: body });
+
+  /** None: no argument and no body at all. */
+  const none =
+    <Answer = unknown>(path: string, gateway?: string) =>
+    (): Promise<ApiEnvelope<Answer>> =>
+      client.request<Answer>({ url: prefixUrl(path, gateway), method: 'POST' });
+
+  /** Empty JSON: no argument, always `{}`. */
+  const emptyJson =
+    <Answer = unknown>(path: string, gateway?: string) =>
+    (): Promise<ApiEnvelope<Answer>> =>
+      client.request<Answer>({ url: prefixUrl(path, gateway), method: 'POST', data: {} });
+
+  const { OPERATION, MATCH, FINANCE } = GateWayEnum;
+
+  return {
+    // Account, onboarding, announcements and applications
+    submitQuickDoLogin: json<TraderLoginRequest, TraderLoginAnswer>('/login/quickLogin'),
+    submitDoLogin: json<OpenRequest>('/login/doLogin'),
+    generateCode: none('/login/generateCode'),
+    resetThePwd: json<ResetPwdRequest>('/login/updateInitPwd'),
+    logout: none('/login/logout'),
+    logOffAccount: none('/login/logOffAccount'),
+    submitLoginAuth: json<RegLoginRequest, RegLoginAnswer>('/auth/authLogin'),
+    getLoginAuthAgainInfo: none<AuthAgainInfoAnswer>('/auth/againInfo'),
+    checkRegPhoneIsExist: json<RegPhoneRequest, boolean | null>('/hyFirm/checkRegPhone'),
+    sendRegCodeMessage: json<RegPhoneRequest>('/hyFirm/sendMessage'),
+    registerUser: json<RegisterRequest, string>('/hyFirm/merge'),
+    submitCompanyVerification: json<CompanyVerificationRequest>('/hyCompanyFirminfo/merge'),
+    checkUSCIIsRepeat: json<UsciCheckRequest, boolean | null>('/hyCompanyFirminfo/checkUSCI'),
+    submitPersonVerification: json<PersonVerificationRequest>('/hyPersonFirminfo/merge'),
+    checkConnCardNoIsRepeat: json<OpenRequest>('/hyPersonFirminfo/checkConnCardNo'),
+    getPersonAuthStatus: none<PersonAuthStatus>('/hyPersonFirminfo/getPersonStatus'),
+    getAllQuizzes: none<QuizQuestion[]>('/hyPersonFirminfo/answerQuestions'),
+    uploadAllQuizzes: json<QuizUploadRequest, QuizUploadAnswer>(
+      '/hyPersonFirminfo/answerQuestionsUpload',
+    ),
+    uploadQuizzesAsHtml: json<QuizHtmlUploadRequest>('/hyPersonFirminfo/answerContentsUpload'),
+    getTheLatestUnreadAnnoun: none<AnnouncementSummary | null>(
+      '/announceMent/getLatestUnreadAnnouncement',
+      OPERATION,
+    ),
+    userAnnouncementList: json<AnnouncementListRequest, Page<AnnouncementSummary>>(
+      '/announceMent/getUserAnnouncementList',
+      OPERATION,
+    ),
+    markTheAnnouncementAsRead: json<AnnouncementIdRequest>(
+      '/announceMent/markAnnouncementAsRead',
+      OPERATION,
+    ),
+    getTheAnnounDetail: json<AnnouncementIdRequest, AnnouncementDetail>(
+      '/announceMent/info',
+      OPERATION,
+    ),
+    getMyApplyList: json<MyApplyListRequest, Page<MyApplication>>('/myApply/listApply'),
+    addMyNewApply: json<AddApplyRequest>('/myApply/addApply'),
+    getTheApplyItem: none<ApplyItem[]>('/myApply/getApplyItem'),
+
+    // Trading
+    queryAllWareCodeThumb: none<WareThumb[]>('/newHq/findAllWareCodeThumb', MARKET_SEGMENT),
+    getMarketPrice: json<WareCodeRequest, TradePlate | null>(
+      '/newHq/findTradePlate',
+      MARKET_SEGMENT,
+    ),
+    getProductAttr: json<ProductAttrRequest, ProductAttrAnswer>(
+      '/trade/getOrderAttrInfoFromCache',
+      MATCH,
+    ),
+    getAvailableOrderQuantity: json<WareCodeRequest, number | string>(
+      '/trade/getEnableMoney',
+      MATCH,
+    ),
+    handleRegularOrder: json<RegularOrderRequest>('/order/add', MATCH),
+    cancelTheOrder: json<CancelOrderRequest>('/order/cancel', MATCH),
+    getFundDetail: json<OpenRequest, FundDetail | null>('/trade/firmMoneyPage', MATCH),
+    getOrderDetailList: json<PageRequest, Page<HoldingRow>>('/trade/pageOrderTrade', MATCH),
+    getUnDelEntrustOrdersList: json<PageRequest, Page<EntrustOrderRow>>('/trade/eorderPage', MATCH),
+    getEntrustOrdersList: json<PageRequest, Page<EntrustOrderRow>>('/trade/eorderPageGua', MATCH),
+    getTransactionList: json<PageRequest, Page<TransactionRow>>('/trade/contactFlatPage', MATCH),
+    getOrderProductSummaryList: json<OpenRequest>('/trade/wareCodePage', MATCH),
+    getOrderProductSummaryByBSList: json<PageRequest, Page<OrderSummaryRow>>(
+      '/trade/tradePage',
+      MATCH,
+    ),
+
+    // Common
+    /**
+     * Uploads one picture. The caller's form holds "files" and "picType" in that order; "prefix"
+     * is appended here, so a form must not be reused. The platform writes the boundary into the
+     * multipart type. Answers the stored path.
+     */
+    commonImgUpload: (form: FormData, prefix: UploadPrefix | string = 'reg') => {
+      form.append('prefix', prefix);
+      return client.request<string>({
+        url: prefixUrl('/common/upload'),
+        method: 'POST',
+        data: form,
+        headers: { 'Content-Type': 'multipart/form-data' },
+      });
+    },
+    getAllBankHeadquarters: none<BankHeadquarters[]>('/common/getBankHeader'),
+    getAllTargetBankBranches: json<BankBranchRequest, BankBranch[]>('/common/getBankBranch'),
+
+    // Bank cards and funds
+    bindBankCard: json<BindBankCardRequest>('/bankCardManager/bind'),
+    unbindBankCard: none('/bankCardManager/unBind'),
+    getFirmBankByUserId: none<BoundBankCard | null>('/bankCardManager/getFirmBankByUserId'),
+    getCenterBanks: none<CenterBankAccount | null>('/bankCardManager/getCenterBankInfo'),
+    getFundInOutDetails: emptyJson<MoneyFlowRecord[]>('/moneyFlow/pageMoneyFlowByMongo', FINANCE),
+    withdrawRequest: json<WithdrawRequest>('/moneyFlow/saveBankOutApply', FINANCE),
+  };
+}
+
+export type ServiceCatalogOperations = ReturnType<typeof createServiceCatalog>;
+
+/** The catalog on the app's one client. */
+export const ServiceCatalog: ServiceCatalogOperations = createServiceCatalog(http);
+
+export const {
+  submitQuickDoLogin,
+  submitDoLogin,
+  generateCode,
+  resetThePwd,
+  logout,
+  logOffAccount,
+  submitLoginAuth,
+  getLoginAuthAgainInfo,
+  checkRegPhoneIsExist,
+  sendRegCodeMessage,
+  registerUser,
+  submitCompanyVerification,
+  checkUSCIIsRepeat,
+  submitPersonVerification,
+  checkConnCardNoIsRepeat,
+  getPersonAuthStatus,
+  getAllQuizzes,
+  uploadAllQuizzes,
+  uploadQuizzesAsHtml,
+  getTheLatestUnreadAnnoun,
+  userAnnouncementList,
+  markTheAnnouncementAsRead,
+  getTheAnnounDetail,
+  getMyApplyList,
+  addMyNewApply,
+  getTheApplyItem,
+  queryAllWareCodeThumb,
+  getMarketPrice,
+  getProductAttr,
+  getAvailableOrderQuantity,
+  handleRegularOrder,
+  cancelTheOrder,
+  getFundDetail,
+  getOrderDetailList,
+  getUnDelEntrustOrdersList,
+  getEntrustOrdersList,
+  getTransactionList,
+  getOrderProductSummaryList,
+  getOrderProductSummaryByBSList,
+  commonImgUpload,
+  getAllBankHeadquarters,
+  getAllTargetBankBranches,
+  bindBankCard,
+  unbindBankCard,
+  getFirmBankByUserId,
+  getCenterBanks,
+  getFundInOutDetails,
+  withdrawRequest,
+} = ServiceCatalog;

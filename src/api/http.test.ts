@@ -1,0 +1,236 @@
+/**
+ * axios's React Native build talks through fetch, which jest-expo stubs; its Node build reaches
+ * the real loopback server.
+ * @jest-environment-options {"customExportConditions": ["node", "require"]}
+ */
+import { inspect } from 'node:util';
+
+import * as navigationService from '@/navigation/navigationService';
+import { useRegSessionStore } from '@/stores/RegSessionStore';
+import { useTraderSessionStore } from '@/stores/TraderSessionStore';
+import { prefixUrl } from '@/utils/prefixUrl';
+import { showToast } from '@/utils/toast';
+
+import { GateWayEnum } from './GateWayEnum';
+import { ApiError, HttpClient, type HttpRequest } from './http';
+import { startRecordingServer, type RecordingServer } from './testing/startRecordingServer';
+
+jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));
+
+const JWT = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJUMDAxIn0.c2VjcmV0LXNpZ25hdHVyZQ';
+const REG_TOKEN = 'reg-7f3a9c1e-4b2d-4e8f-9a6b-0c1d2e3f4a5b';
+const LOGIN: HttpRequest = {
+  url: prefixUrl('/login/quickLogin'),
+  method: 'POST',
+  data: { TraderId: 'T001', TradePwd: 'Secret123', isAgreed: true },
+};
+
+let server: RecordingServer;
+let client: HttpClient;
+
+const signIn = () => {
+  useTraderSessionStore.setState({ traderId: 'T001', jwtToken: JWT });
+  useRegSessionStore.setState({ token: REG_TOKEN });
+};
+
+/** The failure a request ends with; fails the test when it succeeds instead. */
+async function failureOf(request: Promise<unknown>): Promise<ApiError> {
+  const outcome = await request.then(
+    () => new Error('the request succeeded'),
+    (error: unknown) => error,
+  );
+  if (!(outcome instanceof ApiError)) throw outcome;
+  return outcome;
+}
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+  client = new HttpClient({ baseURL: server.baseUrl });
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  server.reset();
+  jest.mocked(showToast).mockClear();
+  useTraderSessionStore.setState({ traderId: '', jwtToken: '' });
+  useRegSessionStore.setState({ token: '' });
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('session headers', () => {
+  test('carries both tokens when both sessions are signed in', async () => {
+    signIn();
+    await client.request(LOGIN);
+    const { headers } = server.requests[0];
+    expect(headers['x-auth-token']).toBe(JWT);
+    expect(headers['x-reg-token']).toBe(REG_TOKEN);
+    expect(headers['content-type']).toBe('application/json; charset=UTF-8');
+  });
+
+  test('carries neither header when nobody is signed in', async () => {
+    await client.request(LOGIN);
+    const { headers } = server.requests[0];
+    expect(headers).not.toHaveProperty('x-auth-token');
+    expect(headers).not.toHaveProperty('x-reg-token');
+  });
+
+  test('reads the session when each request starts', async () => {
+    await client.request(LOGIN);
+    signIn();
+    await client.request(LOGIN);
+    expect(server.requests.map((r) => r.headers['x-auth-token'])).toEqual([undefined, JWT]);
+  });
+});
+
+describe('answers with a status of 200', () => {
+  test.each([
+    ['code 0 without data', { code: 0 }, undefined],
+    ['no code', { data: ['A1'] }, ['A1']],
+    ['code 0 sent as text', { code: '0', data: 3 }, 3],
+    ['no body at all', undefined, undefined],
+  ])('%s succeeds without a toast', async (_name, body, data) => {
+    server.answerWith(() => ({ body }));
+    const envelope = await client.request(LOGIN);
+    expect(envelope.data).toEqual(data);
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['code 200 with a message', { code: 200, message: '余额不足' }, 200, '余额不足'],
+    ['code 500 without a message', { code: 500, message: '' }, 500, '未知错误，稍后重试'],
+    ['a body that is not JSON', '<html>502 Bad Gateway</html>', null, '未知错误，稍后重试'],
+    ['a JSON body that is not an object', [1, 2], null, '未知错误，稍后重试'],
+  ])('%s fails after one error toast', async (_name, body, code, text) => {
+    signIn();
+    server.answerWith(() => ({ body }));
+    const error = await failureOf(client.request(LOGIN));
+    expect(error).toMatchObject({ kind: 'server', code, message: text });
+    expect(showToast).toHaveBeenCalledTimes(1);
+    expect(showToast).toHaveBeenCalledWith('error', text);
+    expect(useTraderSessionStore.getState().jwtToken).toBe(JWT);
+  });
+
+  test('a failure keeps the envelope for the caller', async () => {
+    server.answerWith(() => ({ body: { code: 200, message: '挂单失败', success: false } }));
+    const error = await failureOf(client.request(LOGIN));
+    expect(error.envelope).toEqual({ code: 200, message: '挂单失败', success: false });
+  });
+
+  test.each([
+    ['without a message', {}, '登录超时，请重新登录！'],
+    ['with a message', { message: '账号已在别处登录' }, '账号已在别处登录'],
+  ])('code 401 %s signs the trader out and returns to the login', async (_name, extra, text) => {
+    const resetTo = jest.spyOn(navigationService, 'resetTo');
+    signIn();
+    server.answerWith(() => ({ body: { code: 401, ...extra } }));
+    const error = await failureOf(client.request(LOGIN));
+    expect(error).toMatchObject({ kind: 'server', code: 401, message: text });
+    expect(showToast).toHaveBeenCalledWith('error', text, 'quickLogin');
+    expect(useTraderSessionStore.getState()).toMatchObject({ jwtToken: '', traderId: 'T001' });
+    expect(resetTo).toHaveBeenCalledWith('LoginDo');
+  });
+});
+
+describe('transport failures', () => {
+  test.each([
+    ['HTTP 500', 500, { code: 0 }],
+    ['HTTP 401', 401, { code: 401, message: '未登录' }],
+    ['HTTP 404', 404, undefined],
+  ])('%s fails without a toast and keeps the session', async (_name, status, body) => {
+    signIn();
+    server.answerWith(() => ({ status, body }));
+    const error = await failureOf(client.request(LOGIN));
+    expect(error).toMatchObject({ kind: 'transport', code: status });
+    expect(error.envelope).toBeUndefined();
+    expect(showToast).not.toHaveBeenCalled();
+    expect(useTraderSessionStore.getState().jwtToken).toBe(JWT);
+    expect(console.warn).toHaveBeenCalledWith('Response Error:', LOGIN.url, status);
+  });
+
+  test('an answer later than the time-out fails as a time-out', async () => {
+    const impatient = new HttpClient({ baseURL: server.baseUrl, timeout: 50 });
+    server.answerWith(() => ({ body: { code: 0 }, delayMs: 1000 }));
+    const error = await failureOf(impatient.request(LOGIN));
+    expect(error).toMatchObject({ kind: 'transport', code: null, message: '请求超时，请稍后重试' });
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  test('a server that cannot be reached fails as a network error', async () => {
+    const gone = await startRecordingServer();
+    await gone.close();
+    const error = await failureOf(new HttpClient({ baseURL: gone.baseUrl }).request(LOGIN));
+    expect(error).toMatchObject({ kind: 'transport', code: null, message: '网络错误，请稍后再试' });
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  test('a body that cannot be written fails before anything is sent', async () => {
+    const looped: Record<string, unknown> = {};
+    looped.self = looped;
+    const error = await failureOf(client.request({ ...LOGIN, data: looped }));
+    expect(error).toMatchObject({ kind: 'transport', message: '无效的请求' });
+    expect(server.requests).toHaveLength(0);
+    expect(console.warn).toHaveBeenCalledWith(
+      'Request Error:',
+      expect.any(String),
+      expect.any(String),
+    );
+  });
+});
+
+describe('request address', () => {
+  test.each([
+    ['a bare base', '', prefixUrl('/login/quickLogin'), '/user/login/quickLogin'],
+    ['a base ending in "/"', '/', prefixUrl('/login/quickLogin'), '/user/login/quickLogin'],
+    ['a base ending in "//"', '//', prefixUrl('/login/quickLogin'), '/user/login/quickLogin'],
+    [
+      'a base with a path',
+      '/api/',
+      prefixUrl('/announceMent/info', GateWayEnum.OPERATION),
+      '/api/operation/announceMent/info',
+    ],
+    ['a gateway without "/"', '', prefixUrl('/order/add', 'match'), '/match/order/add'],
+  ])('%s gives one "/" before the gateway', async (_name, baseTail, url, path) => {
+    await new HttpClient({ baseURL: server.baseUrl + baseTail }).request({ url, method: 'POST' });
+    expect(server.requests[0].path).toBe(path);
+  });
+
+  test('an absolute address still goes under the base address', async () => {
+    await client.request({ url: 'http://example.invalid/steal', method: 'POST' });
+    expect(server.requests[0].path).toBe('/http://example.invalid/steal');
+  });
+});
+
+describe('console output', () => {
+  test('logs relative addresses and never a token or a password', async () => {
+    signIn();
+    const plans = [
+      { body: { code: 0, data: { jwtToken: JWT } } },
+      { body: { code: 200, message: '失败' } },
+      { status: 500, body: { code: 0 } },
+      { body: { code: 401 } },
+    ];
+    for (const plan of plans) {
+      server.answerWith(() => plan);
+      signIn();
+      await client.request(LOGIN).catch(() => undefined);
+    }
+    const timeout = new HttpClient({ baseURL: server.baseUrl, timeout: 20 });
+    server.answerWith(() => ({ delayMs: 500 }));
+    signIn();
+    await timeout.request(LOGIN).catch(() => undefined);
+
+    const written = [console.log, console.warn, console.error]
+      .flatMap((spy) => jest.mocked(spy).mock.calls)
+      .map((args) => args.map((arg) => inspect(arg, { depth: 8 })).join(' '));
+    expect(written).toContain(`'API Request:' '${LOGIN.url}'`);
+    expect(written).toContain(`'API Response:' '${LOGIN.url}'`);
+    for (const line of written) {
+      expect(line).not.toContain(JWT);
+      expect(line).not.toContain(REG_TOKEN);
+      expect(line).not.toContain('Secret123');
+    }
+  });
+});

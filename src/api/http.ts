@@ -1,0 +1,167 @@
+import {
+  AxiosError,
+  create,
+  isAxiosError,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+  type Method,
+} from 'axios';
+
+import { AppConfig } from '@/app/AppConfig';
+import { clearAllLoginDoStore } from '@/stores/authStore';
+import { useRegSessionStore } from '@/stores/RegSessionStore';
+import { useTraderSessionStore } from '@/stores/TraderSessionStore';
+import { formatErrorMessage } from '@/utils/formatErrorMessage';
+import { getLastPathSegment } from '@/utils/getLastPathSegment';
+import { showToast } from '@/utils/toast';
+
+import { ApiError } from './ApiError';
+import { readAnswer, type ApiEnvelope } from './envelope';
+import { ERROR_MESSAGE_ENUM } from './messages';
+
+export { ApiError, isApiError, type ApiErrorKind } from './ApiError';
+
+export const REQUEST_TIMEOUT_MS = 10000;
+export const JSON_CONTENT_TYPE = 'application/json; charset=UTF-8';
+
+export interface HttpClientOptions {
+  baseURL: string;
+  timeout?: number;
+}
+
+/** One request as an operation of the catalog gives it. */
+export interface HttpRequest {
+  /** The relative address, as `prefixUrl` builds it. */
+  url: string;
+  method: Method;
+  /** A JSON body or a multipart form; absent for operations that send no body. */
+  data?: unknown;
+  /** Replace the defaults of the same name. */
+  headers?: Record<string, string>;
+}
+
+const isFilled = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+/** A base address without trailing slashes; axios then puts exactly one "/" before the path. */
+const trimBase = (baseURL: string) => baseURL.trim().replace(/\/+$/, '');
+
+function transportMessage(error: AxiosError): string {
+  const status = error.response?.status;
+  if (status === 401) return ERROR_MESSAGE_ENUM.UNAUTHORIZED;
+  if (status === 403) return ERROR_MESSAGE_ENUM.FORBIDDEN;
+  if (status !== undefined && status >= 500) return ERROR_MESSAGE_ENUM.SERVER_ERROR;
+  if (status !== undefined) return ERROR_MESSAGE_ENUM.INVALID_REQUEST;
+  if (error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT) {
+    return ERROR_MESSAGE_ENUM.TIMEOUT_ERROR;
+  }
+  return ERROR_MESSAGE_ENUM.NETWORK_ERROR;
+}
+
+/**
+ * The one door to the server: base address, time-out, session headers, the envelope rule, the
+ * failure toasts and the 401 sign-out. Every failure reaches the caller as an `ApiError`.
+ */
+export class HttpClient {
+  private readonly client: AxiosInstance;
+
+  constructor({ baseURL, timeout = REQUEST_TIMEOUT_MS }: HttpClientOptions) {
+    this.client = create({
+      baseURL: trimBase(baseURL),
+      timeout,
+      headers: { 'Content-Type': JSON_CONTENT_TYPE },
+      // An address that looks absolute still goes under the base, never to another host.
+      allowAbsoluteUrls: false,
+    });
+    this.client.interceptors.request.use((config) => this.beforeRequest(config));
+    this.client.interceptors.response.use(
+      (response) => this.onAnswer(response),
+      (error: unknown) => this.onFailure(error),
+    );
+  }
+
+  /** Sends the request; completes with the envelope of a success, fails with an `ApiError`. */
+  async request<T = unknown>(request: HttpRequest): Promise<ApiEnvelope<T>> {
+    try {
+      const response = await this.client.request<ApiEnvelope<T>>({
+        url: request.url,
+        method: request.method,
+        data: request.data,
+        headers: request.headers,
+      });
+      return response.data;
+    } catch (error) {
+      if (error instanceof ApiError) throw error;
+      // Nothing was sent: the request step failed or the body cannot be written as JSON.
+      console.warn('Request Error:', request.url, formatErrorMessage(error));
+      throw new ApiError({
+        kind: 'transport',
+        code: null,
+        message: ERROR_MESSAGE_ENUM.INVALID_REQUEST,
+        url: request.url,
+      });
+    }
+  }
+
+  private beforeRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    // Read at this moment, so a sign-in or sign-out takes effect from the next request on.
+    const { jwtToken } = useTraderSessionStore.getState();
+    const { token } = useRegSessionStore.getState();
+    if (isFilled(jwtToken)) config.headers.set('x-auth-token', jwtToken);
+    if (isFilled(token)) config.headers.set('x-reg-token', token);
+    // Without a body there is nothing to type: a JSON (or form) type on an empty body is refused
+    // by servers. `false` also stops axios from filling in a default of its own.
+    if (config.data === undefined) config.headers.set('Content-Type', false);
+    // Only the address: headers and bodies carry tokens and passwords.
+    console.log('API Request:', config.url);
+    return config;
+  }
+
+  private onAnswer(response: AxiosResponse): AxiosResponse<ApiEnvelope> {
+    const url = response.config.url ?? '';
+    console.log('API Response:', url);
+    const answer = readAnswer(response.data);
+    if (answer.ok) return { ...response, data: answer.envelope };
+
+    const hasMessage = answer.message.trim() !== '';
+    const unauthorized = answer.code === 401;
+    const message = hasMessage
+      ? answer.message
+      : unauthorized
+        ? ERROR_MESSAGE_ENUM.LOGIN_TIMEOUT_ERROR
+        : ERROR_MESSAGE_ENUM.UNKNOWN_ERROR;
+    if (unauthorized) {
+      showToast('error', message, getLastPathSegment(url));
+      clearAllLoginDoStore();
+    } else {
+      showToast('error', message);
+    }
+    throw new ApiError({
+      kind: 'server',
+      code: answer.code,
+      message,
+      url,
+      envelope: answer.envelope,
+    });
+  }
+
+  private onFailure(error: unknown): never {
+    if (isAxiosError(error) && (error.response || error.request)) {
+      const url = error.config?.url ?? '';
+      const status = error.response?.status ?? null;
+      // The axios error holds the request headers; log only what identifies the failure.
+      console.warn('Response Error:', url, status ?? error.code ?? error.message);
+      throw new ApiError({
+        kind: 'transport',
+        code: status,
+        message: transportMessage(error),
+        url,
+      });
+    }
+    // Nothing was sent: `request` reports it as a request failure.
+    throw error;
+  }
+}
+
+/** The client every operation of the catalog goes through. */
+export const http = new HttpClient({ baseURL: AppConfig.apiBaseUrl, timeout: REQUEST_TIMEOUT_MS });

@@ -1,0 +1,64 @@
+import type { Ware } from './ware';
+
+/** Body of `submitQuickDoLogin`: the login form's fields under the server's names. */
+export interface TraderLoginRequest {
+  TraderId: string;
+  TradePwd: string;
+  isAgreed: boolean;
+}
+
+/** `data` of the trader sign-in answer. */
+export interface TraderLoginAnswer {
+  /** "0": the initial password must be changed before the client can be used. */
+  pwdFlag?: string;
+  traderId?: string;
+  traderName?: string;
+  firmId?: string;
+  voidFirmCode?: string;
+  userId?: string;
+  jwtToken?: string;
+  wares?: Ware[] | null;
+  [field: string]: unknown;
+}
+
+/** Body of `resetThePwd`. */
+export interface ResetPwdRequest {
+  oldPwd: string;
+  newPwd: string;
+  confirmNewPwd: string;
+  traderId: string;
+}
+
+/** Body of `submitLoginAuth`, the registration-account sign-in. */
+export interface RegLoginRequest {
+  mobile: string;
+  pwd: string;
+  isChecked: boolean;
+}
+
+/** `data` of the registration-account sign-in: one-letter step states and the registration token. */
+export interface RegLoginAnswer {
+  status?: string;
+  /** "0" company, "1" person; empty or null before a type is chosen. */
+  firmType?: string | null;
+  authStatus?: string;
+  answerStatus?: string;
+  realAuthStatus?: string;
+  signatureStatus?: string;
+  openStatus?: string;
+  materialCertStatus?: string;
+  token?: string;
+  [field: string]: unknown;
+}
+
+/** Body of `checkRegPhoneIsExist` and `sendRegCodeMessage`. */
+export interface RegPhoneRequest {
+  regPhone: string;
+}
+
+/** Body of `registerUser`; its answer's `data` is the registration token. */
+export interface RegisterRequest {
+  regPhone: string;
+  regPwd: string;
+  smsCode: string;
+}

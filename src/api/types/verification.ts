@@ -1,0 +1,67 @@
+/** One uploaded picture as the server knows it. */
+export interface AuthPicRecord {
+  picPath: string;
+  picType: string;
+}
+
+/** Body of `submitCompanyVerification`. */
+export interface CompanyVerificationRequest {
+  firmName: string;
+  usci: string;
+  address: string;
+  enterprisePicList: AuthPicRecord[];
+  rightPerson: string;
+  rightCardNo: string;
+  rightPhone: string;
+  legalPersonPicList: AuthPicRecord[];
+  bankName: string;
+  bankNo: string;
+  bankPicList: AuthPicRecord[];
+  connPerson: string;
+  connCardNo: string;
+  idCardPicList: AuthPicRecord[];
+}
+
+/** Body of `submitPersonVerification`. */
+export interface PersonVerificationRequest {
+  bankName: string;
+  bankNo: string;
+  bankPicList: AuthPicRecord[];
+  firmName: string;
+  connCardNo: string;
+  idCardPicList: AuthPicRecord[];
+  address?: string;
+}
+
+/** Body of `checkUSCIIsRepeat`; the answer's `data` is true when the code may be used. */
+export interface UsciCheckRequest {
+  usci: string;
+}
+
+/** `data` of `getLoginAuthAgainInfo`: the last submission. */
+export interface AuthAgainInfoAnswer {
+  hyFirm?: { firmName?: string; [field: string]: unknown } | null;
+  hyFirmInfo?: {
+    usci?: string;
+    address?: string;
+    rightPerson?: string;
+    rightCardNo?: string;
+    rightPhone?: string;
+    bankName?: string;
+    bankNo?: string;
+    connPerson?: string;
+    connCardNo?: string;
+    [field: string]: unknown;
+  } | null;
+  hyFirmPics?: AuthPicRecord[] | null;
+  [field: string]: unknown;
+}
+
+/** `data` of `getPersonAuthStatus`; "N"/"X": step still open, "Y"/"W": taken. */
+export interface PersonAuthStatus {
+  authStatus?: string;
+  answerStatus?: string;
+  realAuthStatus?: string;
+  signatureStatus?: string;
+  [field: string]: unknown;
+}
