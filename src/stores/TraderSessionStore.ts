@@ -1,0 +1,109 @@
+import type { Ware } from '@/api/types/ware';
+
+import { createPersistentStore } from './createPersistentStore';
+import { isPlainRecord, isText, listOf, recordOf } from './fieldGuards';
+import { asText } from './sessionFields';
+
+export type WareFields = Omit<Ware, 'wareCode'>;
+
+export interface TraderSession {
+  traderId: string;
+  traderName: string;
+  firmId: string;
+  voidFirmCode: string;
+  userId: string;
+  jwtToken: string;
+  wares: Ware[];
+  wareMap: Record<string, WareFields>;
+  warePlainObject: Record<string, Ware>;
+  uniqueWareKindNames: string[];
+}
+
+/** The `data` of the trader sign-in answer, as far as the session keeps it. */
+export interface TraderSignInAnswer {
+  pwdFlag?: unknown;
+  traderId?: unknown;
+  traderName?: unknown;
+  firmId?: unknown;
+  voidFirmCode?: unknown;
+  userId?: unknown;
+  jwtToken?: unknown;
+  wares?: unknown;
+}
+
+export interface TraderSessionStore extends TraderSession {
+  cacheTradeId: (traderId: string) => void;
+  loginDoInApp: (answer: TraderSignInAnswer) => void;
+  loginDoOutApp: () => void;
+}
+
+export function traderSessionDefaults(): TraderSession {
+  return {
+    traderId: '',
+    traderName: '',
+    firmId: '',
+    voidFirmCode: '',
+    userId: '',
+    jwtToken: '',
+    wares: [],
+    wareMap: {},
+    warePlainObject: {},
+    uniqueWareKindNames: [],
+  };
+}
+
+function isWare(value: unknown): value is Ware {
+  return isPlainRecord(value) && typeof value.wareCode === 'string';
+}
+
+/** The ware lookups: a later ware with the same code replaces an earlier one. */
+export function indexWares(
+  wares: readonly Ware[],
+): Pick<TraderSession, 'wareMap' | 'warePlainObject' | 'uniqueWareKindNames'> {
+  const wareMap: Record<string, WareFields> = {};
+  const warePlainObject: Record<string, Ware> = {};
+  const kindNames = new Set<string>();
+  for (const ware of wares) {
+    const { wareCode, ...fields } = ware;
+    wareMap[wareCode] = fields;
+    warePlainObject[wareCode] = ware;
+    if (typeof ware.wareKindName === 'string') kindNames.add(ware.wareKindName);
+  }
+  return { wareMap, warePlainObject, uniqueWareKindNames: [...kindNames] };
+}
+
+/** A new instance over the same storage; the app uses the one below. */
+export function createTraderSessionStore() {
+  return createPersistentStore<TraderSessionStore>({
+    persistStoreName: 'login_do_token',
+    encrypted: true,
+    validate: {
+      wares: listOf(isWare),
+      wareMap: recordOf(isPlainRecord),
+      warePlainObject: recordOf(isWare),
+      uniqueWareKindNames: listOf(isText),
+    },
+    storeInitializer: (update, read) => ({
+      ...traderSessionDefaults(),
+      cacheTradeId: (traderId) => update({ traderId }),
+      loginDoInApp: (answer) => {
+        // A list that is missing or not a list counts as empty; entries without a code are unusable.
+        const wares = Array.isArray(answer.wares) ? answer.wares.filter(isWare) : [];
+        update({
+          traderId: asText(answer.traderId),
+          traderName: asText(answer.traderName),
+          firmId: asText(answer.firmId),
+          voidFirmCode: asText(answer.voidFirmCode),
+          userId: asText(answer.userId),
+          jwtToken: asText(answer.jwtToken),
+          wares,
+          ...indexWares(wares),
+        });
+      },
+      loginDoOutApp: () => update({ ...traderSessionDefaults(), traderId: read().traderId }),
+    }),
+  });
+}
+
+/** The signed-in trader; signed in exactly when `jwtToken` is not empty. */
+export const useTraderSessionStore = createTraderSessionStore();

@@ -1,0 +1,119 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { useCompanyBankInfoDraftStore } from './CompanyBankInfoDraftStore';
+import { useCompanyContactDraftStore } from './CompanyContactDraftStore';
+import { useCompanyDocDraftStore } from './CompanyDocDraftStore';
+import { useCompanyLegalPersonDraftStore } from './CompanyLegalPersonDraftStore';
+import { createDraftStore } from './createDraftStore';
+import { whenHydrated } from './hydration';
+import { usePersonBankInfoDraftStore } from './PersonBankInfoDraftStore';
+import { usePersonContactDraftStore } from './PersonContactDraftStore';
+import { savedState, waitForSaved } from './storageTestKit';
+
+const KEY = 'person_contact_test_store';
+const front = { picPath: '/auth/2024/c-front.jpg', picType: 'C' };
+const back = { picPath: '/auth/2024/c-back.jpg', picType: 'C' };
+
+const createContactDraft = () =>
+  createDraftStore(KEY, { firmName: 'text', address: 'text', idCardPicList: 'pictures' });
+
+async function freshDraft() {
+  const store = createContactDraft();
+  await whenHydrated(store);
+  return store;
+}
+
+const fieldsOf = (store: ReturnType<typeof createContactDraft>) => {
+  const { firmName_Store, address_Store, idCardPicList_Store } = store.getState();
+  return { firmName_Store, address_Store, idCardPicList_Store };
+};
+
+let warn: jest.SpyInstance;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => warn.mockRestore());
+
+describe('setStoreValue', () => {
+  it('replaces every field at once; a value the form lacks leaves its field absent', async () => {
+    const store = await freshDraft();
+    store.getState().setStoreValue({ firmName: '张三', address: '上海市', idCardPicList: [front] });
+
+    store.getState().setStoreValue({ firmName: '李四', idCardPicList: [front, back] });
+
+    expect(fieldsOf(store)).toEqual({
+      firmName_Store: '李四',
+      address_Store: undefined,
+      idCardPicList_Store: [front, back],
+    });
+    const saved = savedState(await waitForSaved(KEY, (t) => t?.includes('李四') ?? false));
+    expect(saved).toEqual({ firmName_Store: '李四', idCardPicList_Store: [front, back] });
+  });
+
+  it('reads an absent field as its default after a restart', async () => {
+    const first = await freshDraft();
+    first.getState().setStoreValue({ firmName: '李四' });
+    await waitForSaved(KEY);
+
+    expect(fieldsOf(await freshDraft())).toEqual({
+      firmName_Store: '李四',
+      address_Store: '',
+      idCardPicList_Store: [],
+    });
+  });
+
+  it('keeps its own copy of the picture list', async () => {
+    const store = await freshDraft();
+    const list = [{ ...front }];
+    store.getState().setStoreValue({ idCardPicList: list });
+
+    list[0].picPath = 'changed';
+    list.push(back);
+
+    expect(store.getState().idCardPicList_Store).toEqual([front]);
+  });
+});
+
+it('clearStoreValue puts every field back to its default', async () => {
+  const store = await freshDraft();
+  store.getState().setStoreValue({ firmName: '张三', address: '上海市', idCardPicList: [front] });
+
+  store.getState().clearStoreValue();
+
+  expect(fieldsOf(store)).toEqual({
+    firmName_Store: '',
+    address_Store: '',
+    idCardPicList_Store: [],
+  });
+});
+
+it('drops a saved picture list with a malformed record and keeps the rest', async () => {
+  const state = { firmName_Store: '张三', idCardPicList_Store: [front, { picPath: 3 }] };
+  await AsyncStorage.setItem(KEY, JSON.stringify({ state, version: 1 }));
+
+  expect(fieldsOf(await freshDraft())).toEqual({
+    firmName_Store: '张三',
+    address_Store: '',
+    idCardPicList_Store: [],
+  });
+});
+
+describe('the six verification drafts', () => {
+  test.each([
+    ['auth_company_doc_store', useCompanyDocDraftStore, { usci: '91310000MA1FL0000X' }],
+    ['auth_company_legalperson_store', useCompanyLegalPersonDraftStore, { legalFileBack: [back] }],
+    ['auth_company_bankinfo_store', useCompanyBankInfoDraftStore, { bankNo: '6222020000000000' }],
+    ['auth_company_contact_store', useCompanyContactDraftStore, { idCardPicFront: [front] }],
+    ['auth_person_contact_store', usePersonContactDraftStore, { connCardNo: '310000199001010000' }],
+    ['auth_person_bankinfo_store', usePersonBankInfoDraftStore, { bankName: '工商银行' }],
+  ])('%s saves the form value under its "_Store" field', async (key, store, values) => {
+    await whenHydrated(store);
+    (store.getState().setStoreValue as (v: object) => void)(values);
+
+    const [[name, value]] = Object.entries(values);
+    expect(savedState(await waitForSaved(key))).toEqual({ [`${name}_Store`]: value });
+  });
+});

@@ -1,0 +1,5 @@
+/** One uploaded verification picture as the server knows it. */
+export interface AuthPicRecord {
+  picPath: string;
+  picType: string;
+}
