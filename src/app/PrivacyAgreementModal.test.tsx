@@ -11,7 +11,9 @@ import { PrivacyAgreementModal } from './PrivacyAgreementModal';
 import { usePrivacyConsentStore } from './PrivacyConsentStore';
 import { lightTheme } from './theme';
 
-jest.mock('expo-secure-store', () => require('@/stores/storageTestKit').memorySecureStore());
+jest.mock('expo-secure-store', () =>
+  jest.requireActual('@/stores/storageTestKit').memorySecureStore(),
+);
 
 async function renderGate() {
   await act(() => whenHydrated(usePrivacyConsentStore, useTraderSessionStore));

@@ -1,0 +1,5 @@
+export const announcementIdBody = {
+  type: 'object',
+  required: ['id'],
+  properties: { id: { type: 'integer', minimum: 1 } },
+} as const;

@@ -1,0 +1,254 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import { mkdirSync, mkdtempSync, rmSync, existsSync, writeFileSync, unlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { registerAdminRoutes } from './admin/adminRoutes';
+import { writeRunFile } from './admin/runFile';
+import { registerAnnouncementRoutes } from './announcements/announcementRoutes';
+import { AnnouncementService } from './announcements/announcementService';
+import type { SandboxContext } from './app/sandboxContext';
+import { registerAuthRoutes } from './auth/authRoutes';
+import { PasswordFailureLimit } from './auth/passwordFailureLimit';
+import { TraderAccounts } from './auth/traderAccounts';
+import { TraderTokens } from './auth/traderTokens';
+import { resolveSettings, type SandboxOptions, type SandboxSettings } from './config/settings';
+import { openDatabase } from './db/database';
+import {
+  DEMO_ANNOUNCEMENT_IMAGE,
+  MAKER_FIRM_ID,
+  MAKER_TRADER_ID,
+  seedDemoData,
+} from './db/demoSeed';
+import { registerFundRoutes } from './funds/fundRoutes';
+import { FundLedger } from './funds/fundLedger';
+import { installErrorHandling, installJsonParser } from './http/errorHandling';
+import { installTraderAuth } from './http/traderAuth';
+import { MarketMakers } from './market/marketMakers';
+import { registerMarketRoutes } from './market/marketRoutes';
+import { MarketSimulator, type MarketTickResult } from './market/marketSimulator';
+import { PriceHistory } from './market/priceHistory';
+import { QuoteBoard } from './market/quoteBoard';
+import { TradePlates } from './market/tradePlate';
+import { WareCatalog } from './market/wareCatalog';
+import { MatchingEngine } from './orders/matchingEngine';
+import { OrderQueries } from './orders/orderQueries';
+import { registerOrderRoutes } from './orders/orderRoutes';
+import { ChannelEndpoints } from './realtime/channelEndpoints';
+import { ChannelHub } from './realtime/channelHub';
+import { ChannelRelay } from './realtime/channelRelay';
+import { systemClock, type Clock } from './shared/clock';
+import { consoleLog } from './shared/log';
+import { colourOf, drawPng } from './shared/pngImage';
+import { seededRandom } from './shared/random';
+import { hasWebBuild, registerWebRoutes } from './web/webRoutes';
+
+export interface StartOptions extends SandboxOptions {
+  clock?: Clock;
+}
+
+export interface SandboxHandle {
+  url: string;
+  port: number;
+  settings: SandboxSettings;
+  context: SandboxContext;
+  /** Drives the market by hand (tests run with marketRate 0). */
+  market: {
+    tick(): MarketTickResult;
+    requote(wareCodes?: string[]): void;
+  };
+  close(): Promise<void>;
+}
+
+const QUOTE_FLUSH_MS = 10_000;
+
+function prepareFilesDir(settings: SandboxSettings): { dir: string; temporary: boolean } {
+  if (settings.dataDir !== null) {
+    const dir = path.join(settings.dataDir, 'files');
+    mkdirSync(dir, { recursive: true });
+    return { dir, temporary: false };
+  }
+  return { dir: mkdtempSync(path.join(tmpdir(), 'sandbox-files-')), temporary: true };
+}
+
+function ensureDemoPicture(filesDir: string): void {
+  const file = path.join(filesDir, DEMO_ANNOUNCEMENT_IMAGE);
+  if (existsSync(file)) return;
+  mkdirSync(path.dirname(file), { recursive: true });
+  const [r, g, b] = colourOf('sandbox');
+  // A banner: a blue gradient with a lighter band, 300 × 120.
+  writeFileSync(
+    file,
+    drawPng(300, 120, (x, y) =>
+      y > 50 && y < 70 ? [235, 242, 255] : [Math.min(255, r + x / 6), g, Math.min(255, b + 80)],
+    ),
+  );
+}
+
+/** Starts a sandbox exchange: its database, market, HTTP operations and channels on one port. */
+export async function startSandbox(options: StartOptions = {}): Promise<SandboxHandle> {
+  const settings = resolveSettings(options);
+  const clock = options.clock ?? systemClock;
+  const log = consoleLog(settings.log);
+  const db = openDatabase(settings.dbPath);
+  await seedDemoData(db, settings, clock.now());
+  const files = prepareFilesDir(settings);
+  ensureDemoPicture(files.dir);
+
+  const catalog = new WareCatalog(db);
+  const quotes = new QuoteBoard(db, catalog, clock);
+  const history = new PriceHistory();
+  const plates = new TradePlates(db);
+  const funds = new FundLedger(db, quotes, clock);
+  const engine = new MatchingEngine(db, catalog, funds, clock);
+  const tokens = new TraderTokens(db, settings.jwtSecret, settings.jwtTtlSeconds, clock);
+  const failures = new PasswordFailureLimit(
+    settings.passwordMaxFailures,
+    settings.passwordLockSeconds * 1000,
+    clock,
+  );
+  const accounts = new TraderAccounts(db, tokens, failures, catalog, funds, log);
+  const announcements = new AnnouncementService(db, clock);
+  const hub = new ChannelHub();
+  const relay = new ChannelRelay(hub, quotes, plates);
+  const random = seededRandom(settings.marketSeed);
+  const makers = new MarketMakers(engine, catalog, quotes, random, {
+    traderId: MAKER_TRADER_ID,
+    firmId: MAKER_FIRM_ID,
+  });
+
+  // Wares whose ladder a deal has thinned; the makers fill them again on the next batch.
+  const thinned = new Set<string>();
+  engine.onEvents((events) => {
+    for (const event of events) {
+      if (event.kind !== 'deal') continue;
+      quotes.print(event.wareCode, event.priceFen, event.quantity);
+      history.add(event.wareCode, clock.now(), event.priceFen);
+      thinned.add(event.wareCode);
+    }
+    relay.relayEngineEvents(events);
+  });
+  announcements.onPublished((id) => relay.publishAnnouncement(id));
+
+  const simulator = new MarketSimulator(
+    catalog,
+    quotes,
+    history,
+    random,
+    clock,
+    settings.marketMoveChance,
+    (moved) => {
+      if (settings.marketMakers) {
+        const wares = new Set([...moved, ...thinned]);
+        thinned.clear();
+        if (wares.size > 0) makers.requote(wares);
+      }
+      relay.publishThumbs(moved);
+    },
+  );
+
+  const context: SandboxContext = {
+    settings,
+    db,
+    clock,
+    log,
+    filesDir: files.dir,
+    tokens,
+    accounts,
+    catalog,
+    quotes,
+    plates,
+    history,
+    simulator,
+    engine,
+    orders: new OrderQueries(db, quotes, catalog),
+    funds,
+    announcements,
+    hub,
+  };
+
+  const app: FastifyInstance = Fastify({
+    logger: false,
+    bodyLimit: settings.bodyLimitBytes,
+    ajv: {
+      customOptions: {
+        coerceTypes: false,
+        removeAdditional: false,
+        allErrors: false,
+        allowUnionTypes: true,
+      },
+    },
+  });
+  installJsonParser(app);
+  const webBuild = hasWebBuild(settings.webRoot);
+  installErrorHandling(app, log, (_request, reply) =>
+    webBuild
+      ? reply.header('Cache-Control', 'no-cache').sendFile('index.html')
+      : reply
+          .status(404)
+          .type('text/plain; charset=utf-8')
+          .send('Web build not found: export the web app first (npm run demo builds it).'),
+  );
+  if (settings.log) {
+    app.addHook('onResponse', async (request, reply) => {
+      if (request.url.startsWith('/api/'))
+        log.info(
+          `${request.method} ${request.url.split('?')[0]} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`,
+        );
+    });
+  }
+  await app.register(
+    async (api) => {
+      installTraderAuth(api, tokens);
+      registerAuthRoutes(api, context);
+      registerMarketRoutes(api, context);
+      registerOrderRoutes(api, context);
+      registerFundRoutes(api, context);
+      registerAnnouncementRoutes(api, context);
+    },
+    { prefix: '/api' },
+  );
+  await registerAdminRoutes(app, context);
+  await registerWebRoutes(app, context);
+
+  const endpoints = new ChannelEndpoints(hub, tokens, log);
+  endpoints.attach(app.server);
+  await app.listen({ port: settings.port, host: settings.host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : settings.port;
+  const hostForUrl = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
+  const url = `http://${hostForUrl}:${port}`;
+  const runFile =
+    settings.dataDir !== null && settings.dbPath !== ':memory:'
+      ? writeRunFile(settings.dataDir, port)
+      : null;
+
+  simulator.backfillHistory(120, 30_000);
+  if (settings.marketMakers) makers.requote(catalog.all().map((ware) => ware.code));
+  simulator.start(settings.marketRate);
+  const flusher = setInterval(() => quotes.flush(), QUOTE_FLUSH_MS);
+  flusher.unref();
+
+  let closed = false;
+  return {
+    url,
+    port,
+    settings,
+    context,
+    market: {
+      tick: () => simulator.tick(),
+      requote: (wareCodes) => makers.requote(wareCodes ?? catalog.all().map((ware) => ware.code)),
+    },
+    close: async () => {
+      if (closed) return;
+      closed = true;
+      simulator.stop();
+      clearInterval(flusher);
+      await endpoints.close();
+      await app.close();
+      quotes.flush();
+      db.close();
+      if (runFile && existsSync(runFile)) unlinkSync(runFile);
+      if (files.temporary) rmSync(files.dir, { recursive: true, force: true });
+    },
+  };
+}

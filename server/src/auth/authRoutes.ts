@@ -1,0 +1,35 @@
+import type { FastifyInstance } from 'fastify';
+import type { SandboxContext } from '../app/sandboxContext';
+import { ok } from '../http/envelope';
+import { requireTrader } from '../http/traderAuth';
+import type { PasswordChangeRequest, SignInRequest } from './traderAccounts';
+import { passwordChangeBody, signInBody } from './authSchemas';
+
+export function registerAuthRoutes(app: FastifyInstance, context: SandboxContext): void {
+  const { accounts } = context;
+
+  app.post<{ Body: SignInRequest }>(
+    '/user/login/quickLogin',
+    { schema: { body: signInBody }, config: { auth: 'none' } },
+    async (request) => ok(await accounts.signIn(request.body), '登录成功'),
+  );
+
+  app.post('/user/login/logout', async (request) => {
+    accounts.signOut(requireTrader(request));
+    return ok(null, '退出成功');
+  });
+
+  app.post<{ Body: PasswordChangeRequest }>(
+    '/user/login/updateInitPwd',
+    { schema: { body: passwordChangeBody }, config: { auth: 'optional' } },
+    async (request) => {
+      await accounts.changePassword(request.body, request.trader);
+      return ok(null, '密码修改成功');
+    },
+  );
+
+  app.post('/user/login/logOffAccount', async (request) => {
+    accounts.closeAccount(requireTrader(request));
+    return ok(null, '注销成功');
+  });
+}

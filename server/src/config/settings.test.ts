@@ -1,0 +1,65 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { describe, it } from 'node:test';
+import { resolveSettings } from './settings';
+
+describe('settings', () => {
+  it('takes the documented defaults', () => {
+    const settings = resolveSettings({ dbPath: ':memory:' }, {});
+    assert.equal(settings.port, 8080);
+    assert.equal(settings.host, '127.0.0.1');
+    assert.equal(settings.marketRate, 1);
+    assert.deepEqual(
+      settings.demoTraders.map((trader) => [trader.traderId, trader.password]),
+      [
+        ['800001', 'demo1234'],
+        ['800002', 'demo1234'],
+        ['800003', 'init1234'],
+      ],
+    );
+  });
+
+  it('reads the environment', () => {
+    const settings = resolveSettings(
+      {},
+      {
+        PORT: '0',
+        SANDBOX_DATA_DIR: ':memory:',
+        SANDBOX_MARKET_RATE: '5',
+        SANDBOX_TRADER1_ID: '810001',
+        SANDBOX_DEMO_PASSWORD: 'other123',
+        SANDBOX_JWT_SECRET: 'a-secret-of-enough-length',
+      },
+    );
+    assert.equal(settings.port, 0);
+    assert.equal(settings.dbPath, ':memory:');
+    assert.equal(settings.marketRate, 5);
+    assert.deepEqual(settings.demoTraders[0], { traderId: '810001', password: 'other123' });
+    assert.equal(settings.jwtSecret, 'a-secret-of-enough-length');
+  });
+
+  it('generates a secret per data folder, keeps it private and reuses it', () => {
+    const first = mkdtempSync(path.join(tmpdir(), 'settings-'));
+    const second = mkdtempSync(path.join(tmpdir(), 'settings-'));
+    try {
+      const a = resolveSettings({ dataDir: first }, {}).jwtSecret;
+      assert.equal(resolveSettings({ dataDir: first }, {}).jwtSecret, a);
+      assert.notEqual(resolveSettings({ dataDir: second }, {}).jwtSecret, a);
+      assert.equal(readFileSync(path.join(first, 'jwt-secret'), 'utf8'), a);
+      assert.equal(statSync(path.join(first, 'jwt-secret')).mode & 0o077, 0);
+      assert.notEqual(
+        resolveSettings({ dbPath: ':memory:' }, {}).jwtSecret,
+        resolveSettings({ dbPath: ':memory:' }, {}).jwtSecret,
+      );
+    } finally {
+      rmSync(first, { recursive: true, force: true });
+      rmSync(second, { recursive: true, force: true });
+    }
+  });
+
+  it('refuses a malformed number', () => {
+    assert.throws(() => resolveSettings({ dbPath: ':memory:' }, { PORT: '80a' }), /PORT/);
+  });
+});

@@ -1,0 +1,141 @@
+import { randomBytes } from 'node:crypto';
+import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+export interface DemoTraderSetting {
+  traderId: string;
+  password: string;
+}
+
+export interface SandboxSettings {
+  port: number;
+  host: string;
+  /** Folder for the database file, stored pictures and the generated secret; null keeps nothing. */
+  dataDir: string | null;
+  /** ":memory:" or a file path. */
+  dbPath: string;
+  webRoot: string | null;
+  /** Thumb batches per second; 0 stops the simulator (tests drive it by hand). */
+  marketRate: number;
+  /** Chance per batch that a ware's price moves. */
+  marketMoveChance: number;
+  /** Seed of the simulator's random source, so runs can be repeated. */
+  marketSeed: number;
+  /** Simulated makers keeping three levels a side on every ware. */
+  marketMakers: boolean;
+  jwtSecret: string;
+  jwtTtlSeconds: number;
+  demoTraders: [DemoTraderSetting, DemoTraderSetting, DemoTraderSetting];
+  /** How many wares the demo seed creates (the load bench asks for more). */
+  demoWareCount: number;
+  passwordMaxFailures: number;
+  passwordLockSeconds: number;
+  bodyLimitBytes: number;
+  /** Fixed registration text-message code for tests and the demo; null draws one at random. */
+  smsCode: string | null;
+  log: boolean;
+}
+
+export type SandboxOptions = Partial<Omit<SandboxSettings, 'demoTraders'>> & {
+  demoTraders?: Partial<Record<0 | 1 | 2, Partial<DemoTraderSetting>>>;
+};
+
+export const DEFAULT_DATA_DIR = path.resolve(import.meta.dirname, '..', '..', 'data');
+/** Where the web export lands by default. */
+export const DEFAULT_WEB_ROOT = path.resolve(import.meta.dirname, '..', '..', '..', 'dist');
+
+type Env = Record<string, string | undefined>;
+
+function intFrom(env: Env, name: string, fallback: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  if (!/^\d+$/.test(raw)) throw new Error(`${name} must be a whole number`);
+  return Number(raw);
+}
+
+function numberFrom(env: Env, name: string, fallback: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isFinite(value) || value < 0)
+    throw new Error(`${name} must be a non-negative number`);
+  return value;
+}
+
+/** A secret of our own per data folder: generated once, kept beside the database, readable by its owner only. */
+function persistedSecret(dataDir: string | null): string {
+  if (dataDir === null) return randomBytes(32).toString('base64url');
+  const file = path.join(dataDir, 'jwt-secret');
+  if (existsSync(file)) {
+    const stored = readFileSync(file, 'utf8').trim();
+    if (stored.length >= 32) return stored;
+  }
+  mkdirSync(dataDir, { recursive: true });
+  const secret = randomBytes(32).toString('base64url');
+  writeFileSync(file, secret, { mode: 0o600 });
+  chmodSync(file, 0o600);
+  return secret;
+}
+
+/** Settings from the environment, overridden by explicit options (a test's own sandbox). */
+export function resolveSettings(
+  options: SandboxOptions = {},
+  env: Env = process.env,
+): SandboxSettings {
+  const envDataDir = env.SANDBOX_DATA_DIR;
+  let dataDir: string | null;
+  let dbPath: string;
+  if (
+    options.dbPath === ':memory:' ||
+    (options.dbPath === undefined && options.dataDir === undefined && envDataDir === ':memory:')
+  ) {
+    dataDir = options.dataDir ?? null;
+    dbPath = ':memory:';
+  } else {
+    dataDir = path.resolve(options.dataDir ?? (envDataDir || DEFAULT_DATA_DIR));
+    dbPath = options.dbPath ?? path.join(dataDir, 'sandbox.db');
+  }
+
+  const demo = options.demoTraders ?? {};
+  const trader = (index: 0 | 1 | 2, idDefault: string, pwdDefault: string): DemoTraderSetting => ({
+    traderId: demo[index]?.traderId ?? (env[`SANDBOX_TRADER${index + 1}_ID`] || idDefault),
+    password: demo[index]?.password ?? (env[`SANDBOX_TRADER${index + 1}_PASSWORD`] || pwdDefault),
+  });
+  const demoPassword = env.SANDBOX_DEMO_PASSWORD || 'demo1234';
+  const initPassword = env.SANDBOX_INIT_PASSWORD || 'init1234';
+
+  const settings: SandboxSettings = {
+    port: options.port ?? intFrom(env, 'PORT', 8080),
+    host: options.host ?? (env.HOST || '127.0.0.1'),
+    dataDir,
+    dbPath,
+    webRoot:
+      options.webRoot !== undefined
+        ? options.webRoot
+        : path.resolve(env.SANDBOX_WEB_ROOT || DEFAULT_WEB_ROOT),
+    marketRate: options.marketRate ?? numberFrom(env, 'SANDBOX_MARKET_RATE', 1),
+    marketMoveChance:
+      options.marketMoveChance ?? numberFrom(env, 'SANDBOX_MARKET_MOVE_CHANCE', 0.3),
+    marketSeed: options.marketSeed ?? intFrom(env, 'SANDBOX_MARKET_SEED', Date.now() % 2 ** 31),
+    marketMakers: options.marketMakers ?? env.SANDBOX_MARKET_MAKERS !== '0',
+    jwtSecret: options.jwtSecret ?? (env.SANDBOX_JWT_SECRET || persistedSecret(dataDir)),
+    jwtTtlSeconds: options.jwtTtlSeconds ?? intFrom(env, 'SANDBOX_JWT_TTL_SECONDS', 12 * 3600),
+    demoTraders: [
+      trader(0, '800001', demoPassword),
+      trader(1, '800002', demoPassword),
+      trader(2, '800003', initPassword),
+    ],
+    demoWareCount: options.demoWareCount ?? intFrom(env, 'SANDBOX_DEMO_WARES', 30),
+    passwordMaxFailures:
+      options.passwordMaxFailures ?? intFrom(env, 'SANDBOX_PASSWORD_MAX_FAILURES', 5),
+    passwordLockSeconds:
+      options.passwordLockSeconds ?? intFrom(env, 'SANDBOX_PASSWORD_LOCK_SECONDS', 900),
+    bodyLimitBytes: options.bodyLimitBytes ?? intFrom(env, 'SANDBOX_BODY_LIMIT_BYTES', 256 * 1024),
+    smsCode: options.smsCode !== undefined ? options.smsCode : env.SANDBOX_SMS_CODE || null,
+    log: options.log ?? true,
+  };
+  if (settings.jwtSecret.length < 16)
+    throw new Error('SANDBOX_JWT_SECRET must hold at least 16 characters');
+  if (settings.demoWareCount < 1) throw new Error('SANDBOX_DEMO_WARES must be at least 1');
+  return settings;
+}

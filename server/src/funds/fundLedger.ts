@@ -1,0 +1,126 @@
+import type { SandboxDatabase } from '../db/database';
+import type { QuoteBoard } from '../market/quoteBoard';
+import { tradingDay, type Clock } from '../shared/clock';
+import { LedgerKind, type LedgerKindName } from './ledgerKinds';
+
+/** Every money figure of a firm, in fen, derived from the ledger, the open orders and the open holdings. */
+export interface FundFigures {
+  openingFen: number;
+  closingFen: number;
+  depositFen: number;
+  withdrawFen: number;
+  otherInFen: number;
+  otherOutFen: number;
+  tradeFeeFen: number;
+  settleFeeFen: number;
+  compensationFen: number;
+  settleCompensationFen: number;
+  holdingBailFen: number;
+  frozenBailFen: number;
+  frozenCommFen: number;
+  floatingFen: number;
+  availableFen: number;
+}
+
+interface DaySums {
+  kind: LedgerKindName;
+  total: number;
+}
+
+export class FundLedger {
+  private readonly balanceStmt;
+  private readonly openingStmt;
+  private readonly daySumsStmt;
+  private readonly frozenStmt;
+  private readonly holdingsStmt;
+  private readonly insertStmt;
+
+  constructor(
+    private readonly db: SandboxDatabase,
+    private readonly quotes: QuoteBoard,
+    private readonly clock: Clock,
+  ) {
+    this.balanceStmt = db.prepare(
+      'SELECT COALESCE(SUM(total_fen), 0) AS total FROM ledger_day_totals WHERE firm_id = ?',
+    );
+    this.openingStmt = db.prepare(
+      'SELECT COALESCE(SUM(total_fen), 0) AS total FROM ledger_day_totals WHERE firm_id = ? AND fdate < ?',
+    );
+    this.daySumsStmt = db.prepare(
+      'SELECT kind, total_fen AS total FROM ledger_day_totals WHERE firm_id = ? AND fdate = ?',
+    );
+    this.frozenStmt = db.prepare(
+      `SELECT COALESCE(SUM(frozen_bail_fen), 0) AS bail, COALESCE(SUM(frozen_comm_fen), 0) AS comm
+       FROM orders WHERE firm_id = ? AND status IN ('A', 'B')`,
+    );
+    // Summed per ware and direction inside SQLite: a firm may hold thousands of small holdings.
+    this.holdingsStmt = db.prepare(
+      `SELECT ware_code, buy_or_sal, SUM(loan_num) AS loan, SUM(loan_num * cont_price_fen) AS amount, SUM(bail_fen) AS bail
+       FROM holdings WHERE firm_id = ? AND loan_num > 0 GROUP BY ware_code, buy_or_sal`,
+    );
+    this.insertStmt = db.prepare(
+      'INSERT INTO ledger (firm_id, kind, amount_fen, fdate, created_at, ref_id, note) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    );
+  }
+
+  record(
+    firmId: string,
+    kind: LedgerKindName,
+    amountFen: number,
+    refId: number | null = null,
+    note = '',
+  ): void {
+    if (amountFen === 0) return;
+    const now = this.clock.now();
+    this.insertStmt.run(firmId, kind, amountFen, tradingDay(now), now, refId, note);
+  }
+
+  figures(firmId: string): FundFigures {
+    const today = tradingDay(this.clock.now());
+    const closingFen = (this.balanceStmt.get(firmId) as { total: number }).total;
+    const openingFen = (this.openingStmt.get(firmId, today) as { total: number }).total;
+    const day = new Map<string, number>();
+    for (const row of this.daySumsStmt.all(firmId, today) as DaySums[])
+      day.set(row.kind, row.total);
+    const frozen = this.frozenStmt.get(firmId) as { bail: number; comm: number };
+    let holdingBailFen = 0;
+    let floatingFen = 0;
+    for (const group of this.holdingsStmt.all(firmId) as {
+      ware_code: string;
+      buy_or_sal: string;
+      loan: number;
+      amount: number;
+      bail: number;
+    }[]) {
+      holdingBailFen += group.bail;
+      const marketValue = this.quotes.newPriceFen(group.ware_code) * group.loan;
+      floatingFen +=
+        group.buy_or_sal === 'S' ? group.amount - marketValue : marketValue - group.amount;
+    }
+    // Floating losses bind money at once; floating gains are only paid when a holding closes.
+    const availableFen =
+      closingFen - holdingBailFen - frozen.bail - frozen.comm + Math.min(0, floatingFen);
+    const sum = (kind: LedgerKindName) => day.get(kind) ?? 0;
+    return {
+      openingFen,
+      closingFen,
+      depositFen: sum(LedgerKind.DEPOSIT),
+      withdrawFen: -sum(LedgerKind.WITHDRAW),
+      otherInFen: sum(LedgerKind.OTHER_IN),
+      otherOutFen: -sum(LedgerKind.OTHER_OUT),
+      tradeFeeFen: -sum(LedgerKind.TRADE_FEE),
+      settleFeeFen: -sum(LedgerKind.SETTLE_FEE),
+      compensationFen: sum(LedgerKind.COMPENSATION),
+      settleCompensationFen: sum(LedgerKind.SETTLE_COMPENSATION),
+      holdingBailFen,
+      frozenBailFen: frozen.bail,
+      frozenCommFen: frozen.comm,
+      floatingFen,
+      availableFen,
+    };
+  }
+
+  availableFen(firmId: string): number {
+    return this.figures(firmId).availableFen;
+  }
+}

@@ -1,0 +1,141 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { SandboxHandle } from '../app';
+import { api, signIn, startTestSandbox, tradableWare, orderBody } from '../testing/testSandbox';
+
+describe('the envelope under /api', () => {
+  let sandbox: SandboxHandle;
+  let token: string;
+  let order: ReturnType<typeof orderBody>;
+
+  before(async () => {
+    sandbox = await startTestSandbox({ bodyLimitBytes: 4096 });
+    token = await signIn(sandbox, '800001');
+    const { ware, attribId } = await tradableWare(sandbox, token);
+    order = orderBody({
+      wareCode: ware.code,
+      buyOrSal: 'B',
+      price: ware.setPriceFen / 100,
+      num: ware.minTrade,
+      attribId,
+    });
+  });
+  after(() => sandbox.close());
+
+  const refusals: {
+    name: string;
+    path: string;
+    call: () => Parameters<typeof api>[2];
+    code: number;
+  }[] = [
+    {
+      name: 'an unknown operation',
+      path: '/match/order/nothing',
+      call: () => ({ body: {}, token }),
+      code: 404,
+    },
+    {
+      name: 'a GET of a known operation',
+      path: '/user/login/quickLogin',
+      call: () => ({ method: 'GET', contentType: '' }),
+      code: 404,
+    },
+    {
+      name: 'a missing field',
+      path: '/match/order/add',
+      call: () => ({ body: { ...order, wareCode: undefined }, token }),
+      code: 400,
+    },
+    {
+      name: 'a number where text is due',
+      path: '/user/login/quickLogin',
+      call: () => ({ body: { TraderId: 800001, TradePwd: 'demo1234', isAgreed: true } }),
+      code: 400,
+    },
+    {
+      name: 'a text where a boolean is due',
+      path: '/user/login/quickLogin',
+      call: () => ({ body: { TraderId: '800001', TradePwd: 'demo1234', isAgreed: 'true' } }),
+      code: 400,
+    },
+    {
+      name: 'an id as text',
+      path: '/match/order/cancel',
+      call: () => ({ body: { orderIds: ['1'], cipAddress: '' }, token }),
+      code: 400,
+    },
+    {
+      name: 'a page number as text',
+      path: '/match/trade/eorderPage',
+      call: () => ({ body: { pageNo: '1', pageSize: 20 }, token }),
+      code: 400,
+    },
+    {
+      name: 'a body that is not JSON',
+      path: '/user/login/quickLogin',
+      call: () => ({ raw: '{"TraderId":' }),
+      code: 400,
+    },
+    {
+      name: 'a JSON list instead of a record',
+      path: '/user/login/quickLogin',
+      call: () => ({ raw: '[1,2]' }),
+      code: 400,
+    },
+    {
+      name: 'a body over the limit',
+      path: '/user/login/quickLogin',
+      call: () => ({ raw: JSON.stringify({ TraderId: 'x'.repeat(5000) }) }),
+      code: 413,
+    },
+    {
+      name: 'a form instead of JSON',
+      path: '/user/login/quickLogin',
+      call: () => ({ raw: 'TraderId=1', contentType: 'application/x-www-form-urlencoded' }),
+      code: 415,
+    },
+    {
+      name: 'a JSON operation with no body',
+      path: '/match/trade/eorderPage',
+      call: () => ({ token }),
+      code: 400,
+    },
+    {
+      name: 'a protected operation without a token',
+      path: '/match/trade/firmMoneyPage',
+      call: () => ({ body: {} }),
+      code: 401,
+    },
+  ];
+  for (const refusal of refusals) {
+    it(`answers ${refusal.name} with HTTP 200 and code ${refusal.code}`, async () => {
+      const answer = await api(sandbox, refusal.path, refusal.call());
+      assert.equal(answer.httpStatus, 200);
+      assert.equal(answer.code, refusal.code);
+      assert.equal(answer.success, false);
+      assert.equal(answer.data, null);
+      assert.match(answer.message, /[\u4e00-\u9fff]/, 'a Chinese message');
+    });
+  }
+
+  it('reads an empty body with a JSON content type as {} for operations that send none', async () => {
+    for (const call of [{ token }, { token, raw: '' }]) {
+      const answer = await api(
+        sandbox,
+        '/operation/announceMent/getLatestUnreadAnnouncement',
+        call,
+      );
+      assert.equal(answer.code, 0);
+      assert.equal(answer.success, true);
+    }
+  });
+
+  it('stays up after a burst of bad requests', async () => {
+    await Promise.all(
+      Array.from({ length: 20 }, () => api(sandbox, '/match/order/add', { raw: '{{{', token })),
+    );
+    const answer = await api(sandbox, '/market/newHq/findAllWareCodeThumb');
+    assert.equal(answer.code, 0);
+    assert.ok(answer.data.length > 0);
+  });
+});

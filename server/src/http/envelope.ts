@@ -1,0 +1,47 @@
+/** The answer body of every /api operation; HTTP status is always 200. */
+export interface Envelope<T = unknown> {
+  code: number;
+  message: string;
+  data: T | null;
+  success: boolean;
+}
+
+export const ResultCode = {
+  OK: 0,
+  BAD_REQUEST: 400,
+  UNAUTHORIZED: 401,
+  FORBIDDEN: 403,
+  NOT_FOUND: 404,
+  TOO_LARGE: 413,
+  UNSUPPORTED_MEDIA: 415,
+  TOO_MANY_TRIES: 429,
+  SERVER_ERROR: 500,
+  /** A business rule refused the request (funds, quantity, state). */
+  REFUSED: 1001,
+} as const;
+
+export function ok<T>(data: T, message = '操作成功'): Envelope<T> {
+  return { code: ResultCode.OK, message, data, success: true };
+}
+
+export function failure(code: number, message: string): Envelope<null> {
+  return { code, message, data: null, success: false };
+}
+
+/** Thrown by services; the error handler turns it into a failure envelope. */
+export class ApiFailure extends Error {
+  constructor(
+    readonly code: number,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'ApiFailure';
+  }
+}
+
+export function refuse(message: string): never {
+  throw new ApiFailure(ResultCode.REFUSED, message);
+}
+
+export const UNAUTHORIZED_MESSAGE = '登录超时，请重新登录！';
+export const FORBIDDEN_MESSAGE = '无权操作';

@@ -1,0 +1,102 @@
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { ApiFailure, failure, ResultCode } from './envelope';
+import type { SandboxLog } from '../shared/log';
+
+const RESERVED_PREFIXES = ['/api', '/ws', '/files', '/cdn', '/tv', '/h5', '/admin'];
+
+export function isReservedPath(url: string): boolean {
+  const pathOnly = url.split('?')[0];
+  return RESERVED_PREFIXES.some(
+    (prefix) => pathOnly === prefix || pathOnly.startsWith(`${prefix}/`),
+  );
+}
+
+function isEnvelopePath(url: string): boolean {
+  return (
+    url === '/api' ||
+    url.startsWith('/api/') ||
+    url.startsWith('/api?') ||
+    url.startsWith('/admin/')
+  );
+}
+
+function validationMessage(error: FastifyError): string {
+  const first = error.validation?.[0];
+  const field = first?.instancePath
+    ? first.instancePath.replace(/^\//, '').replace(/\//g, '.')
+    : (first?.params as { missingProperty?: string })?.missingProperty;
+  return field ? `请求参数错误：${field}` : '请求参数错误';
+}
+
+/** Maps any failure to an envelope (HTTP 200) under /api and /admin, and to a bare status elsewhere. */
+export function installErrorHandling(
+  app: FastifyInstance,
+  log: SandboxLog,
+  pageFallback?: (request: FastifyRequest, reply: FastifyReply) => unknown,
+): void {
+  app.setErrorHandler((error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
+    if (!isEnvelopePath(request.url)) {
+      const status =
+        error.statusCode && error.statusCode >= 400 && error.statusCode < 600
+          ? error.statusCode
+          : 500;
+      if (status >= 500) log.error(`${request.method} ${request.url.split('?')[0]} failed`, error);
+      return reply
+        .status(status)
+        .type('text/plain; charset=utf-8')
+        .send(status === 404 ? 'Not Found' : 'Error');
+    }
+    reply.status(200);
+    if (error instanceof ApiFailure) return reply.send(failure(error.code, error.message));
+    if (error.validation)
+      return reply.send(failure(ResultCode.BAD_REQUEST, validationMessage(error)));
+    switch (error.code) {
+      case 'FST_ERR_CTP_BODY_TOO_LARGE':
+        return reply.send(failure(ResultCode.TOO_LARGE, '请求内容过大'));
+      case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+        return reply.send(failure(ResultCode.UNSUPPORTED_MEDIA, '不支持的请求内容类型'));
+      case 'FST_ERR_CTP_INVALID_JSON_BODY':
+      case 'FST_ERR_CTP_EMPTY_JSON_BODY':
+        return reply.send(failure(ResultCode.BAD_REQUEST, '请求内容不是有效的JSON'));
+      default:
+        break;
+    }
+    if (error instanceof SyntaxError || error.statusCode === 400) {
+      return reply.send(failure(ResultCode.BAD_REQUEST, '请求参数错误'));
+    }
+    log.error(`${request.method} ${request.url.split('?')[0]} failed`, error);
+    return reply.send(failure(ResultCode.SERVER_ERROR, '服务器错误，请稍后重试'));
+  });
+
+  app.setNotFoundHandler((request, reply) => {
+    if (isEnvelopePath(request.url)) {
+      return reply.status(200).send(failure(ResultCode.NOT_FOUND, '接口不存在'));
+    }
+    // An address of the app reloads into the app; nothing under the reserved prefixes falls back.
+    if (
+      pageFallback &&
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !isReservedPath(request.url)
+    ) {
+      return pageFallback(request, reply);
+    }
+    return reply.status(404).type('text/plain; charset=utf-8').send('Not Found');
+  });
+}
+
+/** JSON bodies; an empty body with a JSON content type reads as {} (operations that send none). */
+export function installJsonParser(app: FastifyInstance): void {
+  app.removeContentTypeParser(['application/json']);
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') return done(null, {});
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      const error = new Error('invalid JSON') as FastifyError;
+      (error as { code: string }).code = 'FST_ERR_CTP_INVALID_JSON_BODY';
+      error.statusCode = 400;
+      done(error, undefined);
+    }
+  });
+}

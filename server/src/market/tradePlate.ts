@@ -1,0 +1,65 @@
+import type { SandboxDatabase } from '../db/database';
+import { priceToWire } from './wareCatalog';
+
+export interface TradePlate {
+  askPrice1: number | null;
+  askPrice2: number | null;
+  askPrice3: number | null;
+  askVolume1: number | null;
+  askVolume2: number | null;
+  askVolume3: number | null;
+  bidPrice1: number | null;
+  bidPrice2: number | null;
+  bidPrice3: number | null;
+  bidVolume1: number | null;
+  bidVolume2: number | null;
+  bidVolume3: number | null;
+}
+
+interface Level {
+  price_fen: number;
+  volume: number;
+}
+
+/** Three levels per side from the open orders; level 1 is the best price (lowest ask, highest bid). */
+export class TradePlates {
+  private readonly asks;
+  private readonly bids;
+
+  constructor(db: SandboxDatabase) {
+    this.asks = db.prepare(
+      `SELECT price_fen, SUM(un_cont_num) AS volume FROM orders
+       WHERE ware_code = ? AND buy_or_sal = 'S' AND status IN ('A', 'B') AND price_fen > 0
+       GROUP BY price_fen ORDER BY price_fen ASC LIMIT 3`,
+    );
+    this.bids = db.prepare(
+      `SELECT price_fen, SUM(un_cont_num) AS volume FROM orders
+       WHERE ware_code = ? AND buy_or_sal = 'B' AND status IN ('A', 'B') AND price_fen > 0
+       GROUP BY price_fen ORDER BY price_fen DESC LIMIT 3`,
+    );
+  }
+
+  /** The plate of a ware, or null when nothing is listed on either side. */
+  of(wareCode: string): TradePlate | null {
+    const asks = this.asks.all(wareCode) as Level[];
+    const bids = this.bids.all(wareCode) as Level[];
+    if (asks.length === 0 && bids.length === 0) return null;
+    const price = (levels: Level[], index: number) =>
+      levels[index] ? priceToWire(levels[index].price_fen) : null;
+    const volume = (levels: Level[], index: number) => levels[index]?.volume ?? null;
+    return {
+      askPrice1: price(asks, 0),
+      askPrice2: price(asks, 1),
+      askPrice3: price(asks, 2),
+      askVolume1: volume(asks, 0),
+      askVolume2: volume(asks, 1),
+      askVolume3: volume(asks, 2),
+      bidPrice1: price(bids, 0),
+      bidPrice2: price(bids, 1),
+      bidPrice3: price(bids, 2),
+      bidVolume1: volume(bids, 0),
+      bidVolume2: volume(bids, 1),
+      bidVolume3: volume(bids, 2),
+    };
+  }
+}

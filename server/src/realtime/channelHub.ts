@@ -1,0 +1,98 @@
+import { WebSocket } from 'ws';
+import type { Endpoint } from './channelNames';
+
+export interface ChannelMessage {
+  messageType: string;
+  data: unknown;
+}
+
+export interface ChannelClient {
+  socket: WebSocket;
+  endpoint: Endpoint;
+  traderId: string | null;
+  channels: Set<string>;
+}
+
+export interface ConnectionFigures {
+  market: number;
+  notify: number;
+  traders: Record<string, { market: number; notify: number }>;
+}
+
+/** A consumer this far behind gets no more messages until it catches up, so one slow phone cannot hold memory. */
+const MAX_BUFFERED_BYTES = 4 * 1024 * 1024;
+
+/** Who listens to which channel, across both endpoints. */
+export class ChannelHub {
+  private readonly clients = new Set<ChannelClient>();
+  private readonly byChannel = new Map<string, Set<ChannelClient>>();
+  private sent = 0;
+
+  add(client: ChannelClient): void {
+    this.clients.add(client);
+  }
+
+  remove(client: ChannelClient): void {
+    for (const channel of client.channels) this.unsubscribe(client, channel);
+    this.clients.delete(client);
+  }
+
+  subscribe(client: ChannelClient, channel: string): void {
+    client.channels.add(channel);
+    const set = this.byChannel.get(channel) ?? new Set();
+    set.add(client);
+    this.byChannel.set(channel, set);
+  }
+
+  unsubscribe(client: ChannelClient, channel: string): void {
+    client.channels.delete(channel);
+    const set = this.byChannel.get(channel);
+    if (!set) return;
+    set.delete(client);
+    if (set.size === 0) this.byChannel.delete(channel);
+  }
+
+  hasSubscribers(channel: string): boolean {
+    return (this.byChannel.get(channel)?.size ?? 0) > 0;
+  }
+
+  /** Sends one message to every subscriber of the channel; the text is built once. */
+  publish(channel: string, message: ChannelMessage): number {
+    const set = this.byChannel.get(channel);
+    if (!set || set.size === 0) return 0;
+    // Encoded once: a thumb batch of every ware is ~100 KB and goes to every board.
+    const text = Buffer.from(JSON.stringify(message));
+    let delivered = 0;
+    for (const client of set) {
+      if (
+        client.socket.readyState !== WebSocket.OPEN ||
+        client.socket.bufferedAmount > MAX_BUFFERED_BYTES
+      )
+        continue;
+      client.socket.send(text, { binary: false });
+      delivered += 1;
+    }
+    this.sent += delivered;
+    return delivered;
+  }
+
+  figures(): ConnectionFigures {
+    const figures: ConnectionFigures = { market: 0, notify: 0, traders: {} };
+    for (const client of this.clients) {
+      figures[client.endpoint] += 1;
+      if (client.traderId) {
+        const trader = (figures.traders[client.traderId] ??= { market: 0, notify: 0 });
+        trader[client.endpoint] += 1;
+      }
+    }
+    return figures;
+  }
+
+  messagesSent(): number {
+    return this.sent;
+  }
+
+  all(): ChannelClient[] {
+    return [...this.clients];
+  }
+}

@@ -1,0 +1,89 @@
+import type { QuoteBoard } from '../market/quoteBoard';
+import type { TradePlates } from '../market/tradePlate';
+import type { EngineEvent } from '../orders/matchingEngine';
+import { orderToWire } from '../orders/orderRows';
+import type { ChannelHub } from './channelHub';
+import { ChannelNames } from './channelNames';
+
+/** Message kinds on the wire. */
+export const MessageKind = {
+  THUMB: 'A',
+  TRADE_PLATE: 'B',
+  ORDER_TRADE: 'D',
+  ORDER_ADD: 'E',
+  ORDER_CANCEL: 'F',
+  ANNOUNCEMENT: 'M',
+} as const;
+
+/** Turns what happened in the sandbox into channel messages. */
+export class ChannelRelay {
+  constructor(
+    private readonly hub: ChannelHub,
+    private readonly quotes: QuoteBoard,
+    private readonly plates: TradePlates,
+  ) {}
+
+  /** Market kinds carry their data as a JSON text, which the client parses a second time. */
+  publishThumbs(wareCodes: Iterable<string>): void {
+    if (!this.hub.hasSubscribers(ChannelNames.thumb)) return;
+    const thumbs = [...new Set(wareCodes)].flatMap((code) => this.quotes.thumb(code) ?? []);
+    if (thumbs.length === 0) return;
+    this.hub.publish(ChannelNames.thumb, {
+      messageType: MessageKind.THUMB,
+      data: JSON.stringify(thumbs),
+    });
+  }
+
+  publishPlate(wareCode: string): void {
+    const channel = ChannelNames.tradePlate(wareCode);
+    if (!this.hub.hasSubscribers(channel)) return;
+    const plate = this.plates.of(wareCode);
+    this.hub.publish(channel, {
+      messageType: MessageKind.TRADE_PLATE,
+      data: JSON.stringify(plate),
+    });
+  }
+
+  publishAnnouncement(id: number): void {
+    this.hub.publish(ChannelNames.unReadAnnoun, {
+      messageType: MessageKind.ANNOUNCEMENT,
+      data: id,
+    });
+  }
+
+  /** One engine transaction's events: order events per trader, then one plate and one thumb batch per ware. */
+  relayEngineEvents(events: EngineEvent[]): void {
+    const plates = new Set<string>();
+    const traded = new Set<string>();
+    for (const event of events) {
+      switch (event.kind) {
+        case 'orderAdded':
+          this.hub.publish(ChannelNames.orderAdd(event.order.trader_id), {
+            messageType: MessageKind.ORDER_ADD,
+            data: orderToWire(event.order),
+          });
+          break;
+        case 'orderTraded':
+          this.hub.publish(ChannelNames.orderTrader(event.order.trader_id), {
+            messageType: MessageKind.ORDER_TRADE,
+            data: orderToWire(event.order),
+          });
+          break;
+        case 'orderCancelled':
+          this.hub.publish(ChannelNames.orderCancel(event.order.trader_id), {
+            messageType: MessageKind.ORDER_CANCEL,
+            data: orderToWire(event.order),
+          });
+          break;
+        case 'plateChanged':
+          plates.add(event.wareCode);
+          break;
+        case 'deal':
+          traded.add(event.wareCode);
+          break;
+      }
+    }
+    for (const wareCode of plates) this.publishPlate(wareCode);
+    this.publishThumbs(traded);
+  }
+}

@@ -1,0 +1,68 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import type { SandboxHandle } from '../app';
+import { isLoopback } from '../admin/adminRoutes';
+import { startTestSandbox } from '../testing/testSandbox';
+
+describe('one origin for the web build, pictures and pages', () => {
+  let sandbox: SandboxHandle;
+  let webRoot: string;
+  before(async () => {
+    webRoot = mkdtempSync(path.join(tmpdir(), 'web-build-'));
+    writeFileSync(path.join(webRoot, 'index.html'), '<html>app shell</html>');
+    mkdirSync(path.join(webRoot, '_expo'));
+    writeFileSync(path.join(webRoot, '_expo', 'bundle.js'), 'console.log(1)');
+    sandbox = await startTestSandbox({ webRoot });
+  });
+  after(async () => {
+    await sandbox.close();
+    rmSync(webRoot, { recursive: true, force: true });
+  });
+
+  const cases: [string, number, RegExp | null, string | null][] = [
+    ['/', 200, /app shell/, 'text/html'],
+    ['/TradeDetail/CR30401', 200, /app shell/, 'text/html'],
+    ['/_expo/bundle.js', 200, /console/, 'javascript'],
+    ['/_expo/missing.js', 200, /app shell/, 'text/html'],
+    ['/api/user/login/quickLogin', 200, /"code":404/, 'json'],
+    ['/admin/nothing', 200, /"code":404/, 'json'],
+    ['/files/nothing.png', 404, null, null],
+    ['/cdn/images/bank/bankLogo/五大-工商银行.png', 200, null, 'image/png'],
+    ['/cdn/images/bank/bankLogo/不存在银行.png', 404, null, null],
+    ['/cdn/other', 404, null, null],
+    ['/tv/app/selfdev/tvChart?wareCode=CR30401&v=1', 200, /价格走势/, 'text/html'],
+    ['/tv/unknown', 404, null, null],
+    ['/h5/responsive/reg/registerStepOne?fatherUserId=1', 200, /注册/, 'text/html'],
+    ['/ws/market', 404, null, null],
+  ];
+  for (const [address, status, body, type] of cases) {
+    it(`GET ${address} answers ${status}`, async () => {
+      const answer = await fetch(`${sandbox.url}${encodeURI(address)}`);
+      assert.equal(answer.status, status);
+      if (type) assert.match(answer.headers.get('content-type') ?? '', new RegExp(type));
+      const text = await answer.text();
+      if (body) assert.match(text, body);
+      if (status === 404)
+        assert.doesNotMatch(text, /app shell/, 'reserved prefixes never fall back');
+    });
+  }
+
+  it("answers the chart page's price history for a ware", async () => {
+    const history = await (
+      await fetch(`${sandbox.url}/tv/app/selfdev/history?wareCode=CR30401`)
+    ).json();
+    assert.equal(history.wareCode, 'CR30401');
+    assert.ok(history.points.length > 0);
+    assert.equal((await fetch(`${sandbox.url}/tv/app/selfdev/history?wareCode=nope`)).status, 404);
+  });
+
+  it('opens the admin route to this machine only', () => {
+    for (const address of ['127.0.0.1', '::1', '::ffff:127.0.0.1'])
+      assert.equal(isLoopback(address), true, address);
+    for (const address of ['192.168.1.5', '::ffff:10.0.0.1', '', undefined])
+      assert.equal(isLoopback(address), false, String(address));
+  });
+});

@@ -1,0 +1,158 @@
+import { useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { Modal, Portal } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppTheme } from '@/app/theme';
+
+import { Chevron } from './Chevron';
+
+export type PickerValue = string | number;
+export type PickerItem<V extends PickerValue = PickerValue> = { label: string; value: V };
+
+export type CustomDropDownPickerProps<V extends PickerValue> = {
+  items: readonly PickerItem<V>[];
+  placeholder?: string;
+  value?: V | null;
+  onChange?: (value: V) => void;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+};
+
+const hasValue = <V,>(value: V | null | undefined): value is V =>
+  value !== null && value !== undefined && value !== '';
+
+/** A picker field that opens its items in a sheet from the bottom of the screen. */
+export function CustomDropDownPicker<V extends PickerValue>({
+  items,
+  placeholder = '请选择',
+  value,
+  onChange,
+  disabled = false,
+  style,
+}: CustomDropDownPickerProps<V>) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const [open, setOpen] = useState(false);
+  const [selected, setSelected] = useState<V | null | undefined>(value);
+
+  // Follows the owner's value; a pick shows at once even before the owner answers.
+  const [ownerValue, setOwnerValue] = useState(value);
+  if (value !== ownerValue) {
+    setOwnerValue(value);
+    setSelected(value);
+  }
+
+  const chosen = hasValue(selected);
+  // A value that matches no item shows nothing rather than the placeholder: the field is not empty.
+  const shown = chosen ? (items.find((item) => item.value === selected)?.label ?? '') : placeholder;
+
+  const pick = (item: PickerItem<V>) => {
+    setSelected(item.value);
+    setOpen(false);
+    onChange?.(item.value);
+  };
+
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={shown || placeholder}
+        accessibilityState={{ disabled, expanded: open }}
+        disabled={disabled}
+        onPress={() => setOpen(true)}
+        style={[
+          styles.field,
+          { borderColor: theme.colors.outline },
+          disabled && { backgroundColor: theme.colors.divider },
+          style,
+        ]}
+      >
+        <Text
+          numberOfLines={1}
+          style={[
+            styles.fieldText,
+            { color: chosen ? theme.colors.text : theme.colors.placeholder },
+          ]}
+        >
+          {shown}
+        </Text>
+        <Chevron up={open} color={theme.colors.textSecondary} />
+      </Pressable>
+      <Portal>
+        <Modal
+          visible={open}
+          onDismiss={() => setOpen(false)}
+          style={styles.sheetWrapper}
+          contentContainerStyle={[
+            styles.sheet,
+            {
+              minHeight: height * 0.15,
+              maxHeight: height * 0.5,
+              paddingBottom: insets.bottom,
+              backgroundColor: theme.colors.white,
+            },
+          ]}
+        >
+          <ScrollView>
+            {items.map((item) => {
+              const current = item.value === selected;
+              return (
+                <Pressable
+                  key={String(item.value)}
+                  accessibilityRole="button"
+                  accessibilityLabel={item.label}
+                  accessibilityState={{ selected: current }}
+                  onPress={() => pick(item)}
+                  style={[styles.item, { borderBottomColor: theme.colors.divider }]}
+                >
+                  <Text
+                    style={[
+                      styles.itemText,
+                      current
+                        ? { color: theme.colors.primary, fontWeight: 'bold' }
+                        : { color: theme.colors.text },
+                    ]}
+                  >
+                    {item.label}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+        </Modal>
+      </Portal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    height: 36,
+    paddingHorizontal: 10,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: 4,
+  },
+  fieldText: { flex: 1, fontSize: 14, marginRight: 6 },
+  // The sheet sits on the bottom edge; it pads the home indicator itself.
+  sheetWrapper: { justifyContent: 'flex-end', marginBottom: 0 },
+  sheet: { borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  item: {
+    paddingVertical: 14,
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  itemText: { fontSize: 15 },
+});

@@ -1,0 +1,172 @@
+import { useMemo, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { Menu } from 'react-native-paper';
+
+import { useAppTheme } from '@/app/theme';
+
+import { Chevron } from './Chevron';
+import type { PickerItem, PickerValue } from './CustomDropDownPicker';
+
+export type SingleSelectDropdownProps<V extends PickerValue> = {
+  data: readonly PickerItem<V>[];
+  placeholder?: string;
+  disabled?: boolean;
+  searchable?: boolean;
+  defaultValue?: V | null;
+  onChange?: (value: V, item: PickerItem<V>) => void;
+  style?: StyleProp<ViewStyle>;
+};
+
+const LIST_MAX_HEIGHT = 240;
+
+/** An inline single-choice field whose list opens below it, above everything else on screen. */
+export function SingleSelectDropdown<V extends PickerValue>({
+  data,
+  placeholder = '请选择',
+  disabled = false,
+  searchable = false,
+  defaultValue,
+  onChange,
+  style,
+}: SingleSelectDropdownProps<V>) {
+  const theme = useAppTheme();
+  const [open, setOpen] = useState(false);
+  const [selected, setSelected] = useState<V | null | undefined>(defaultValue);
+  const [query, setQuery] = useState('');
+  const [width, setWidth] = useState<number | undefined>(undefined);
+
+  const [givenDefault, setGivenDefault] = useState(defaultValue);
+  if (defaultValue !== givenDefault) {
+    setGivenDefault(defaultValue);
+    setSelected(defaultValue);
+  }
+
+  const chosen = data.find((item) => item.value === selected);
+  const visible = useMemo(() => {
+    const q = query.trim().toLowerCase();
+    return q ? data.filter((item) => item.label.toLowerCase().includes(q)) : data;
+  }, [data, query]);
+
+  const close = () => {
+    setOpen(false);
+    setQuery('');
+  };
+
+  const pick = (item: PickerItem<V>) => {
+    close();
+    setSelected(item.value);
+    onChange?.(item.value, item);
+  };
+
+  const anchor = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={chosen?.label ?? placeholder}
+      accessibilityState={{ disabled, expanded: open }}
+      disabled={disabled}
+      onPress={() => setOpen(true)}
+      onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+      style={[
+        styles.field,
+        { borderColor: theme.colors.outline },
+        disabled && { backgroundColor: theme.colors.divider },
+        style,
+      ]}
+    >
+      <Text
+        numberOfLines={1}
+        style={[styles.fieldText, { color: chosen ? theme.colors.text : theme.colors.placeholder }]}
+      >
+        {chosen?.label ?? placeholder}
+      </Text>
+      <Chevron up={open} color={theme.colors.textSecondary} />
+    </Pressable>
+  );
+
+  return (
+    <Menu
+      visible={open}
+      onDismiss={close}
+      anchor={anchor}
+      anchorPosition="bottom"
+      contentStyle={[styles.menu, { width, backgroundColor: theme.colors.white }]}
+    >
+      {searchable ? (
+        <TextInput
+          value={query}
+          onChangeText={setQuery}
+          placeholder="搜索"
+          accessibilityLabel="搜索"
+          placeholderTextColor={theme.colors.placeholder}
+          style={[styles.search, { borderColor: theme.colors.outline, color: theme.colors.text }]}
+        />
+      ) : null}
+      <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
+        {visible.length === 0 ? (
+          <Text style={[styles.empty, { color: theme.colors.textSecondary }]}>暂无数据</Text>
+        ) : (
+          visible.map((item) => {
+            const current = item.value === selected;
+            return (
+              <Pressable
+                key={String(item.value)}
+                accessibilityRole="button"
+                accessibilityLabel={item.label}
+                accessibilityState={{ selected: current }}
+                onPress={() => pick(item)}
+                style={styles.item}
+              >
+                <Text
+                  style={[
+                    styles.itemText,
+                    current
+                      ? { color: theme.colors.primary, fontWeight: 'bold' }
+                      : { color: theme.colors.text },
+                  ]}
+                >
+                  {item.label}
+                </Text>
+              </Pressable>
+            );
+          })
+        )}
+      </ScrollView>
+    </Menu>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    height: 36,
+    paddingHorizontal: 10,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: 4,
+  },
+  fieldText: { flex: 1, fontSize: 14, marginRight: 6 },
+  menu: { paddingVertical: 4 },
+  search: {
+    marginHorizontal: 8,
+    marginBottom: 4,
+    height: 32,
+    paddingHorizontal: 8,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: 4,
+    fontSize: 13,
+  },
+  list: { maxHeight: LIST_MAX_HEIGHT },
+  item: { paddingVertical: 10, paddingHorizontal: 12 },
+  itemText: { fontSize: 14 },
+  empty: { padding: 12, textAlign: 'center', fontSize: 13 },
+});

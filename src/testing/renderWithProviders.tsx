@@ -1,0 +1,42 @@
+import type { ReactElement, ReactNode } from 'react';
+import { render, type RenderOptions } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider, type EdgeInsets, type Metrics } from 'react-native-safe-area-context';
+
+import { lightTheme } from '@/app/theme';
+import { navigationRef } from '@/navigation/navigationService';
+
+/** A phone-sized frame with a notch and a home indicator, so inset handling is visible. */
+export const testInsets: EdgeInsets = { top: 47, right: 0, bottom: 34, left: 0 };
+
+export type ProvidersOptions = {
+  /** Wrap in a NavigationContainer bound to the app's navigation service. */
+  navigation?: boolean;
+  insets?: EdgeInsets;
+} & Omit<RenderOptions, 'wrapper'>;
+
+export function createProvidersWrapper({
+  navigation = false,
+  insets = testInsets,
+}: Pick<ProvidersOptions, 'navigation' | 'insets'> = {}) {
+  const metrics: Metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets };
+  return function Providers({ children }: { children: ReactNode }) {
+    const content = navigation ? (
+      <NavigationContainer ref={navigationRef}>{children}</NavigationContainer>
+    ) : (
+      children
+    );
+    return (
+      <SafeAreaProvider initialMetrics={metrics}>
+        <PaperProvider theme={lightTheme}>{content}</PaperProvider>
+      </SafeAreaProvider>
+    );
+  };
+}
+
+/** Renders under the same providers the app root mounts (theme, portals, safe area). */
+export function renderWithProviders(ui: ReactElement, options: ProvidersOptions = {}) {
+  const { navigation, insets, ...renderOptions } = options;
+  return render(ui, { wrapper: createProvidersWrapper({ navigation, insets }), ...renderOptions });
+}
