@@ -1,9 +1,8 @@
 import type { ComponentType } from 'react';
 
-import { BusinessRulesScreen } from '@/screens/auth/BusinessRulesScreen';
-import { LegalStatementScreen } from '@/screens/auth/LegalStatementScreen';
 import { LoginDoScreen } from '@/screens/auth/LoginDoScreen';
 
+import { lazyScreen } from './lazyScreen';
 import { placeholder } from './PlaceholderScreen';
 import type {
   AuthStackParamList,
@@ -22,8 +21,14 @@ export const rootScreens: Omit<Screens<RootStackParamList>, 'AuthStack' | 'Botto
 export const authScreens: Screens<AuthStackParamList> = {
   LoginAuth: placeholder('登录'),
   ResetPwd: placeholder('重置密码'),
-  Protocol: BusinessRulesScreen,
-  Privacy: LegalStatementScreen,
+  Protocol: lazyScreen(
+    () => import('@/screens/auth/BusinessRulesScreen').then((m) => m.BusinessRulesScreen),
+    'BusinessRulesScreen',
+  ),
+  Privacy: lazyScreen(
+    () => import('@/screens/auth/LegalStatementScreen').then((m) => m.LegalStatementScreen),
+    'LegalStatementScreen',
+  ),
   OutReg: placeholder('注册'),
   DeactivateAccount: placeholder('注销账户'),
   RegisterStepOne: placeholder('注册'),
@@ -44,20 +49,36 @@ export const authScreens: Screens<AuthStackParamList> = {
 };
 
 export const tradeScreens: Screens<TradeStackParamList> = {
-  Products: placeholder('商品'),
+  Products: lazyScreen(
+    () => import('@/screens/trade/ProductsListScreen').then((m) => m.ProductsListScreen),
+    'ProductsListScreen',
+  ),
   TradeDetail: placeholder('商品详情'),
 };
 
 export const orderScreen: ComponentType<any> = placeholder('订货');
 
 export const mineScreens: Screens<MineStackParamList> = {
-  Mine: placeholder('我的'),
+  Mine: lazyScreen(
+    () => import('@/screens/mine/MineScreen').then((m) => m.MineScreen),
+    'MineScreen',
+  ),
   DepositWithdrawal: placeholder('出入金'),
   BindBankCard: placeholder('绑定银行卡'),
   FundDetails: placeholder('资金明细'),
   WithdrawalDetails: placeholder('出入金明细'),
-  AnnouncementList: placeholder('公告'),
-  AnnouncementDetail: placeholder('公告详情'),
+  AnnouncementList: lazyScreen(
+    () =>
+      import('@/screens/announcement/AnnouncementListScreen').then((m) => m.AnnouncementListScreen),
+    'AnnouncementListScreen',
+  ),
+  AnnouncementDetail: lazyScreen(
+    () =>
+      import('@/screens/announcement/AnnouncementDetailScreen').then(
+        (m) => m.AnnouncementDetailScreen,
+      ),
+    'AnnouncementDetailScreen',
+  ),
   MyApplicationList: placeholder('我的申请'),
   PrevApplication: placeholder('申请记录'),
   AddMyApplication: placeholder('新增申请'),

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/navigation/PlaceholderScreen';
+
+export function AnnouncementDetailScreen() {
+  return <PlaceholderScreen title="" />;
+}

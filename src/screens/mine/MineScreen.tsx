@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/navigation/PlaceholderScreen';
+
+export function MineScreen() {
+  return <PlaceholderScreen title="我的" />;
+}
