@@ -1,5 +1,3 @@
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PaperProvider } from 'react-native-paper';
 import { I18nextProvider } from 'react-i18next';
@@ -8,6 +6,7 @@ import Toast from 'react-native-toast-message';
 import { AppNavigation } from '@/navigation/AppNavigation';
 
 import { DeviceInfoCollector } from './DeviceInfoCollector';
+import { GestureRoot } from './GestureRoot';
 import { GlobalLoading } from './GlobalLoading';
 import { i18n } from './i18n';
 import { PrivacyAgreementModal } from './PrivacyAgreementModal';
@@ -18,7 +17,7 @@ import { UpdateProvider } from './UpdateProvider';
 export function App() {
   return (
     <UpdateProvider>
-      <GestureHandlerRootView style={styles.root}>
+      <GestureRoot>
         <SafeAreaProvider>
           <StyleModeProvider mode="light">
             <I18nextProvider i18n={i18n}>
@@ -30,11 +29,9 @@ export function App() {
             </I18nextProvider>
           </StyleModeProvider>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
       <Toast position="top" />
       <GlobalLoading />
     </UpdateProvider>
   );
 }
-
-const styles = StyleSheet.create({ root: { flex: 1 } });

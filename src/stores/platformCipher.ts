@@ -1,9 +1,7 @@
 import { Platform } from 'react-native';
-import * as SecureStore from 'expo-secure-store';
-import { getRandomBytes } from 'expo-crypto';
 import { get, update } from 'idb-keyval';
 
-import { createAesGcmCipher } from './aesGcmCipher';
+import { createNativeCipher } from './nativeCipher';
 import type { SecureCipher } from './secureCipher';
 import { createWebCryptoCipher } from './webCryptoCipher';
 
@@ -21,7 +19,7 @@ export function getPlatformCipher(): SecureCipher | null {
 
 function resolvePlatformCipher(): SecureCipher | null {
   if (Platform.OS !== 'web') {
-    return createAesGcmCipher({ keyStore: SecureStore, randomBytes: getRandomBytes });
+    return createNativeCipher();
   }
   const webCrypto = globalThis.crypto;
   if (!webCrypto?.subtle || typeof indexedDB === 'undefined') {
