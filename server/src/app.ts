@@ -5,13 +5,19 @@ import path from 'node:path';
 import { registerAdminRoutes } from './admin/adminRoutes';
 import { writeRunFile } from './admin/runFile';
 import { registerAnnouncementRoutes } from './announcements/announcementRoutes';
+import { registerApplicationRoutes } from './applications/applicationRoutes';
+import { Applications } from './applications/applications';
 import { AnnouncementService } from './announcements/announcementService';
 import type { SandboxContext } from './app/sandboxContext';
 import { registerAuthRoutes } from './auth/authRoutes';
 import { PasswordFailureLimit } from './auth/passwordFailureLimit';
+import { SignInCheckCodes } from './auth/signInCheckCodes';
 import { TraderAccounts } from './auth/traderAccounts';
 import { TraderTokens } from './auth/traderTokens';
+import { BankCards } from './banks/bankCards';
+import { registerBankRoutes } from './banks/bankRoutes';
 import { resolveSettings, type SandboxOptions, type SandboxSettings } from './config/settings';
+import { ensureSeededPictures, seedAccountOpening } from './db/accountOpeningSeed';
 import { openDatabase } from './db/database';
 import {
   DEMO_ANNOUNCEMENT_IMAGE,
@@ -21,7 +27,9 @@ import {
 } from './db/demoSeed';
 import { registerFundRoutes } from './funds/fundRoutes';
 import { FundLedger } from './funds/fundLedger';
+import { MoneyFlows } from './funds/moneyFlows';
 import { installErrorHandling, installJsonParser } from './http/errorHandling';
+import { installRegistrationAuth } from './http/registrationAuth';
 import { installTraderAuth } from './http/traderAuth';
 import { MarketMakers } from './market/marketMakers';
 import { registerMarketRoutes } from './market/marketRoutes';
@@ -30,6 +38,13 @@ import { PriceHistory } from './market/priceHistory';
 import { QuoteBoard } from './market/quoteBoard';
 import { TradePlates } from './market/tradePlate';
 import { WareCatalog } from './market/wareCatalog';
+import { FirmReview } from './onboarding/firmReview';
+import { registerOnboardingRoutes } from './onboarding/onboardingRoutes';
+import { RegistrationAccounts } from './onboarding/registrationAccounts';
+import { RegistrationTokens } from './onboarding/registrationTokens';
+import { RiskQuiz } from './onboarding/riskQuiz';
+import { SmsCodes } from './onboarding/smsCodes';
+import { VerificationSubmissions } from './onboarding/verificationSubmissions';
 import { MatchingEngine } from './orders/matchingEngine';
 import { OrderQueries } from './orders/orderQueries';
 import { registerOrderRoutes } from './orders/orderRoutes';
@@ -37,9 +52,12 @@ import { ChannelEndpoints } from './realtime/channelEndpoints';
 import { ChannelHub } from './realtime/channelHub';
 import { ChannelRelay } from './realtime/channelRelay';
 import { systemClock, type Clock } from './shared/clock';
+import { derivedKey } from './shared/derivedKey';
 import { consoleLog } from './shared/log';
 import { colourOf, drawPng } from './shared/pngImage';
 import { seededRandom } from './shared/random';
+import { PictureStore } from './uploads/pictureStore';
+import { registerUploadRoutes } from './uploads/uploadRoutes';
 import { hasWebBuild, registerWebRoutes } from './web/webRoutes';
 
 export interface StartOptions extends SandboxOptions {
@@ -91,8 +109,10 @@ export async function startSandbox(options: StartOptions = {}): Promise<SandboxH
   const log = consoleLog(settings.log);
   const db = openDatabase(settings.dbPath);
   await seedDemoData(db, settings, clock.now());
+  await seedAccountOpening(db, settings, clock.now());
   const files = prepareFilesDir(settings);
   ensureDemoPicture(files.dir);
+  ensureSeededPictures(db, files.dir);
 
   const catalog = new WareCatalog(db);
   const quotes = new QuoteBoard(db, catalog, clock);
@@ -107,6 +127,26 @@ export async function startSandbox(options: StartOptions = {}): Promise<SandboxH
     clock,
   );
   const accounts = new TraderAccounts(db, tokens, failures, catalog, funds, log);
+  const registrationTokens = new RegistrationTokens(
+    db,
+    settings.jwtSecret,
+    settings.regTokenTtlSeconds,
+    clock,
+  );
+  const smsCodes = new SmsCodes(
+    db,
+    clock,
+    derivedKey(settings.jwtSecret, 'sms-code'),
+    settings.smsCode,
+    log,
+  );
+  const regFailures = new PasswordFailureLimit(
+    settings.passwordMaxFailures,
+    settings.passwordLockSeconds * 1000,
+    clock,
+  );
+  const pictures = new PictureStore(db, files.dir, clock);
+  const bankCards = new BankCards(db, clock, log);
   const announcements = new AnnouncementService(db, clock);
   const hub = new ChannelHub();
   const relay = new ChannelRelay(hub, quotes, plates);
@@ -164,6 +204,23 @@ export async function startSandbox(options: StartOptions = {}): Promise<SandboxH
     funds,
     announcements,
     hub,
+    checkCodes: new SignInCheckCodes(clock),
+    registrationTokens,
+    registrations: new RegistrationAccounts(
+      db,
+      registrationTokens,
+      smsCodes,
+      regFailures,
+      clock,
+      log,
+    ),
+    verifications: new VerificationSubmissions(db, pictures, clock, log),
+    riskQuiz: new RiskQuiz(db, settings.quizMaxWrong, clock, log),
+    firmReview: new FirmReview(db, settings.initPassword, clock, log),
+    pictures,
+    bankCards,
+    moneyFlows: new MoneyFlows(db, funds, bankCards, clock, log),
+    applications: new Applications(db, pictures, clock, log),
   };
 
   const app: FastifyInstance = Fastify({
@@ -199,7 +256,12 @@ export async function startSandbox(options: StartOptions = {}): Promise<SandboxH
   await app.register(
     async (api) => {
       installTraderAuth(api, tokens);
+      installRegistrationAuth(api, registrationTokens);
       registerAuthRoutes(api, context);
+      registerOnboardingRoutes(api, context);
+      await registerUploadRoutes(api, context);
+      registerBankRoutes(api, context);
+      registerApplicationRoutes(api, context);
       registerMarketRoutes(api, context);
       registerOrderRoutes(api, context);
       registerFundRoutes(api, context);

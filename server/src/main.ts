@@ -5,11 +5,25 @@ import { runAdminAction, type AdminAction } from './admin/adminCommands';
 import { startSandbox } from './app';
 import { resolveSettings, type SandboxSettings } from './config/settings';
 import { hasWebBuild } from './web/webRoutes';
+import { pendingReport, type PendingItems } from './admin/pendingReport';
 
 const USAGE = `Usage:
   tsx server/src/main.ts [start]
   tsx server/src/main.ts publish-announcement --title <text> (--html <html> | --html-file <path>)
-  tsx server/src/main.ts deposit --trader <trader number> --amount <yuan>`;
+  tsx server/src/main.ts deposit --trader <trader number> --amount <yuan>
+  tsx server/src/main.ts pending
+  tsx server/src/main.ts review-firm --phone <registration phone> (--approve | --reject)
+  tsx server/src/main.ts review-withdrawal --id <record id> (--approve | --reject)
+  tsx server/src/main.ts review-apply --id <application id> (--upper | --approve | --reject)`;
+
+const ADMIN_COMMANDS = new Set([
+  'publish-announcement',
+  'deposit',
+  'pending',
+  'review-firm',
+  'review-withdrawal',
+  'review-apply',
+]);
 
 function lanAddresses(): string[] {
   return Object.values(networkInterfaces())
@@ -42,6 +56,8 @@ async function start(): Promise<void> {
     `  Data      ${settings.dbPath}`,
     'Demo sign-in (trader number / password):',
     ...demoSignIn(settings),
+    `Demo registration accounts (password ${settings.regDemoPassword === 'demo1234' ? 'demo1234' : '(SANDBOX_REG_PASSWORD)'}):`,
+    `  ${settings.regDemoPhones.fresh} registered  ${settings.regDemoPhones.company} company under review  ${settings.regDemoPhones.person} person before the quiz`,
   ];
   if (settings.host === '0.0.0.0') {
     for (const address of lanAddresses())
@@ -78,9 +94,37 @@ function adminActionOf(command: string, args: string[]): AdminAction {
       'html-file': { type: 'string' },
       trader: { type: 'string' },
       amount: { type: 'string' },
+      phone: { type: 'string' },
+      id: { type: 'string' },
+      approve: { type: 'boolean' },
+      reject: { type: 'boolean' },
+      upper: { type: 'boolean' },
     },
     strict: true,
   });
+  const decisions = (['approve', 'reject', 'upper'] as const).filter((name) => values[name]);
+  const recordId = () => {
+    if (!values.id || !/^[1-9]\d{0,15}$/.test(values.id))
+      throw new Error(`${command} needs --id with a record number`);
+    return Number(values.id);
+  };
+  const approveOrReject = () => {
+    if (decisions.length !== 1 || decisions[0] === 'upper')
+      throw new Error(`${command} needs exactly one of --approve and --reject`);
+    return decisions[0] === 'approve';
+  };
+  if (command === 'pending') return { kind: 'pending' };
+  if (command === 'review-firm') {
+    if (!values.phone) throw new Error('review-firm needs --phone');
+    return { kind: 'review-firm', phone: values.phone, approve: approveOrReject() };
+  }
+  if (command === 'review-withdrawal')
+    return { kind: 'review-withdrawal', id: recordId(), approve: approveOrReject() };
+  if (command === 'review-apply') {
+    if (decisions.length !== 1)
+      throw new Error('review-apply needs exactly one of --upper, --approve and --reject');
+    return { kind: 'review-apply', id: recordId(), step: decisions[0] };
+  }
   if (command === 'deposit') {
     if (!values.trader || !values.amount) throw new Error('deposit needs --trader and --amount');
     return { kind: 'deposit', traderId: values.trader, amount: values.amount };
@@ -95,14 +139,15 @@ function adminActionOf(command: string, args: string[]): AdminAction {
 async function main(argv: string[]): Promise<void> {
   const [command = 'start', ...rest] = argv;
   if (command === 'start') return start();
-  if (command === 'publish-announcement' || command === 'deposit') {
+  if (ADMIN_COMMANDS.has(command)) {
     const outcome = await runAdminAction(
       resolveSettings({ log: false }),
       adminActionOf(command, rest),
     );
-    console.log(
-      `${outcome.message} (${outcome.via === 'server' ? 'via the running sandbox' : 'written to the database'}): ${JSON.stringify(outcome.data)}`,
-    );
+    const via = outcome.via === 'server' ? 'via the running sandbox' : 'on the database';
+    if (command === 'pending')
+      console.log(`${pendingReport(outcome.data as PendingItems)}\n(${via})`);
+    else console.log(`${outcome.message} (${via}): ${JSON.stringify(outcome.data)}`);
     return;
   }
   if (command === '--help' || command === 'help') {

@@ -72,4 +72,57 @@ describe('operator commands', () => {
       await sandbox.close();
     }
   });
+
+  it('reviews firms, withdrawals and applications on a stopped database and through a running one', async () => {
+    const pending = await runAdminAction(settings(), { kind: 'pending' });
+    const firms = (pending.data as { firms: { phone: string; reviewable: boolean }[] }).firms;
+    assert.deepEqual(
+      firms.map((firm) => [firm.phone, firm.reviewable]),
+      [
+        ['13800000002', true],
+        ['13800000003', false],
+      ],
+    );
+    const approved = await runAdminAction(settings(), {
+      kind: 'review-firm',
+      phone: '13800000002',
+      approve: true,
+    });
+    assert.equal(approved.via, 'database');
+    const { traderId } = approved.data as { traderId: string };
+    assert.match(traderId, /^\d{6}$/);
+    await assert.rejects(
+      runAdminAction(settings(), { kind: 'review-firm', phone: '13800000003', approve: true }),
+      /尚未通过风险测评/,
+    );
+
+    const sandbox = await startTestSandbox({ dataDir, dbPath: undefined });
+    try {
+      const token = await signIn(sandbox, '800001');
+      const applied = await api(sandbox, '/finance/moneyFlow/saveBankOutApply', {
+        body: { firmId: 'F0001', traderId: '800001', inoutMoney: '50', sourceType: 'B', notes: '' },
+        token,
+      });
+      const listed = await runAdminAction(settings(), { kind: 'pending' });
+      assert.equal(listed.via, 'server');
+      assert.deepEqual(
+        (listed.data as { withdrawals: { id: number }[] }).withdrawals.map((item) => item.id),
+        [applied.data.id],
+      );
+      const paid = await runAdminAction(settings(), {
+        kind: 'review-withdrawal',
+        id: applied.data.id,
+        approve: true,
+      });
+      assert.equal(paid.via, 'server');
+      const funds = (await api(sandbox, '/match/trade/firmMoneyPage', { body: {}, token })).data;
+      assert.equal(funds.enableOutMoney, 50);
+      const newTrader = await api(sandbox, '/user/login/quickLogin', {
+        body: { TraderId: traderId, TradePwd: 'init1234', isAgreed: true },
+      });
+      assert.equal(newTrader.data.pwdFlag, '0');
+    } finally {
+      await sandbox.close();
+    }
+  });
 });

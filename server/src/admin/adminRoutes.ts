@@ -1,9 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from '../app/sandboxContext';
 import { ApiFailure, ok, ResultCode } from '../http/envelope';
-import { depositForTrader } from '../funds/deposits';
 import { numberOrText } from '../http/commonSchemas';
-import { fenToYuan } from '../shared/decimalText';
+import { performAdminAction, type AdminAction } from './adminActions';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
@@ -28,11 +27,40 @@ const depositBody = {
   properties: { traderId: { type: 'string', minLength: 1, maxLength: 32 }, amount: numberOrText },
 } as const;
 
+const approveOrReject = { type: 'string', enum: ['approve', 'reject'] } as const;
+
+const reviewFirmBody = {
+  type: 'object',
+  required: ['phone', 'decision'],
+  properties: { phone: { type: 'string', maxLength: 20 }, decision: approveOrReject },
+} as const;
+
+const reviewWithdrawalBody = {
+  type: 'object',
+  required: ['id', 'decision'],
+  properties: { id: { type: 'integer', minimum: 1 }, decision: approveOrReject },
+} as const;
+
+const reviewApplyBody = {
+  type: 'object',
+  required: ['id', 'decision'],
+  properties: {
+    id: { type: 'integer', minimum: 1 },
+    decision: { type: 'string', enum: ['approve', 'reject', 'upper'] },
+  },
+} as const;
+
 /** Operator actions for the command line and figures for tests; answered only to this machine. */
 export async function registerAdminRoutes(
   app: FastifyInstance,
   context: SandboxContext,
 ): Promise<void> {
+  const perform = async (action: AdminAction) => {
+    const result = await performAdminAction(context, action);
+    context.log.info(`admin: ${action.kind}`);
+    return ok(result.data, result.message);
+  };
+
   await app.register(
     async (admin) => {
       admin.addHook('onRequest', async (request) => {
@@ -43,26 +71,49 @@ export async function registerAdminRoutes(
       admin.post<{ Body: { title: string; html: string } }>(
         '/announcements',
         { schema: { body: publishBody } },
-        async (request) => {
-          const id = context.announcements.publish(request.body.title, request.body.html);
-          context.log.info(`announcement ${id} published`);
-          return ok({ id }, '公告已发布');
-        },
+        async (request) => perform({ kind: 'publish-announcement', ...request.body }),
       );
 
       admin.post<{ Body: { traderId: string; amount: number | string } }>(
         '/deposit',
         { schema: { body: depositBody } },
-        async (request) => {
-          const result = depositForTrader(
-            context.db,
-            context.funds,
-            request.body.traderId,
-            request.body.amount,
-          );
-          context.log.info(`deposit to firm ${result.firmId}`);
-          return ok({ firmId: result.firmId, amount: fenToYuan(result.amountFen) }, '入金成功');
-        },
+        async (request) =>
+          perform({
+            kind: 'deposit',
+            traderId: request.body.traderId,
+            amount: request.body.amount,
+          }),
+      );
+
+      admin.get('/pending', async () => perform({ kind: 'pending' }));
+
+      admin.post<{ Body: { phone: string; decision: 'approve' | 'reject' } }>(
+        '/review-firm',
+        { schema: { body: reviewFirmBody } },
+        async (request) =>
+          perform({
+            kind: 'review-firm',
+            phone: request.body.phone,
+            approve: request.body.decision === 'approve',
+          }),
+      );
+
+      admin.post<{ Body: { id: number; decision: 'approve' | 'reject' } }>(
+        '/review-withdrawal',
+        { schema: { body: reviewWithdrawalBody } },
+        async (request) =>
+          perform({
+            kind: 'review-withdrawal',
+            id: request.body.id,
+            approve: request.body.decision === 'approve',
+          }),
+      );
+
+      admin.post<{ Body: { id: number; decision: 'approve' | 'reject' | 'upper' } }>(
+        '/review-apply',
+        { schema: { body: reviewApplyBody } },
+        async (request) =>
+          perform({ kind: 'review-apply', id: request.body.id, step: request.body.decision }),
       );
 
       admin.get('/connections', async () => ok(context.hub.figures()));

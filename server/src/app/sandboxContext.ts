@@ -1,19 +1,29 @@
+import type { Applications } from '../applications/applications';
+import type { SignInCheckCodes } from '../auth/signInCheckCodes';
 import type { TraderAccounts } from '../auth/traderAccounts';
 import type { TraderTokens } from '../auth/traderTokens';
 import type { AnnouncementService } from '../announcements/announcementService';
 import type { SandboxSettings } from '../config/settings';
 import type { SandboxDatabase } from '../db/database';
+import type { BankCards } from '../banks/bankCards';
 import type { FundLedger } from '../funds/fundLedger';
+import type { MoneyFlows } from '../funds/moneyFlows';
 import type { MarketSimulator } from '../market/marketSimulator';
 import type { PriceHistory } from '../market/priceHistory';
 import type { QuoteBoard } from '../market/quoteBoard';
 import type { TradePlates } from '../market/tradePlate';
 import type { WareCatalog } from '../market/wareCatalog';
 import type { MatchingEngine } from '../orders/matchingEngine';
+import type { FirmReview } from '../onboarding/firmReview';
+import type { RegistrationAccounts } from '../onboarding/registrationAccounts';
+import type { RegistrationTokens } from '../onboarding/registrationTokens';
+import type { RiskQuiz } from '../onboarding/riskQuiz';
+import type { VerificationSubmissions } from '../onboarding/verificationSubmissions';
 import type { OrderQueries } from '../orders/orderQueries';
 import type { ChannelHub } from '../realtime/channelHub';
 import type { Clock } from '../shared/clock';
 import type { SandboxLog } from '../shared/log';
+import type { PictureStore } from '../uploads/pictureStore';
 
 /** Everything the route modules need, built once by the app. */
 export interface SandboxContext {
@@ -34,4 +44,14 @@ export interface SandboxContext {
   funds: FundLedger;
   announcements: AnnouncementService;
   hub: ChannelHub;
+  checkCodes: SignInCheckCodes;
+  registrationTokens: RegistrationTokens;
+  registrations: RegistrationAccounts;
+  verifications: VerificationSubmissions;
+  riskQuiz: RiskQuiz;
+  firmReview: FirmReview;
+  pictures: PictureStore;
+  bankCards: BankCards;
+  moneyFlows: MoneyFlows;
+  applications: Applications;
 }

@@ -3,15 +3,29 @@ import type { SandboxContext } from '../app/sandboxContext';
 import { ok } from '../http/envelope';
 import { requireTrader } from '../http/traderAuth';
 import type { PasswordChangeRequest, SignInRequest } from './traderAccounts';
-import { passwordChangeBody, signInBody } from './authSchemas';
+import { checkCodeSignInBody, passwordChangeBody, signInBody } from './authSchemas';
 
 export function registerAuthRoutes(app: FastifyInstance, context: SandboxContext): void {
-  const { accounts } = context;
+  const { accounts, checkCodes } = context;
 
   app.post<{ Body: SignInRequest }>(
     '/user/login/quickLogin',
     { schema: { body: signInBody }, config: { auth: 'none' } },
     async (request) => ok(await accounts.signIn(request.body), '登录成功'),
+  );
+
+  app.post('/user/login/generateCode', { config: { auth: 'none' } }, async () =>
+    ok(checkCodes.issue()),
+  );
+
+  app.post<{ Body: SignInRequest & { codeKey: string; code: string } }>(
+    '/user/login/doLogin',
+    { schema: { body: checkCodeSignInBody }, config: { auth: 'none' } },
+    async (request) => {
+      checkCodes.check(request.body.codeKey, request.body.code);
+      const { TraderId, TradePwd, isAgreed } = request.body;
+      return ok(await accounts.signIn({ TraderId, TradePwd, isAgreed }), '登录成功');
+    },
   );
 
   app.post('/user/login/logout', async (request) => {

@@ -20,3 +20,13 @@ export const passwordChangeBody = {
     traderId: { type: 'string', minLength: 1, maxLength: 32 },
   },
 } as const;
+
+export const checkCodeSignInBody = {
+  type: 'object',
+  required: ['TraderId', 'TradePwd', 'isAgreed', 'codeKey', 'code'],
+  properties: {
+    ...signInBody.properties,
+    codeKey: { type: 'string', maxLength: 64 },
+    code: { type: 'string', maxLength: 8 },
+  },
+} as const;

@@ -154,10 +154,18 @@ export class TraderAccounts {
         '3、不存在待交收数据',
       ],
     ];
+    checks.push([
+      has('SELECT 1 FROM money_flows WHERE firm_id = ? LIMIT 1', claims.firmId),
+      '5、不存在出入金',
+    ]);
     const figures = this.funds.figures(claims.firmId);
     checks.push([
       figures.closingFen !== 0 || figures.frozenBailFen + figures.frozenCommFen !== 0,
       '6、资金为零',
+    ]);
+    checks.push([
+      has('SELECT 1 FROM firm_bank_cards WHERE firm_id = ?', claims.firmId),
+      '7、银行已解约',
     ]);
     const failed = checks.find(([holds]) => holds);
     if (failed) refuse(`不满足注销条件：${failed[1]}`);

@@ -62,4 +62,21 @@ describe('settings', () => {
   it('refuses a malformed number', () => {
     assert.throws(() => resolveSettings({ dbPath: ':memory:' }, { PORT: '80a' }), /PORT/);
   });
+
+  it('takes the account-opening defaults and refuses a text-message code that is not six digits', () => {
+    const settings = resolveSettings({ dbPath: ':memory:' }, {});
+    assert.equal(settings.smsCode, null);
+    assert.equal(settings.quizMaxWrong, 2);
+    assert.equal(settings.uploadMaxBytes, 5 * 1024 * 1024);
+    assert.equal(settings.initPassword, 'init1234');
+    assert.equal(
+      resolveSettings({ dbPath: ':memory:' }, { SANDBOX_SMS_CODE: '123456' }).smsCode,
+      '123456',
+    );
+    for (const code of ['12345', '1234567', 'abcdef'])
+      assert.throws(
+        () => resolveSettings({ dbPath: ':memory:' }, { SANDBOX_SMS_CODE: code }),
+        /SANDBOX_SMS_CODE/,
+      );
+  });
 });

@@ -33,6 +33,20 @@ export interface SandboxSettings {
   bodyLimitBytes: number;
   /** Fixed registration text-message code for tests and the demo; null draws one at random. */
   smsCode: string | null;
+  /** Registration token lifetime. */
+  regTokenTtlSeconds: number;
+  /** Initial password of the trader that a firm's approval opens (changed at first sign-in). */
+  initPassword: string;
+  /** Password of the demo registration accounts. */
+  regDemoPassword: string;
+  /** Phone numbers of the demo registration accounts: just registered, company under review, person before the quiz. */
+  regDemoPhones: { fresh: string; company: string; person: string };
+  /** Wrong quiz answers that still pass. */
+  quizMaxWrong: number;
+  /** Largest picture upload. */
+  uploadMaxBytes: number;
+  /** The centre's receiving account shown on the deposit tab. */
+  centerBank: { bankName: string; bankNo: string };
   log: boolean;
 }
 
@@ -132,8 +146,27 @@ export function resolveSettings(
       options.passwordLockSeconds ?? intFrom(env, 'SANDBOX_PASSWORD_LOCK_SECONDS', 900),
     bodyLimitBytes: options.bodyLimitBytes ?? intFrom(env, 'SANDBOX_BODY_LIMIT_BYTES', 256 * 1024),
     smsCode: options.smsCode !== undefined ? options.smsCode : env.SANDBOX_SMS_CODE || null,
+    regTokenTtlSeconds:
+      options.regTokenTtlSeconds ?? intFrom(env, 'SANDBOX_REG_TOKEN_TTL_SECONDS', 2 * 3600),
+    initPassword: options.initPassword ?? initPassword,
+    regDemoPassword: options.regDemoPassword ?? (env.SANDBOX_REG_PASSWORD || 'demo1234'),
+    regDemoPhones: options.regDemoPhones ?? {
+      fresh: env.SANDBOX_REG_FRESH_PHONE || '13800000001',
+      company: env.SANDBOX_REG_COMPANY_PHONE || '13800000002',
+      person: env.SANDBOX_REG_PERSON_PHONE || '13800000003',
+    },
+    quizMaxWrong: options.quizMaxWrong ?? intFrom(env, 'SANDBOX_QUIZ_MAX_WRONG', 2),
+    uploadMaxBytes:
+      options.uploadMaxBytes ?? intFrom(env, 'SANDBOX_UPLOAD_MAX_BYTES', 5 * 1024 * 1024),
+    centerBank: options.centerBank ?? {
+      bankName: env.SANDBOX_CENTER_BANK_NAME || '中国工商银行无锡分行营业部',
+      bankNo: env.SANDBOX_CENTER_BANK_NO || '1103028709000123456',
+    },
     log: options.log ?? true,
   };
+  if (settings.smsCode !== null && !/^\d{6}$/.test(settings.smsCode))
+    throw new Error('SANDBOX_SMS_CODE must be six digits');
+  if (settings.uploadMaxBytes < 1) throw new Error('SANDBOX_UPLOAD_MAX_BYTES must be at least 1');
   if (settings.jwtSecret.length < 16)
     throw new Error('SANDBOX_JWT_SECRET must hold at least 16 characters');
   if (settings.demoWareCount < 1) throw new Error('SANDBOX_DEMO_WARES must be at least 1');

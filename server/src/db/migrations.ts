@@ -178,4 +178,155 @@ export const MIGRATIONS: readonly string[] = [
 
   CREATE TABLE revoked_tokens (token_id TEXT PRIMARY KEY, expires_at INTEGER NOT NULL);
   `,
+  `
+  -- Account opening: registration accounts, their codes, submissions and quiz.
+  CREATE TABLE reg_accounts (
+    id INTEGER PRIMARY KEY,
+    phone TEXT NOT NULL UNIQUE,
+    password_hash TEXT NOT NULL,
+    firm_type TEXT CHECK (firm_type IN ('0', '1')),
+    status TEXT NOT NULL DEFAULT 'N' CHECK (status IN ('N', 'S', 'X', 'Y')),
+    auth_status TEXT NOT NULL DEFAULT 'N',
+    answer_status TEXT NOT NULL DEFAULT 'N',
+    real_auth_status TEXT NOT NULL DEFAULT 'N',
+    signature_status TEXT NOT NULL DEFAULT 'N',
+    open_status TEXT NOT NULL DEFAULT 'N',
+    material_cert_status TEXT NOT NULL DEFAULT 'N',
+    token_version INTEGER NOT NULL DEFAULT 0,
+    firm_id TEXT REFERENCES firms(id),
+    trader_id TEXT REFERENCES traders(id),
+    review_note TEXT,
+    created_at INTEGER NOT NULL,
+    updated_at INTEGER NOT NULL
+  );
+
+  CREATE TABLE reg_codes (
+    phone TEXT PRIMARY KEY,
+    code_hash TEXT NOT NULL,
+    sent_at INTEGER NOT NULL,
+    expires_at INTEGER NOT NULL,
+    wrong_tries INTEGER NOT NULL DEFAULT 0
+  );
+
+  CREATE TABLE uploads (
+    path TEXT PRIMARY KEY,
+    prefix TEXT NOT NULL CHECK (prefix IN ('reg', 'apply')),
+    pic_type TEXT NOT NULL,
+    owner_account_id INTEGER REFERENCES reg_accounts(id),
+    owner_trader_id TEXT REFERENCES traders(id),
+    media_type TEXT NOT NULL,
+    size INTEGER NOT NULL,
+    seeded INTEGER NOT NULL DEFAULT 0,
+    created_at INTEGER NOT NULL,
+    CHECK ((owner_account_id IS NULL) <> (owner_trader_id IS NULL))
+  );
+
+  CREATE TABLE verification_submissions (
+    id INTEGER PRIMARY KEY,
+    account_id INTEGER NOT NULL REFERENCES reg_accounts(id),
+    firm_type TEXT NOT NULL CHECK (firm_type IN ('0', '1')),
+    firm_name TEXT NOT NULL,
+    usci TEXT,
+    address TEXT,
+    right_person TEXT,
+    right_card_no TEXT,
+    right_phone TEXT,
+    bank_name TEXT NOT NULL,
+    bank_no TEXT NOT NULL,
+    conn_person TEXT NOT NULL,
+    conn_card_no TEXT NOT NULL,
+    submitted_at INTEGER NOT NULL
+  );
+  CREATE INDEX verification_submissions_account ON verification_submissions(account_id, id);
+  CREATE INDEX verification_submissions_usci ON verification_submissions(usci) WHERE usci IS NOT NULL;
+  CREATE INDEX verification_submissions_card ON verification_submissions(conn_card_no);
+
+  CREATE TABLE verification_pictures (
+    submission_id INTEGER NOT NULL REFERENCES verification_submissions(id),
+    position INTEGER NOT NULL,
+    pic_type TEXT NOT NULL,
+    pic_path TEXT NOT NULL REFERENCES uploads(path),
+    PRIMARY KEY (submission_id, position)
+  );
+
+  CREATE TABLE quiz_results (
+    id INTEGER PRIMARY KEY,
+    account_id INTEGER NOT NULL REFERENCES reg_accounts(id),
+    passed INTEGER NOT NULL,
+    false_question_ids TEXT NOT NULL,
+    answered_at INTEGER NOT NULL
+  );
+
+  CREATE TABLE quiz_answer_records (
+    id INTEGER PRIMARY KEY,
+    account_id INTEGER NOT NULL REFERENCES reg_accounts(id),
+    content TEXT NOT NULL,
+    uploaded_at INTEGER NOT NULL
+  );
+
+  -- Banks, bound cards and money movements.
+  CREATE TABLE bank_headquarters (
+    header_no TEXT PRIMARY KEY,
+    name TEXT NOT NULL UNIQUE,
+    sort INTEGER NOT NULL
+  );
+
+  CREATE TABLE bank_branches (
+    id INTEGER PRIMARY KEY,
+    header_no TEXT NOT NULL REFERENCES bank_headquarters(header_no),
+    name TEXT NOT NULL,
+    UNIQUE (header_no, name)
+  );
+
+  CREATE TABLE firm_bank_cards (
+    firm_id TEXT PRIMARY KEY REFERENCES firms(id),
+    header_no TEXT NOT NULL REFERENCES bank_headquarters(header_no),
+    branch_name TEXT NOT NULL,
+    bank_no TEXT NOT NULL,
+    bound_by TEXT NOT NULL REFERENCES traders(id),
+    bound_at INTEGER NOT NULL
+  );
+
+  CREATE TABLE money_flows (
+    id INTEGER PRIMARY KEY,
+    firm_id TEXT NOT NULL REFERENCES firms(id),
+    trader_id TEXT REFERENCES traders(id),
+    in_or_out TEXT NOT NULL CHECK (in_or_out IN ('A', 'B')),
+    amount_fen INTEGER NOT NULL CHECK (amount_fen > 0),
+    status TEXT NOT NULL CHECK (status IN ('PENDING', 'DONE')),
+    bank_name TEXT,
+    bank_no TEXT,
+    source_type TEXT,
+    notes TEXT NOT NULL DEFAULT '',
+    trade_time INTEGER NOT NULL,
+    done_at INTEGER,
+    ledger_id INTEGER REFERENCES ledger(id)
+  );
+  CREATE INDEX money_flows_firm ON money_flows(firm_id, id);
+  CREATE INDEX money_flows_pending ON money_flows(firm_id) WHERE status = 'PENDING';
+
+  -- Applications to the centre.
+  CREATE TABLE applications (
+    id INTEGER PRIMARY KEY,
+    trader_id TEXT NOT NULL REFERENCES traders(id),
+    firm_id TEXT NOT NULL REFERENCES firms(id),
+    item_code TEXT NOT NULL,
+    apply_type TEXT NOT NULL,
+    apply_variety TEXT NOT NULL,
+    margin_ratio_bp INTEGER NOT NULL CHECK (margin_ratio_bp BETWEEN 0 AND 10000),
+    apply_reason TEXT NOT NULL,
+    attach_url TEXT NOT NULL,
+    status TEXT NOT NULL CHECK (status IN ('PENDING', 'UPPER_APPROVED', 'APPROVED', 'REJECTED')),
+    submit_time INTEGER NOT NULL,
+    reviewed_at INTEGER
+  );
+  CREATE INDEX applications_trader ON applications(trader_id, id);
+
+  CREATE TABLE application_attachments (
+    application_id INTEGER NOT NULL REFERENCES applications(id),
+    position INTEGER NOT NULL,
+    pic_path TEXT NOT NULL REFERENCES uploads(path),
+    PRIMARY KEY (application_id, position)
+  );
+  `,
 ];

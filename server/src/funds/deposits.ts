@@ -1,15 +1,14 @@
 import type { SandboxDatabase } from '../db/database';
 import { refuse } from '../http/envelope';
 import { yuanToFen } from '../shared/decimalText';
-import type { FundLedger } from './fundLedger';
-import { LedgerKind } from './ledgerKinds';
+import type { MoneyFlows } from './moneyFlows';
 
 const MAX_DEPOSIT_FEN = 100_000_000_000;
 
-/** A deposit to the firm of a trader: one ledger entry, so the day's figures follow from it. */
+/** A deposit to the firm of a trader: a ledger entry and its "A" record, so the figures follow from it. */
 export function depositForTrader(
   db: SandboxDatabase,
-  funds: FundLedger,
+  flows: MoneyFlows,
   traderId: string,
   amount: unknown,
 ): { firmId: string; amountFen: number } {
@@ -19,6 +18,6 @@ export function depositForTrader(
   const trader = db.prepare('SELECT firm_id FROM traders WHERE id = ?').get(traderId) as
     { firm_id: string } | undefined;
   if (!trader) refuse('交易员不存在');
-  funds.record(trader.firm_id, LedgerKind.DEPOSIT, amountFen, null, '入金');
+  flows.deposit(trader.firm_id, traderId, amountFen);
   return { firmId: trader.firm_id, amountFen };
 }

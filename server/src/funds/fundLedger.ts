@@ -18,6 +18,8 @@ export interface FundFigures {
   holdingBailFen: number;
   frozenBailFen: number;
   frozenCommFen: number;
+  /** Withdrawals applied for and not yet processed: held off the available money. */
+  withdrawHeldFen: number;
   floatingFen: number;
   availableFen: number;
 }
@@ -33,6 +35,7 @@ export class FundLedger {
   private readonly daySumsStmt;
   private readonly frozenStmt;
   private readonly holdingsStmt;
+  private readonly heldStmt;
   private readonly insertStmt;
 
   constructor(
@@ -58,6 +61,9 @@ export class FundLedger {
       `SELECT ware_code, buy_or_sal, SUM(loan_num) AS loan, SUM(loan_num * cont_price_fen) AS amount, SUM(bail_fen) AS bail
        FROM holdings WHERE firm_id = ? AND loan_num > 0 GROUP BY ware_code, buy_or_sal`,
     );
+    this.heldStmt = db.prepare(
+      "SELECT COALESCE(SUM(amount_fen), 0) AS total FROM money_flows WHERE firm_id = ? AND in_or_out = 'B' AND status = 'PENDING'",
+    );
     this.insertStmt = db.prepare(
       'INSERT INTO ledger (firm_id, kind, amount_fen, fdate, created_at, ref_id, note) VALUES (?, ?, ?, ?, ?, ?, ?)',
     );
@@ -69,10 +75,13 @@ export class FundLedger {
     amountFen: number,
     refId: number | null = null,
     note = '',
-  ): void {
-    if (amountFen === 0) return;
+  ): number | null {
+    if (amountFen === 0) return null;
     const now = this.clock.now();
-    this.insertStmt.run(firmId, kind, amountFen, tradingDay(now), now, refId, note);
+    return Number(
+      this.insertStmt.run(firmId, kind, amountFen, tradingDay(now), now, refId, note)
+        .lastInsertRowid,
+    );
   }
 
   figures(firmId: string): FundFigures {
@@ -97,9 +106,15 @@ export class FundLedger {
       floatingFen +=
         group.buy_or_sal === 'S' ? group.amount - marketValue : marketValue - group.amount;
     }
+    const withdrawHeldFen = (this.heldStmt.get(firmId) as { total: number }).total;
     // Floating losses bind money at once; floating gains are only paid when a holding closes.
     const availableFen =
-      closingFen - holdingBailFen - frozen.bail - frozen.comm + Math.min(0, floatingFen);
+      closingFen -
+      holdingBailFen -
+      frozen.bail -
+      frozen.comm -
+      withdrawHeldFen +
+      Math.min(0, floatingFen);
     const sum = (kind: LedgerKindName) => day.get(kind) ?? 0;
     return {
       openingFen,
@@ -115,6 +130,7 @@ export class FundLedger {
       holdingBailFen,
       frozenBailFen: frozen.bail,
       frozenCommFen: frozen.comm,
+      withdrawHeldFen,
       floatingFen,
       availableFen,
     };

@@ -18,6 +18,8 @@ export const ResultCode = {
   SERVER_ERROR: 500,
   /** A business rule refused the request (funds, quantity, state). */
   REFUSED: 1001,
+  /** The registration token is missing or no longer valid; 401 would sign the trader out. */
+  REG_UNAUTHORIZED: 4011,
 } as const;
 
 export function ok<T>(data: T, message = '操作成功'): Envelope<T> {
@@ -45,3 +47,4 @@ export function refuse(message: string): never {
 
 export const UNAUTHORIZED_MESSAGE = '登录超时，请重新登录！';
 export const FORBIDDEN_MESSAGE = '无权操作';
+export const REG_UNAUTHORIZED_MESSAGE = '注册登录已失效，请重新登录';

@@ -2,8 +2,11 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { TraderClaims, TraderTokens } from '../auth/traderTokens';
 import { ApiFailure, ResultCode, UNAUTHORIZED_MESSAGE } from './envelope';
 
-/** Which token an operation takes: "trader" needs a valid one, "optional" reads one when present. */
-export type AuthMode = 'trader' | 'optional' | 'none';
+/**
+ * Which token an operation takes: "trader" needs a valid trader token, "optional" reads one when
+ * present, "registration" needs a registration token (checked by its own hook), "none" takes neither.
+ */
+export type AuthMode = 'trader' | 'optional' | 'registration' | 'none';
 
 declare module 'fastify' {
   interface FastifyContextConfig {
@@ -24,7 +27,7 @@ export function installTraderAuth(app: FastifyInstance, tokens: TraderTokens): v
   app.decorateRequest('trader', null);
   app.addHook('preValidation', async (request) => {
     const mode = request.routeOptions.config?.auth ?? 'trader';
-    if (mode === 'none') return;
+    if (mode === 'none' || mode === 'registration') return;
     const claims = await tokens.verify(headerText(request, 'x-auth-token'));
     if (!claims && mode === 'trader')
       throw new ApiFailure(ResultCode.UNAUTHORIZED, UNAUTHORIZED_MESSAGE);

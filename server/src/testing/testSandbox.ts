@@ -2,6 +2,9 @@ import WebSocket from 'ws';
 import { startSandbox, type SandboxHandle, type StartOptions } from '../app';
 import type { Envelope } from '../http/envelope';
 
+/** The registration text-message code of test sandboxes. */
+export const TEST_SMS_CODE = '246810';
+
 /** A sandbox of the test's own: free port, fresh in-memory database, no timers, no makers unless asked. */
 export function startTestSandbox(options: StartOptions = {}): Promise<SandboxHandle> {
   return startSandbox({
@@ -11,6 +14,7 @@ export function startTestSandbox(options: StartOptions = {}): Promise<SandboxHan
     marketMakers: false,
     log: false,
     webRoot: null,
+    smsCode: TEST_SMS_CODE,
     ...options,
   });
 }
@@ -18,6 +22,8 @@ export function startTestSandbox(options: StartOptions = {}): Promise<SandboxHan
 export interface ApiCall {
   body?: unknown;
   token?: string;
+  /** Sent as "x-reg-token". */
+  regToken?: string;
   /** A raw body sent as is (for malformed bodies). */
   raw?: string;
   contentType?: string;
@@ -33,6 +39,7 @@ export async function api<T = any>(
   if (call.contentType !== '')
     headers['content-type'] = call.contentType ?? 'application/json; charset=UTF-8';
   if (call.token) headers['x-auth-token'] = call.token;
+  if (call.regToken) headers['x-reg-token'] = call.regToken;
   const body = call.raw ?? (call.body === undefined ? undefined : JSON.stringify(call.body));
   const answer = await fetch(`${sandbox.url}/api${path}`, {
     method: call.method ?? 'POST',

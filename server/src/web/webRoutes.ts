@@ -5,6 +5,7 @@ import path from 'node:path';
 import type { SandboxContext } from '../app/sandboxContext';
 import { bankLogoPng } from './bankLogos';
 import { REGISTRATION_HTML } from './registrationPage';
+import { isStoredFileAddress } from './storedFilePath';
 import { TV_CHART_HTML } from './tvChartPage';
 
 const PAGE_POLICY =
@@ -22,14 +23,19 @@ export async function registerWebRoutes(
 ): Promise<void> {
   const { catalog, history, settings } = context;
 
-  await app.register(fastifyStatic, {
-    root: context.filesDir,
-    prefix: '/files/',
-    decorateReply: false,
-    index: false,
-    list: false,
-    dotfiles: 'deny',
-    setHeaders: (response) => response.setHeader('X-Content-Type-Options', 'nosniff'),
+  await app.register(async (files) => {
+    files.addHook('onRequest', async (request, reply) => {
+      if (!isStoredFileAddress(request.url)) return reply.callNotFound();
+    });
+    await files.register(fastifyStatic, {
+      root: context.filesDir,
+      prefix: '/files/',
+      decorateReply: false,
+      index: false,
+      list: false,
+      dotfiles: 'deny',
+      setHeaders: (response) => response.setHeader('X-Content-Type-Options', 'nosniff'),
+    });
   });
 
   app.get<{ Params: { file: string } }>(

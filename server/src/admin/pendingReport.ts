@@ -1,0 +1,24 @@
+export interface PendingItems {
+  firms: { phone: string; firmType: string; firmName: string; reviewable: boolean }[];
+  withdrawals: { id: number; firmId: string; traderId: string | null; amount: number }[];
+  applications: { id: number; traderId: string; applyType: string; status: string }[];
+}
+
+/** What waits for the operator, as lines for the terminal. */
+export function pendingReport(items: PendingItems): string {
+  const lines: string[] = [];
+  lines.push(`Firms under review: ${items.firms.length}`);
+  for (const firm of items.firms)
+    lines.push(
+      `  ${firm.phone}  ${firm.firmType === '0' ? 'company' : 'person '}  ${firm.firmName}${firm.reviewable ? '' : '  (quiz not passed yet)'}`,
+    );
+  lines.push(`Withdrawals to pay: ${items.withdrawals.length}`);
+  for (const item of items.withdrawals)
+    lines.push(
+      `  #${item.id}  firm ${item.firmId}  trader ${item.traderId ?? '-'}  ${item.amount} yuan`,
+    );
+  lines.push(`Applications open: ${items.applications.length}`);
+  for (const item of items.applications)
+    lines.push(`  #${item.id}  trader ${item.traderId}  ${item.applyType}  ${item.status}`);
+  return lines.join('\n');
+}

@@ -1,0 +1,81 @@
+import { randomBytes } from 'node:crypto';
+import { mkdirSync, unlinkSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { statement, type SandboxDatabase } from '../db/database';
+import type { Clock } from '../shared/clock';
+import type { PictureType } from './pictureType';
+
+export type UploadPrefix = 'reg' | 'apply';
+
+/** Who an upload belongs to: a registration account (verification pictures) or a trader (attachments). */
+export type PictureOwner =
+  { kind: 'registration'; accountId: number } | { kind: 'trader'; traderId: string };
+
+/**
+ * Stored pictures under the files folder as "<prefix>/<128-bit random hex>.<ext>", each with its
+ * owner and type. The path is made from generated parts only, never from the client's file name.
+ */
+export class PictureStore {
+  constructor(
+    private readonly db: SandboxDatabase,
+    private readonly filesDir: string,
+    private readonly clock: Clock,
+  ) {}
+
+  save(
+    content: Buffer,
+    type: PictureType,
+    prefix: UploadPrefix,
+    picType: string,
+    owner: PictureOwner,
+  ): string {
+    const relative = `${prefix}/${randomBytes(16).toString('hex')}.${type.ext}`;
+    const file = path.join(this.filesDir, prefix, path.basename(relative));
+    mkdirSync(path.dirname(file), { recursive: true });
+    writeFileSync(file, content, { flag: 'wx' });
+    try {
+      statement(
+        this.db,
+        `INSERT INTO uploads (path, prefix, pic_type, owner_account_id, owner_trader_id, media_type, size, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+      ).run(
+        relative,
+        prefix,
+        picType,
+        owner.kind === 'registration' ? owner.accountId : null,
+        owner.kind === 'trader' ? owner.traderId : null,
+        type.mediaType,
+        content.length,
+        this.clock.now(),
+      );
+    } catch (error) {
+      unlinkSync(file);
+      throw error;
+    }
+    return relative;
+  }
+
+  /** Whether the path is an upload of this owner with this prefix and picture type. */
+  isOwnUpload(
+    picPath: string,
+    owner: PictureOwner,
+    prefix: UploadPrefix,
+    picType: string,
+  ): boolean {
+    const row = statement(
+      this.db,
+      'SELECT owner_account_id, owner_trader_id, prefix, pic_type FROM uploads WHERE path = ?',
+    ).get(picPath) as
+      | {
+          owner_account_id: number | null;
+          owner_trader_id: string | null;
+          prefix: string;
+          pic_type: string;
+        }
+      | undefined;
+    if (!row || row.prefix !== prefix || row.pic_type !== picType) return false;
+    return owner.kind === 'registration'
+      ? row.owner_account_id === owner.accountId
+      : row.owner_trader_id === owner.traderId;
+  }
+}

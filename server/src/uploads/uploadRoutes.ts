@@ -1,0 +1,51 @@
+import multipart from '@fastify/multipart';
+import type { FastifyInstance } from 'fastify';
+import type { SandboxContext } from '../app/sandboxContext';
+import { ApiFailure, ok, refuse, ResultCode, UNAUTHORIZED_MESSAGE } from '../http/envelope';
+import { readRegistration, registrationFailure } from '../http/registrationAuth';
+import { headerText } from '../http/traderAuth';
+import type { PictureOwner, UploadPrefix } from './pictureStore';
+import { pictureTypeOf } from './pictureType';
+import { readUploadForm } from './uploadForm';
+
+/** Picture types each prefix takes: verification pictures A to D, application attachments X. */
+const PIC_TYPES: Record<UploadPrefix, readonly string[]> = {
+  reg: ['A', 'B', 'C', 'D'],
+  apply: ['X'],
+};
+
+function isPrefix(value: string | null): value is UploadPrefix {
+  return value === 'reg' || value === 'apply';
+}
+
+export async function registerUploadRoutes(
+  app: FastifyInstance,
+  context: SandboxContext,
+): Promise<void> {
+  await app.register(multipart);
+
+  // The token depends on the prefix, which arrives last: the route checks it itself.
+  app.post('/user/common/upload', { config: { auth: 'none' } }, async (request) => {
+    const form = await readUploadForm(request, context.settings.uploadMaxBytes);
+    if (!isPrefix(form.prefix)) refuse('上传用途不正确');
+    let owner: PictureOwner;
+    if (form.prefix === 'reg') {
+      const claims = await readRegistration(request, context.registrationTokens);
+      if (!claims) throw registrationFailure();
+      owner = { kind: 'registration', accountId: claims.accountId };
+    } else {
+      const claims = await context.tokens.verify(headerText(request, 'x-auth-token'));
+      if (!claims) throw new ApiFailure(ResultCode.UNAUTHORIZED, UNAUTHORIZED_MESSAGE);
+      owner = { kind: 'trader', traderId: claims.traderId };
+    }
+    if (form.picType === null || !PIC_TYPES[form.prefix].includes(form.picType))
+      refuse('图片类型不正确');
+    if (form.file === null) refuse('请选择要上传的图片');
+    if (form.file.length === 0) refuse('图片不能为空');
+    const type = pictureTypeOf(form.file);
+    if (!type) refuse('仅支持jpg、png、bmp格式的图片');
+    const picPath = context.pictures.save(form.file, type, form.prefix, form.picType, owner);
+    context.log.info(`picture stored (${form.prefix}, type ${form.picType})`);
+    return ok(picPath, '文件上传成功');
+  });
+}
