@@ -25,9 +25,9 @@ describe('privacy gate', () => {
   it('shows the agreement on a first start and lands on the trader login once accepted', async () => {
     const page = await context.newPage();
     await page.goto(sandbox.url);
-    await page.getByText('用户隐私协议').waitFor();
+    await page.getByText('用户隐私协议', { exact: true }).waitFor();
     await page.getByRole('button', { name: '同意并继续' }).click();
-    await page.getByText('用户隐私协议').waitFor({ state: 'detached' });
+    await page.getByText('用户隐私协议', { exact: true }).waitFor({ state: 'detached' });
     await page.getByText('欢迎登录').first().waitFor();
     await page.close();
   });
@@ -38,7 +38,7 @@ describe('privacy gate', () => {
     await page.getByText('欢迎登录').first().waitFor();
     // Give a late restore the chance to flash the gate before we decide it stayed away.
     await page.waitForTimeout(1000);
-    assert.equal(await page.getByText('用户隐私协议').count(), 0);
+    assert.equal(await page.getByText('用户隐私协议', { exact: true }).count(), 0);
     await page.close();
   });
 });

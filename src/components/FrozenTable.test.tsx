@@ -107,8 +107,7 @@ describe('FrozenTable content', () => {
   test('every part draws a row at the same height', () => {
     renderTable({ rowHeight: 64 });
     for (const name of ['left', 'middle', 'right']) {
-      const cell = boxOf(within(rowsOf(name)[0]).getAllByText(/./)[0]);
-      expect(cell).toHaveStyle({ height: 64 });
+      expect(rowsOf(name)[0]).toHaveStyle({ height: 64 });
     }
   });
 

@@ -1,6 +1,7 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   FlatList,
+  Platform,
   ScrollView,
   StyleSheet,
   View,
@@ -24,6 +25,10 @@ import { useSyncedVerticalScroll, type SyncedScrollHandlers } from './useSyncedV
 export type { FrozenTableColumn, FrozenTableRowSelection } from './frozenTableTypes';
 
 export const FROZEN_TABLE_ROW_HEIGHT = 50;
+
+// Browsers already send one scroll event per frame; the web list's own 16 ms clock would drop
+// events of frames that come a little early and leave the frozen parts a step behind.
+const SCROLL_EVENT_THROTTLE = Platform.OS === 'web' ? 1 : 16;
 
 export type FrozenTableProps<Row extends object> = {
   columns: readonly FrozenTableColumn<Row>[];
@@ -175,9 +180,10 @@ export function FrozenTable<Row extends object>({
         extraData={extra?.extraData}
         initialNumToRender={15}
         maxToRenderPerBatch={10}
-        windowSize={5}
+        updateCellsBatchingPeriod={100}
+        windowSize={4}
         showsVerticalScrollIndicator={extra?.showsIndicator ?? false}
-        scrollEventThrottle={16}
+        scrollEventThrottle={SCROLL_EVENT_THROTTLE}
         onScroll={handlers.onScroll}
         onScrollBeginDrag={handlers.onScrollBeginDrag}
         onScrollEndDrag={handlers.onScrollEndDrag}

@@ -40,26 +40,21 @@ function cellContent<Row>(column: FrozenTableColumn<Row>, row: Row, theme: AppTh
  */
 function FrozenTableRowInner<Row>({ row, columns, height, onPress, testID }: Props<Row>) {
   const theme = useAppTheme();
+  const rowStyle = [styles.row, { height, borderBottomColor: theme.colors.divider }];
   const cells = columns.map((column) => (
-    <View
-      key={column.key}
-      style={[
-        styles.cell,
-        { width: columnWidth(column), height, borderBottomColor: theme.colors.divider },
-      ]}
-    >
+    <View key={column.key} style={[styles.cell, { width: columnWidth(column) }]}>
       {cellContent(column, row, theme)}
     </View>
   ));
   if (!onPress) {
     return (
-      <View style={styles.row} testID={testID}>
+      <View style={rowStyle} testID={testID}>
         {cells}
       </View>
     );
   }
   return (
-    <Pressable style={styles.row} testID={testID} role="button" onPress={() => onPress(row)}>
+    <Pressable style={rowStyle} testID={testID} role="button" onPress={() => onPress(row)}>
       {cells}
     </Pressable>
   );
@@ -68,13 +63,12 @@ function FrozenTableRowInner<Row>({ row, columns, height, onPress, testID }: Pro
 export const FrozenTableRow = memo(FrozenTableRowInner) as typeof FrozenTableRowInner;
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row' },
+  row: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth },
   cell: {
     justifyContent: 'center',
     alignItems: 'center',
     paddingHorizontal: 4,
     overflow: 'hidden',
-    borderBottomWidth: StyleSheet.hairlineWidth,
   },
   text: { textAlign: 'center' },
 });

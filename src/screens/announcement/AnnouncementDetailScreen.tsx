@@ -1,5 +1,35 @@
-import { PlaceholderScreen } from '@/navigation/PlaceholderScreen';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-export function AnnouncementDetailScreen() {
-  return <PlaceholderScreen title="" />;
+import { useAppTheme } from '@/app/theme';
+import { HeaderAppbar } from '@/components/HeaderAppbar';
+import { HtmlContent } from '@/components/HtmlContent';
+import { SafePageContainer } from '@/components/SafePageContainer';
+import type { MineStackParamList } from '@/navigation/routes';
+
+import { useAnnouncementDetail } from './useAnnouncementDetail';
+
+type Props = NativeStackScreenProps<MineStackParamList, 'AnnouncementDetail'>;
+
+const PAGE_PADDING = 16;
+
+/** One announcement: its title in the header and its rich text; opening it marks it read. */
+export function AnnouncementDetailScreen({ route }: Props) {
+  const theme = useAppTheme();
+  const { width } = useWindowDimensions();
+  const { title, content } = useAnnouncementDetail(route.params?.announId);
+
+  return (
+    <View style={styles.page}>
+      <HeaderAppbar title={title} backgroundColorStyle={theme.colors.primary} />
+      <SafePageContainer scrollable skipTopInset style={styles.content}>
+        {content ? <HtmlContent html={content} contentWidth={width - 2 * PAGE_PADDING} /> : null}
+      </SafePageContainer>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { padding: PAGE_PADDING },
+});

@@ -1,5 +1,65 @@
-import { PlaceholderScreen } from '@/navigation/PlaceholderScreen';
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-export function MineScreen() {
-  return <PlaceholderScreen title="我的" />;
+import { useAppTheme } from '@/app/theme';
+import { HeaderAppbar } from '@/components/HeaderAppbar';
+import { SafePageContainer } from '@/components/SafePageContainer';
+import { navigate } from '@/navigation/navigationService';
+import type { MineStackParamList } from '@/navigation/routes';
+import { AnnouncementPopup } from '@/screens/announcement/AnnouncementPopup';
+
+import { MineBanner } from './MineBanner';
+import { MineMenu } from './MineMenu';
+import { isAuthStackRoute, type MineMenuRow } from './mineMenu';
+import { useAnnouncementHandOver } from './useAnnouncementHandOver';
+import { useSignOut } from './useSignOut';
+
+type Props = NativeStackScreenProps<MineStackParamList, 'Mine'>;
+
+/** The trader's home outside trading: who is signed in, the menu and the sign-out. */
+export function MineScreen({ navigation, route }: Props) {
+  const theme = useAppTheme();
+  const signOut = useSignOut();
+  useAnnouncementHandOver(route.params?.announId, navigation);
+
+  const handleRowPress = useCallback(
+    ({ routeUrlName }: MineMenuRow) => {
+      if (isAuthStackRoute(routeUrlName)) navigate('AuthStack', { screen: routeUrlName });
+      else navigation.navigate(routeUrlName);
+    },
+    [navigation],
+  );
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.pageBackground }]}>
+      <HeaderAppbar hidLeft title="我的" backgroundColorStyle={theme.colors.primary} />
+      <SafePageContainer
+        scrollable
+        skipTopInset
+        contentBackgroundColor={theme.colors.pageBackground}
+        bottomInsetColor={theme.colors.pageBackground}
+      >
+        <MineBanner />
+        <MineMenu onRowPress={handleRowPress} />
+        <Button
+          mode="contained"
+          style={styles.signOut}
+          buttonColor={theme.colors.white}
+          textColor={theme.colors.purchase}
+          accessibilityLabel="退出登录"
+          onPress={() => void signOut()}
+        >
+          退出登录
+        </Button>
+      </SafePageContainer>
+      <AnnouncementPopup />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  signOut: { marginHorizontal: 12, marginVertical: 24, borderRadius: 8 },
+});

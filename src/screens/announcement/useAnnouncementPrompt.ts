@@ -1,0 +1,151 @@
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useFocusEffect, useRoute } from '@react-navigation/native';
+
+import { getTheAnnounDetail, getTheLatestUnreadAnnoun } from '@/api/ServiceCatalog';
+import { AppConfig } from '@/app/AppConfig';
+import type { MessageDialogRef } from '@/components/MessageDialog';
+import { navigate } from '@/navigation/navigationService';
+import { readChannelMessage } from '@/realtime/ChannelMessage';
+import { useChannelClient } from '@/realtime/useChannelClient';
+import { WebSocketChannels } from '@/realtime/WebSocketChannels';
+import { whenHydrated } from '@/stores/hydration';
+
+import { toAnnouncementId } from './announcementId';
+import { useAnnouncementPromptStore } from './AnnouncementPromptStore';
+
+const LOG = '[公告弹窗]';
+const CHANNELS = [WebSocketChannels.unReadAnnoun] as const;
+
+const DIALOG_SETTINGS = {
+  title: '新公告',
+  confirmText: '去查看',
+  showCancel: false,
+  dismissable: false,
+} as const;
+
+export interface AnnouncementPromptOptions {
+  /** Look for the latest unread announcement each time the host gains focus, once per sign-in. */
+  autoFetch?: boolean;
+}
+
+export interface AnnouncementPrompt {
+  dialogRef: RefObject<MessageDialogRef | null>;
+  /** The announcement's title as the dialog shows it. */
+  title: string;
+  /** "去查看": to the Mine screen, which opens the announcement. */
+  confirm: () => void;
+}
+
+const titleOf = (data: unknown): string | null => {
+  if (typeof data !== 'object' || data === null) return null;
+  const { title } = data as { title?: unknown };
+  return typeof title === 'string' ? title : null;
+};
+
+/**
+ * The new-announcement prompt of one host screen: the after-sign-in look-up and the pushes of the
+ * notification channel while the host is focused, both ending in the same dialog.
+ */
+export function useAnnouncementPrompt({
+  autoFetch = false,
+}: AnnouncementPromptOptions = {}): AnnouncementPrompt {
+  const route = useRoute();
+  const dialogRef = useRef<MessageDialogRef>(null);
+  const [title, setTitle] = useState('');
+  // The announcement "去查看" opens; null when the last push named none.
+  const announId = useRef<number | null>(null);
+
+  // Answers may come after the host is gone; they then have nothing left to update.
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const openDialog = useCallback(() => dialogRef.current?.open(DIALOG_SETTINGS), []);
+
+  const fetching = useRef(false);
+  const fetchAnnouncement = useCallback(async () => {
+    // A quick blur and focus must not ask twice and prompt twice.
+    if (fetching.current) return;
+    fetching.current = true;
+    try {
+      const { data } = await getTheLatestUnreadAnnoun();
+      const id = toAnnouncementId((data as { id?: unknown } | null | undefined)?.id);
+      // No announcement: the flag stays clear, so the next focus asks again.
+      if (id === null || !mounted.current) return;
+      announId.current = id;
+      setTitle(titleOf(data) ?? '');
+      openDialog();
+      useAnnouncementPromptStore.getState().agreeNewAnnoun();
+    } catch (error) {
+      console.warn(`${LOG} 最新未读公告查询失败`, error);
+    } finally {
+      fetching.current = false;
+    }
+  }, [openDialog]);
+
+  const updateDataFromSocket = useCallback(
+    (id: number | null) => {
+      announId.current = id;
+      openDialog();
+      // A push that names no announcement has nothing to ask the server about.
+      if (id === null) return;
+      getTheAnnounDetail({ id })
+        .then(({ data }) => {
+          const next = titleOf(data);
+          // A newer announcement may have taken the dialog meanwhile; its title must stay.
+          if (next === null || !mounted.current || announId.current !== id) return;
+          setTitle(next);
+        })
+        .catch((error: unknown) => console.warn(`${LOG} 公告详情查询失败`, { id }, error));
+    },
+    [openDialog],
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      if (!autoFetch) return undefined;
+      let focused = true;
+      // Right after a start the saved flag may still be on its way; deciding before it arrives
+      // would prompt again.
+      void whenHydrated(useAnnouncementPromptStore).then(() => {
+        if (focused && !useAnnouncementPromptStore.getState().getLatestAnnounStatus()) {
+          void fetchAnnouncement();
+        }
+      });
+      return () => {
+        focused = false;
+      };
+    }, [autoFetch, fetchAnnouncement]),
+  );
+
+  const onMessage = useCallback(
+    (raw: unknown) => {
+      const message = readChannelMessage(raw);
+      if (message?.messageType !== 'M') return;
+      updateDataFromSocket(toAnnouncementId(message.data));
+    },
+    [updateDataFromSocket],
+  );
+
+  useChannelClient({
+    url: AppConfig.notifyWebsocketBaseUrl,
+    channels: CHANNELS,
+    tag: `${route.name}公告`,
+    onMessage,
+  });
+
+  const confirm = useCallback(() => {
+    dialogRef.current?.close();
+    const id = announId.current;
+    navigate('BottomTab', {
+      screen: 'MineStack',
+      params: { screen: 'Mine', params: { announId: id ?? undefined } },
+    });
+  }, []);
+
+  return { dialogRef, title, confirm };
+}

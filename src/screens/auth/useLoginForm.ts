@@ -1,0 +1,118 @@
+import { useCallback, useRef, useState } from 'react';
+import { useController, useForm } from 'react-hook-form';
+
+import { submitQuickDoLogin } from '@/api/ServiceCatalog';
+import type { TraderLoginAnswer } from '@/api/types/session';
+import { navigate, resetTo } from '@/navigation/navigationService';
+import { isPlainRecord } from '@/stores/fieldGuards';
+import { useTraderSessionStore } from '@/stores/TraderSessionStore';
+import { getPasswordSchema } from '@/utils/fieldRules';
+import { formatErrorMessage } from '@/utils/formatErrorMessage';
+
+export type LoginFormFields = {
+  TraderId: string;
+  TradePwd: string;
+  isAgreed: boolean;
+};
+
+export const traderIdRules = { required: '交易号必填' } as const;
+export const passwordRules = getPasswordSchema();
+const agreementRules = {
+  validate: { agreed: (value: unknown) => value === true || '请勾选确认' },
+};
+
+/** The answer to act on: a record of fields, or nothing usable. */
+function readAnswer(data: unknown): TraderLoginAnswer | null {
+  return isPlainRecord(data) ? (data as TraderLoginAnswer) : null;
+}
+
+const mustChangePassword = (answer: TraderLoginAnswer) => String(answer.pwdFlag ?? '') === '0';
+
+export type UseLoginFormOptions = {
+  /** The server wants the initial password changed before anything else. */
+  onInitialPassword: () => void;
+};
+
+/**
+ * The trader login's form and its sign-in. One in-flight guard: a press while the request runs
+ * sends nothing, and the busy mark comes from the same guard.
+ */
+export function useLoginForm({ onInitialPassword }: UseLoginFormOptions) {
+  const [defaultValues] = useState<LoginFormFields>(() => ({
+    // The route map waits for the session's restore, so the last trader number is here already.
+    TraderId: useTraderSessionStore.getState().traderId,
+    TradePwd: '',
+    isAgreed: false,
+  }));
+  const { control, getValues, handleSubmit, setValue } = useForm<LoginFormFields>({
+    defaultValues,
+    mode: 'onSubmit',
+    reValidateMode: 'onChange',
+  });
+  // Written with setValue, never through the controller's onChange: the agreement's message
+  // stays until the next press instead of clearing with the tick.
+  const agreement = useController({ control, name: 'isAgreed', rules: agreementRules });
+  const isAgreed = agreement.field.value === true;
+
+  const inFlight = useRef(false);
+  const [busy, setBusy] = useState(false);
+
+  const toggleAgreed = useCallback(() => {
+    setValue('isAgreed', getValues('isAgreed') !== true);
+  }, [getValues, setValue]);
+
+  const signIn = useCallback(
+    async (fields: LoginFormFields) => {
+      if (inFlight.current) return;
+      inFlight.current = true;
+      setBusy(true);
+      try {
+        const envelope = await submitQuickDoLogin({
+          TraderId: fields.TraderId,
+          TradePwd: fields.TradePwd,
+          isAgreed: fields.isAgreed,
+        });
+        const answer = readAnswer(envelope?.data);
+        if (!answer) throw new Error('登录应答没有数据');
+        if (mustChangePassword(answer)) {
+          // Only the number: the trader is not signed in until the password is changed.
+          useTraderSessionStore.getState().cacheTradeId(fields.TraderId);
+          onInitialPassword();
+          return;
+        }
+        // Without a token the tab bar would only send the trader back here.
+        if (typeof answer.jwtToken !== 'string' || answer.jwtToken === '') {
+          throw new Error('登录应答没有令牌');
+        }
+        useTraderSessionStore.getState().loginDoInApp(answer);
+        resetTo('BottomTab');
+      } catch (error) {
+        // The client has shown the server's message already; the fields stay as they are.
+        console.warn('登录失败', formatErrorMessage(error));
+      } finally {
+        inFlight.current = false;
+        setBusy(false);
+      }
+    },
+    [onInitialPassword],
+  );
+
+  const submit = useCallback(() => {
+    if (inFlight.current) return;
+    void handleSubmit(signIn)();
+  }, [handleSubmit, signIn]);
+
+  const goToPasswordChange = useCallback(() => {
+    navigate('AuthStack', { screen: 'ResetPwd' });
+  }, []);
+
+  return {
+    control,
+    isAgreed,
+    agreementError: agreement.fieldState.error?.message ?? '',
+    toggleAgreed,
+    busy,
+    submit,
+    goToPasswordChange,
+  };
+}
