@@ -1,13 +1,14 @@
 import { useEffect } from 'react';
 
-import { collectDeviceInfo } from './collectDeviceInfo';
 import { useDeviceInfoStore } from './DeviceInfoStore';
 
 /** Collects the device facts once per start; draws nothing. */
 export function DeviceInfoCollector() {
   useEffect(() => {
     let alive = true;
-    collectDeviceInfo()
+    // Loaded apart from the first download: nothing on the first screen needs the facts.
+    import('./collectDeviceInfo')
+      .then(({ collectDeviceInfo }) => collectDeviceInfo())
       .then((info) => {
         if (!alive) return;
         console.log('设备信息', info);
