@@ -1,0 +1,139 @@
+import { forwardRef, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { handleRegularOrder } from '@/api/ServiceCatalog';
+import { useAppTheme } from '@/app/theme';
+import { DecimalStepper } from '@/components/DecimalStepper';
+import { MessageDialog, type MessageDialogRef } from '@/components/MessageDialog';
+import { formatErrorMessage } from '@/utils/formatErrorMessage';
+import { showToast } from '@/utils/toast';
+
+import {
+  DIRECTION_TEXT,
+  listingTicket,
+  readListingAnswer,
+  type DesignatedListing,
+} from './designatedListing';
+
+export type DesignatedListingDialogRef = {
+  /** Opens for one holding with the price and quantity cleared. */
+  open: (listing: DesignatedListing) => void;
+};
+
+type Props = {
+  /** After the server took the listing. */
+  onPlaced: () => void;
+};
+
+/**
+ * The listing against one holding. It stays open until the server takes the order; one listing
+ * is sent at a time, so a second "确认" while one is on the way sends nothing.
+ */
+export const DesignatedListingDialog = forwardRef<DesignatedListingDialogRef, Props>(
+  function DesignatedListingDialog({ onPlaced }, ref) {
+    const theme = useAppTheme();
+    const dialogRef = useRef<MessageDialogRef>(null);
+    const [listing, setListing] = useState<DesignatedListing | null>(null);
+    const [price, setPrice] = useState<number | null>(null);
+    const [quantity, setQuantity] = useState<number | null>(null);
+    const [resetSignal, setResetSignal] = useState(0);
+    const sending = useRef(false);
+    const [busy, setBusy] = useState(false);
+    const placedRef = useRef(onPlaced);
+    useLayoutEffect(() => {
+      placedRef.current = onPlaced;
+    });
+
+    useImperativeHandle(
+      ref,
+      () => ({
+        open: (next) => {
+          setListing(next);
+          setPrice(null);
+          setQuantity(null);
+          setResetSignal((n) => n + 1);
+          dialogRef.current?.open({ title: '下单确认' });
+        },
+      }),
+      [],
+    );
+
+    const confirm = async () => {
+      if (!listing) return;
+      const ticket = listingTicket(listing, price, quantity);
+      if (!ticket.ok) {
+        showToast('error', '错误', ticket.problem);
+        return;
+      }
+      if (sending.current) {
+        console.warn('[指定挂单] 上一笔挂单仍在提交，本次确认未发送');
+        return;
+      }
+      sending.current = true;
+      setBusy(true);
+      try {
+        const outcome = readListingAnswer(await handleRegularOrder(ticket.request));
+        if (outcome.placed) {
+          showToast('success', '指定挂单成功');
+          dialogRef.current?.close();
+          placedRef.current();
+        } else {
+          showToast('error', outcome.message);
+        }
+      } catch (error) {
+        console.warn('[指定挂单] 下单失败', formatErrorMessage(error));
+        showToast('error', formatErrorMessage(error) || '网络错误');
+      } finally {
+        sending.current = false;
+        setBusy(false);
+      }
+    };
+
+    const textStyle = { color: theme.colors.text, fontSize: theme.fontSizes.md };
+    const direction = listing?.direction;
+    return (
+      <MessageDialog ref={dialogRef} onConfirm={() => void confirm()}>
+        {listing && direction ? (
+          <View style={styles.content}>
+            <Text style={textStyle}>商品：{listing.wareName}</Text>
+            <Text style={textStyle}>
+              方向：
+              <Text
+                style={{ color: direction === 'B' ? theme.colors.purchase : theme.colors.sale }}
+              >
+                {DIRECTION_TEXT[direction]}
+              </Text>
+            </Text>
+            <DecimalStepper
+              value={price}
+              onChange={setPrice}
+              placeholder="市场价格"
+              min={0}
+              step={1}
+              resetSignal={resetSignal}
+            />
+            <DecimalStepper
+              value={quantity}
+              onChange={setQuantity}
+              placeholder="数量"
+              min={0}
+              step={1}
+              resetSignal={resetSignal}
+            />
+            {busy ? (
+              <ActivityIndicator
+                accessibilityLabel="挂单提交中"
+                size="small"
+                color={theme.colors.primary}
+              />
+            ) : null}
+          </View>
+        ) : null}
+      </MessageDialog>
+    );
+  },
+);
+
+const styles = StyleSheet.create({
+  content: { gap: 10 },
+});

@@ -1,0 +1,86 @@
+import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { getOrderDetailList } from '@/api/ServiceCatalog';
+import type { HoldingRow } from '@/api/types/trade';
+import { FrozenTable } from '@/components/FrozenTable';
+import { LoadMoreFooter } from '@/components/LoadMoreFooter';
+
+import { listingAgainst } from './designatedListing';
+import {
+  DesignatedListingDialog,
+  type DesignatedListingDialogRef,
+} from './DesignatedListingDialog';
+import { HoldingMenuActionContext, holdingColumns } from './holdingColumns';
+import { useOrderListPage } from './useOrderListPage';
+import { useTabPageActive } from './useTabPageActive';
+import { useWareNameOf } from './useWareNameOf';
+
+export interface OrderDhTabPageProps {
+  /** Whether its tab is the selected one of the order list screen. */
+  isTabFocused: boolean;
+  /** The trader tapped a holding: its ware goes to order entry. */
+  onHandOver?: (wareCode: string) => void;
+  /** Only this ware's holdings; all of them when absent. */
+  wareCode?: string;
+}
+
+/** The trader's holdings; each can be listed against in the opposite direction. */
+export function OrderDhTabPage({ isTabFocused, onHandOver, wareCode }: OrderDhTabPageProps) {
+  const active = useTabPageActive(isTabFocused);
+  const paging = useOrderListPage<HoldingRow>({
+    active,
+    fetchPage: getOrderDetailList,
+    failureText: '订货列表查询失败',
+    wareCode,
+  });
+  const wareNameOf = useWareNameOf();
+  const dialogRef = useRef<DesignatedListingDialogRef>(null);
+
+  const handOver = useRef(onHandOver);
+  useLayoutEffect(() => {
+    handOver.current = onHandOver;
+  });
+  const onRowPress = useCallback((row: HoldingRow) => {
+    if (row.wareCode) handOver.current?.(row.wareCode);
+  }, []);
+
+  const onMenu = useCallback(
+    (row: HoldingRow) => dialogRef.current?.open(listingAgainst(row, wareNameOf(row.wareCode))),
+    [wareNameOf],
+  );
+  const columns = useMemo(() => holdingColumns(wareNameOf), [wareNameOf]);
+
+  const activeRef = useRef(active);
+  useLayoutEffect(() => {
+    activeRef.current = active;
+  });
+  const { refresh } = paging;
+  const onPlaced = useCallback(() => {
+    if (activeRef.current) void refresh();
+  }, [refresh]);
+
+  return (
+    <HoldingMenuActionContext.Provider value={onMenu}>
+      <View style={styles.page}>
+        <FrozenTable<HoldingRow>
+          columns={columns}
+          listData={paging.listData}
+          onRowPress={onRowPress}
+          onEndReached={() => void paging.loadMore()}
+          footer={
+            <LoadMoreFooter
+              hasNextPage={paging.hasNextPage}
+              isPageNextLoading={paging.isPageNextLoading}
+            />
+          }
+        />
+        <DesignatedListingDialog ref={dialogRef} onPlaced={onPlaced} />
+      </View>
+    </HoldingMenuActionContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, minHeight: 0 },
+});

@@ -1,0 +1,68 @@
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { getUnDelEntrustOrdersList } from '@/api/ServiceCatalog';
+import type { EntrustOrderRow } from '@/api/types/trade';
+import { FloatingRefreshButton } from '@/components/FloatingRefreshButton';
+import { showToast } from '@/utils/toast';
+
+import { EntrustOrderTable } from './EntrustOrderTable';
+import { useOrderEvents } from './useOrderEvents';
+import { useOrderListPage } from './useOrderListPage';
+import { useTabPageActive } from './useTabPageActive';
+
+export interface UnDelEntrustTabPageProps {
+  /** Whether its tab is the selected one of the tab set that holds it. */
+  isTabFocused: boolean;
+  /** Only this ware's orders; all of them when absent. */
+  wareCode?: string;
+}
+
+const TAG = '未成交';
+
+/** The trader's orders not yet dealt, kept current by the trader's order events. */
+export function UnDelEntrustTabPage({ isTabFocused, wareCode }: UnDelEntrustTabPageProps) {
+  const active = useTabPageActive(isTabFocused);
+  const paging = useOrderListPage<EntrustOrderRow>({
+    active,
+    fetchPage: getUnDelEntrustOrdersList,
+    failureText: '未成交列表查询失败',
+    wareCode,
+  });
+  const { loadFirstPage } = paging;
+
+  // A newer page 1 takes over from one still on the way, so the list never lags an event.
+  useOrderEvents({
+    active,
+    traderId: paging.traderId,
+    withOrderAdd: true,
+    tag: TAG,
+    onReload: () => void loadFirstPage(),
+  });
+
+  const onCancelled = useCallback(() => {
+    showToast('success', '撤单成功');
+    if (active) void loadFirstPage();
+  }, [active, loadFirstPage]);
+
+  return (
+    <View style={styles.page}>
+      <EntrustOrderTable
+        rows={paging.listData}
+        hasNextPage={paging.hasNextPage}
+        isPageNextLoading={paging.isPageNextLoading}
+        onEndReached={() => void paging.loadMore()}
+        onCancelled={onCancelled}
+      />
+      <FloatingRefreshButton
+        onRefresh={paging.refresh}
+        refreshing={paging.refreshing}
+        bottomOffset={0}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, minHeight: 0 },
+});

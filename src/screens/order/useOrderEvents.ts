@@ -1,0 +1,84 @@
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+
+import { AppConfig } from '@/app/AppConfig';
+import { isOrderEvent, readChannelMessage, type ChannelMessage } from '@/realtime/ChannelMessage';
+import { useChannelClient } from '@/realtime/useChannelClient';
+import { WebSocketChannels } from '@/realtime/WebSocketChannels';
+import { debounce, type Debounced } from '@/utils/debounce';
+import { formatErrorMessage } from '@/utils/formatErrorMessage';
+
+export const ORDER_EVENT_RELOAD_DELAY_MS = 300;
+
+export interface OrderEventsOptions {
+  /** Listens only while the page is shown. */
+  active: boolean;
+  traderId: string;
+  /** Also listen for the trader's new orders (the not-yet-dealt list). */
+  withOrderAdd?: boolean;
+  /** Names the page in the log lines. */
+  tag: string;
+  /** Each order event (kinds "D", "E", "F") as it arrives. */
+  onOrderEvent?: (message: ChannelMessage) => void;
+  /** Once per burst of order events, 300 ms after the last of them. */
+  onReload?: () => void;
+}
+
+/** The trader's order channels on the notification endpoint, in subscription order. */
+export function orderEventChannels(traderId: string, withOrderAdd: boolean): string[] {
+  if (!traderId) return [];
+  return [
+    WebSocketChannels.orderTrader(traderId),
+    ...(withOrderAdd ? [WebSocketChannels.orderAdd(traderId)] : []),
+    WebSocketChannels.orderCancel(traderId),
+  ];
+}
+
+/**
+ * The trader's order events while a page is shown: one channel client on the notification
+ * endpoint, and a reload that a burst of events asks for only once. Nothing is held while the page
+ * is hidden or no trader is signed in, and a reload still waiting when the page goes is dropped.
+ */
+export function useOrderEvents({
+  active,
+  traderId,
+  withOrderAdd = false,
+  tag,
+  onOrderEvent,
+  onReload,
+}: OrderEventsOptions): void {
+  const handlers = useRef({ onOrderEvent, onReload, active });
+  useLayoutEffect(() => {
+    handlers.current = { onOrderEvent, onReload, active };
+  });
+
+  // A fresh debounce per showing of the page and per trader; the old one's wait is dropped.
+  const reloadLater = useRef<Debounced<[]> | null>(null);
+  useEffect(() => {
+    const later = debounce(() => handlers.current.onReload?.(), ORDER_EVENT_RELOAD_DELAY_MS);
+    reloadLater.current = later;
+    return () => {
+      later.cancel();
+      if (reloadLater.current === later) reloadLater.current = null;
+    };
+  }, [active, traderId]);
+
+  const channels = useMemo(
+    () => orderEventChannels(traderId, withOrderAdd),
+    [traderId, withOrderAdd],
+  );
+
+  useChannelClient({
+    url: AppConfig.notifyWebsocketBaseUrl,
+    channels,
+    tag,
+    enabled: active && channels.length > 0,
+    onMessage: (raw) => {
+      if (!handlers.current.active || !isOrderEvent(raw)) return;
+      const message = readChannelMessage(raw) as ChannelMessage;
+      console.log(`[${tag}][WS委托事件]`, message.messageType);
+      handlers.current.onOrderEvent?.(message);
+      if (handlers.current.onReload) reloadLater.current?.();
+    },
+    onError: (error) => console.warn(`[${tag}][WS委托事件] 连接错误`, formatErrorMessage(error)),
+  });
+}
