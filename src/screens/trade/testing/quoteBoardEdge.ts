@@ -1,0 +1,88 @@
+import { HttpClient } from '@/api/http';
+import {
+  startRecordingServer,
+  type PlannedAnswer,
+  type RecordedRequest,
+  type RecordingServer,
+} from '@/api/testing/startRecordingServer';
+import { EMPTY_APP_CONFIG, type AppConfigRecord } from '@/app/resolveAppConfig';
+import { LoopbackServer } from '@/realtime/testing/LoopbackServer';
+
+/**
+ * The quote board's network edge in tests: a loopback HTTP server answering the list (and the
+ * announcement look-up of the board's prompt) and loopback market and notification channels.
+ *
+ * Wire it in with
+ *   jest.mock('@/app/AppConfig', () => ({ AppConfig: require('./testing/quoteBoardEdge').edgeConfig }));
+ *   jest.mock('@/api/http', () => require('./testing/quoteBoardEdge').httpOnEdge());
+ * The app's `http` is built when its module loads, before a test has a port; the stand-in sends
+ * each request through a real `HttpClient` on the edge's current address.
+ */
+export const edgeConfig: AppConfigRecord = { ...EMPTY_APP_CONFIG };
+
+export function httpOnEdge() {
+  const actual = jest.requireActual<typeof import('@/api/http')>('@/api/http');
+  let client: { base: string; http: HttpClient } | null = null;
+  const onEdge = () => {
+    if (client?.base !== edgeConfig.apiBaseUrl) {
+      const http = new actual.HttpClient({ baseURL: edgeConfig.apiBaseUrl });
+      client = { base: edgeConfig.apiBaseUrl, http };
+    }
+    return client.http;
+  };
+  const http = {
+    request: (request: Parameters<HttpClient['request']>[0]) => onEdge().request(request),
+  };
+  return { ...actual, http };
+}
+
+export const LIST_PATH = '/market/newHq/findAllWareCodeThumb';
+const LATEST_ANNOUNCEMENT_PATH = '/operation/announceMent/getLatestUnreadAnnouncement';
+
+export interface QuoteBoardEdge {
+  http: RecordingServer;
+  market: LoopbackServer;
+  /** What the next list loads answer; tests change it freely. */
+  list: unknown[];
+  /** How the next list loads are answered, instead of `list`; null goes back to it. */
+  answerList(plan: (() => PlannedAnswer) | null): void;
+  /** How many list loads reached the server. */
+  listLoads(): number;
+  /** Sends one frame to every open market connection. */
+  push(message: unknown): void;
+  stop(): Promise<void>;
+}
+
+export async function startQuoteBoardEdge(list: unknown[] = []): Promise<QuoteBoardEdge> {
+  const http = await startRecordingServer();
+  const market = await LoopbackServer.start();
+  const notify = await LoopbackServer.start();
+  let plan: (() => PlannedAnswer) | null = null;
+  const edge: QuoteBoardEdge = {
+    http,
+    market,
+    list,
+    answerList: (next) => {
+      plan = next;
+    },
+    listLoads: () => http.requests.filter((r: RecordedRequest) => r.path === LIST_PATH).length,
+    push: (message) => {
+      const text = typeof message === 'string' ? message : JSON.stringify(message);
+      for (const { socket } of market.peers) {
+        if (socket.readyState === socket.OPEN) socket.send(text);
+      }
+    },
+    stop: async () => {
+      await Promise.all([http.close(), market.stop(), notify.stop()]);
+    },
+  };
+  http.answerWith((request) => {
+    if (request.path === LIST_PATH) return plan?.() ?? { body: { code: 0, data: edge.list } };
+    if (request.path === LATEST_ANNOUNCEMENT_PATH) return { body: { code: 0, data: null } };
+    return { status: 404, body: 'not found' };
+  });
+  edgeConfig.apiBaseUrl = http.baseUrl;
+  edgeConfig.marketWebsocketBaseUrl = market.url;
+  edgeConfig.notifyWebsocketBaseUrl = notify.url;
+  return edge;
+}

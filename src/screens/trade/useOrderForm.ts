@@ -1,0 +1,165 @@
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+
+import { SUCCESS_MESSAGE_ENUM } from '@/api/messages';
+import {
+  getAvailableOrderQuantity,
+  getProductAttr,
+  handleRegularOrder,
+} from '@/api/ServiceCatalog';
+import { useTraderSessionStore } from '@/stores/TraderSessionStore';
+import { formatErrorMessage } from '@/utils/formatErrorMessage';
+import { showToast } from '@/utils/toast';
+
+import {
+  buildOrderRequest,
+  ORDER_PROBLEM_TEXT,
+  purchasePriceProblem,
+  readAvailableQuantity,
+  takeTicket,
+  validateTicket,
+  type Direction,
+  type OrderProblem,
+  type OrderTicket,
+  type Percentage,
+  type PriceMode,
+} from './orderFormRules';
+import { initialOrderForm, orderFormReducer, type OrderFormState } from './orderFormState';
+
+export interface OrderFormOptions {
+  /** The ware to preselect; empty for none. */
+  wareCode: string;
+  /** The page's tab is selected and its screen focused. */
+  active: boolean;
+}
+
+export interface OrderForm {
+  state: OrderFormState;
+  /** The direction of the order being sent, if one is. */
+  placing: Direction | null;
+  chooseWare: (wareCode: string) => void;
+  selectSegment: (segment: number) => void;
+  selectBrand: (id: string) => void;
+  selectGrade: (id: string) => void;
+  selectLocation: (id: string) => void;
+  selectPriceMode: (priceMode: PriceMode) => void;
+  changePrice: (price: number | null) => void;
+  takeReference: (price: number) => void;
+  changeQuantity: (quantity: number | null) => void;
+  tapPercentage: (percentage: Percentage) => void;
+  /** The order as the form holds it now, or null (with the toast) when it cannot go further. */
+  takeOrder: (direction: Direction) => OrderTicket | null;
+  /** Checks and sends a taken order; a second one waits for none while the first is sent. */
+  sendOrder: (ticket: OrderTicket) => Promise<void>;
+}
+
+const TAG = '[下单]';
+
+const showProblem = (problem: OrderProblem) =>
+  showToast('error', '错误', ORDER_PROBLEM_TEXT[problem]);
+
+/** Order entry: the ware, its attributes and available quantity, the fields and the sending. */
+export function useOrderForm({ wareCode, active }: OrderFormOptions): OrderForm {
+  const [state, dispatch] = useReducer(orderFormReducer, undefined, initialOrderForm);
+  const wares = useTraderSessionStore((s) => s.wares);
+  const [placing, setPlacing] = useState<Direction | null>(null);
+  const sending = useRef(false);
+  // The ware the answers must belong to; `run` moves on with every choice and every stop.
+  const current = useRef({ wareCode: '', run: 0 });
+
+  const chooseWare = useCallback((code: string) => {
+    if (code === current.current.wareCode) return;
+    const run = current.current.run + 1;
+    current.current = { wareCode: code, run };
+    const ware = code ? useTraderSessionStore.getState().warePlainObject[code] : undefined;
+    dispatch({ type: 'selectWare', wareCode: code, ware });
+    if (!ware) return;
+    const stillCurrent = () => current.current.run === run;
+
+    getProductAttr({ kindCode: ware.wareKindCode ?? '' })
+      .then(({ data }) => {
+        if (stillCurrent() && data) dispatch({ type: 'attributesLoaded', answer: data });
+      })
+      .catch((error: unknown) =>
+        console.warn(TAG, '商品属性查询失败', code, formatErrorMessage(error)),
+      );
+    getAvailableOrderQuantity({ wareCode: code })
+      .then(({ data }) => {
+        if (stillCurrent()) {
+          dispatch({ type: 'availableLoaded', available: readAvailableQuantity(data) });
+        }
+      })
+      .catch((error: unknown) =>
+        console.warn(TAG, '可挂数量查询失败', code, formatErrorMessage(error)),
+      );
+  }, []);
+
+  useEffect(() => {
+    if (!active) return;
+    dispatch({ type: 'activate', wareCode, wares });
+    chooseWare(wareCode);
+  }, [active, wareCode, wares, chooseWare]);
+
+  useEffect(() => {
+    if (!active) return undefined;
+    return () => {
+      current.current = { wareCode: '', run: current.current.run + 1 };
+      dispatch({ type: 'deactivate' });
+    };
+  }, [active]);
+
+  const takeOrder = (direction: Direction): OrderTicket | null => {
+    const problem = direction === 'B' ? purchasePriceProblem(state) : null;
+    if (problem) {
+      showProblem(problem);
+      return null;
+    }
+    return takeTicket(state, direction);
+  };
+
+  const sendOrder = useCallback(async (ticket: OrderTicket) => {
+    const problem = validateTicket(ticket);
+    if (problem) {
+      showProblem(problem);
+      return;
+    }
+    if (sending.current) {
+      console.warn(TAG, '上一笔委托仍在提交，本次确认未发送');
+      return;
+    }
+    sending.current = true;
+    setPlacing(ticket.direction);
+    try {
+      await handleRegularOrder(buildOrderRequest(ticket));
+      dispatch({ type: 'orderPlaced' });
+      showToast(
+        'success',
+        ticket.direction === 'B'
+          ? SUCCESS_MESSAGE_ENUM.BUY_SUCCESS
+          : SUCCESS_MESSAGE_ENUM.SALE_SUCCESS,
+      );
+    } catch (error) {
+      // The server's own message has already been shown by the HTTP client.
+      console.warn(TAG, '下单失败', formatErrorMessage(error));
+    } finally {
+      sending.current = false;
+      setPlacing(null);
+    }
+  }, []);
+
+  return {
+    state,
+    placing,
+    chooseWare,
+    selectSegment: (segment) => dispatch({ type: 'selectSegment', segment }),
+    selectBrand: (id) => dispatch({ type: 'selectBrand', id }),
+    selectGrade: (id) => dispatch({ type: 'selectGrade', id }),
+    selectLocation: (id) => dispatch({ type: 'selectLocation', id }),
+    selectPriceMode: (priceMode) => dispatch({ type: 'selectPriceMode', priceMode }),
+    changePrice: (price) => dispatch({ type: 'changePrice', price }),
+    takeReference: (price) => dispatch({ type: 'takeReference', price }),
+    changeQuantity: (quantity) => dispatch({ type: 'changeQuantity', quantity }),
+    tapPercentage: (percentage) => dispatch({ type: 'tapPercentage', percentage }),
+    takeOrder,
+    sendOrder,
+  };
+}
