@@ -1,5 +1,20 @@
-import { PlaceholderScreen } from '@/navigation/PlaceholderScreen';
+import { useAppTheme } from '@/app/theme';
+import { HeaderAppbar } from '@/components/HeaderAppbar';
+import { SafePageContainer } from '@/components/SafePageContainer';
+import { AnnouncementPopup } from '@/screens/announcement/AnnouncementPopup';
 
+import { QuoteBoardList } from './QuoteBoardList';
+import { useQuoteBoard } from './useQuoteBoard';
+
+/** The live quote board: the trader's wares with their latest prices; a tap opens the ware. */
 export function ProductsListScreen() {
-  return <PlaceholderScreen title="商品" />;
+  const theme = useAppTheme();
+  const { wareCodes, store, openDetail } = useQuoteBoard();
+  return (
+    <SafePageContainer skipTopInset skipBottomInset>
+      <HeaderAppbar hidLeft title="商品" backgroundColorStyle={theme.colors.primary} />
+      <QuoteBoardList wareCodes={wareCodes} store={store} onOpen={openDetail} />
+      <AnnouncementPopup autoFetch />
+    </SafePageContainer>
+  );
 }
