@@ -73,11 +73,12 @@ describe('quote board', () => {
     await tab('商品').click();
     await tab('我的').waitFor();
     await page.getByRole('button').filter({ has: prices() }).first().click();
-    await page.getByText('商品详情').waitFor();
+    const detailTabs = page.locator('[data-testid="trade-detail-tabs"]');
+    await detailTabs.getByRole('button', { name: '下单', exact: true }).waitFor();
     await tab('我的').waitFor({ state: 'hidden' });
 
     await page.getByRole('button', { name: '返回' }).click();
-    await page.getByText('商品详情').waitFor({ state: 'detached' });
+    await detailTabs.waitFor({ state: 'detached' });
     await tab('我的').waitFor();
     await prices().first().waitFor();
   });

@@ -82,6 +82,17 @@ describe('SingleSelectDropdown', () => {
     expect(field('青山')).toHaveTextContent('青山');
   });
 
+  test('opens for a tap that comes while it is still settling after being shown', async () => {
+    setup();
+    // The kit's menu hides itself once right after mounting; the tap lands before that is done.
+    await act(async () => {});
+    fireEvent.press(field('请选择品牌'));
+    await act(async () => {});
+    act(() => jest.advanceTimersByTime(1000));
+    expect(listOpen()).toBe(true);
+    expect(option('宝钢')).toBeOnTheScreen();
+  });
+
   test('disabled does not open', () => {
     setup({ disabled: true });
     fireEvent.press(screen.getByRole('button', { name: '请选择品牌' }));

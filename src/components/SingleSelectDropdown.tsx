@@ -40,6 +40,9 @@ export function SingleSelectDropdown<V extends PickerValue>({
 }: SingleSelectDropdownProps<V>) {
   const theme = useAppTheme();
   const [open, setOpen] = useState(false);
+  // A new menu for every opening: the kit's menu hides itself once just after it mounts, and an
+  // opening that came before that hide had finished was undone by it (the list stayed shut).
+  const [opening, setOpening] = useState(0);
   const [selected, setSelected] = useState<V | null | undefined>(defaultValue);
   const [query, setQuery] = useState('');
   const [width, setWidth] = useState<number | undefined>(undefined);
@@ -73,7 +76,10 @@ export function SingleSelectDropdown<V extends PickerValue>({
       accessibilityLabel={chosen?.label ?? placeholder}
       accessibilityState={{ disabled, expanded: open }}
       disabled={disabled}
-      onPress={() => setOpen(true)}
+      onPress={() => {
+        setOpening((n) => n + 1);
+        setOpen(true);
+      }}
       onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
       style={[
         styles.field,
@@ -94,6 +100,7 @@ export function SingleSelectDropdown<V extends PickerValue>({
 
   return (
     <Menu
+      key={opening}
       visible={open}
       onDismiss={close}
       anchor={anchor}

@@ -53,10 +53,16 @@ export const tradeScreens: Screens<TradeStackParamList> = {
     () => import('@/screens/trade/ProductsListScreen').then((m) => m.ProductsListScreen),
     'ProductsListScreen',
   ),
-  TradeDetail: placeholder('商品详情'),
+  TradeDetail: lazyScreen(
+    () => import('@/screens/trade/TradeDetailScreen').then((m) => m.TradeDetailScreen),
+    'TradeDetailScreen',
+  ),
 };
 
-export const orderScreen: ComponentType<any> = placeholder('订货');
+export const orderScreen: ComponentType<any> = lazyScreen(
+  () => import('@/screens/order/OrderListScreen').then((m) => m.OrderListScreen),
+  'OrderListScreen',
+);
 
 export const mineScreens: Screens<MineStackParamList> = {
   Mine: lazyScreen(

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
@@ -11,9 +11,11 @@ import type { MineStackParamList } from '@/navigation/routes';
 import { AnnouncementPopup } from '@/screens/announcement/AnnouncementPopup';
 
 import { MineBanner } from './MineBanner';
+import { MineFundSummary } from './MineFundSummary';
 import { MineMenu } from './MineMenu';
 import { isAuthStackRoute, type MineMenuRow } from './mineMenu';
 import { useAnnouncementHandOver } from './useAnnouncementHandOver';
+import { useFundSummary } from './useFundSummary';
 import { useSignOut } from './useSignOut';
 
 type Props = NativeStackScreenProps<MineStackParamList, 'Mine'>;
@@ -22,6 +24,7 @@ type Props = NativeStackScreenProps<MineStackParamList, 'Mine'>;
 export function MineScreen({ navigation, route }: Props) {
   const theme = useAppTheme();
   const signOut = useSignOut();
+  const fund = useFundSummary();
   useAnnouncementHandOver(route.params?.announId, navigation);
 
   const handleRowPress = useCallback(
@@ -40,8 +43,13 @@ export function MineScreen({ navigation, route }: Props) {
         skipTopInset
         contentBackgroundColor={theme.colors.pageBackground}
         bottomInsetColor={theme.colors.pageBackground}
+        // The pull only asks again; the indicator springs back at once.
+        scrollProps={{
+          refreshControl: <RefreshControl refreshing={false} onRefresh={fund.reload} />,
+        }}
       >
         <MineBanner />
+        <MineFundSummary texts={fund.texts} />
         <MineMenu onRowPress={handleRowPress} />
         <Button
           mode="contained"

@@ -27,6 +27,7 @@ export function CustomTabBar({ navigationState, onTabPress }: CustomTabBarProps)
             accessibilityRole="button"
             accessibilityLabel={title}
             accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onTabPress(i)}
             style={[
               styles.button,

@@ -1,0 +1,67 @@
+import { useMemo } from 'react';
+import { TabView, type SceneRendererProps } from 'react-native-tab-view';
+
+import { useAppTheme } from '@/app/theme';
+import { HeaderAppbar } from '@/components/HeaderAppbar';
+import { SafePageContainer } from '@/components/SafePageContainer';
+import { AnnouncementPopup } from '@/screens/announcement/AnnouncementPopup';
+import { SaleAndBuyPlusOrderTabPage } from '@/screens/trade/SaleAndBuyPlusOrderTabPage';
+import { UnderlineTabBar } from '@/screens/trade/UnderlineTabBar';
+
+import { EntrustTabPage } from './EntrustTabPage';
+import { OrderDhTabPage } from './OrderDhTabPage';
+import { TransactionTabPage } from './TransactionTabPage';
+import { useOrderListTabs } from './useOrderListTabs';
+
+type OrderRoute = { key: 'saleAndBuyPlusOrder' | 'hold' | 'entrust' | 'deal'; title: string };
+
+const ROUTES: OrderRoute[] = [
+  { key: 'saleAndBuyPlusOrder', title: '挂单' },
+  { key: 'hold', title: '订货' },
+  { key: 'entrust', title: '委托' },
+  { key: 'deal', title: '成交' },
+];
+
+/** The "订货" tab: order entry, holdings, entrusted orders and transactions. */
+export function OrderListScreen() {
+  const theme = useAppTheme();
+  const tabs = useOrderListTabs();
+  const { index, wareCode, selectTab, handOver } = tabs;
+  const navigationState = useMemo(() => ({ index, routes: ROUTES }), [index]);
+
+  const renderScene = ({ route }: SceneRendererProps & { route: OrderRoute }) => {
+    const focused = ROUTES[index].key === route.key;
+    switch (route.key) {
+      case 'saleAndBuyPlusOrder':
+        return <SaleAndBuyPlusOrderTabPage wareCode={wareCode} isTabFocused={focused} />;
+      case 'hold':
+        return <OrderDhTabPage isTabFocused={focused} onHandOver={handOver} />;
+      case 'entrust':
+        return <EntrustTabPage isTabFocused={focused} />;
+      case 'deal':
+        return <TransactionTabPage isTabFocused={focused} />;
+    }
+  };
+
+  return (
+    <SafePageContainer skipTopInset skipBottomInset>
+      <HeaderAppbar hidLeft title="订货" backgroundColorStyle={theme.colors.primary} />
+      <TabView
+        navigationState={navigationState}
+        renderScene={renderScene}
+        onIndexChange={selectTab}
+        renderTabBar={(props) => (
+          <UnderlineTabBar
+            testID="order-list-tabs"
+            navigationState={props.navigationState}
+            onTabPress={selectTab}
+          />
+        )}
+        swipeEnabled={false}
+        animationEnabled={false}
+        lazy
+      />
+      <AnnouncementPopup />
+    </SafePageContainer>
+  );
+}
