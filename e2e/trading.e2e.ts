@@ -369,6 +369,41 @@ describe('trading', () => {
       .waitFor();
   });
 
+  it('the order table keeps its frozen columns in place, drawn above the others, while it scrolls sideways', async () => {
+    const { page } = first;
+    const body = page.getByTestId('frozen-table-body').filter({ visible: true });
+    const row = first.tableRows().first();
+    await row.waitFor();
+    const leftCell = page.getByTestId('frozen-table-left-row').filter({ visible: true }).first();
+    const rightCell = page.getByTestId('frozen-table-right-row').filter({ visible: true }).first();
+    const place = async () => ({
+      left: (await leftCell.boundingBox())!.x,
+      right: (await rightCell.boundingBox())!.x,
+      middle: (await row.boundingBox())!.x,
+    });
+    const before = await place();
+    const moved = await body.evaluate(async (area) => {
+      area.scrollLeft = 200;
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      return area.scrollLeft;
+    });
+    assert.ok(moved > 0, 'the table is wider than the screen');
+    const after = await place();
+    assert.equal(after.left, before.left);
+    assert.equal(after.right, before.right);
+    assert.equal(after.middle, before.middle - moved);
+    // The frozen cells stay on top of the columns passing under them.
+    const hit = await leftCell.evaluate((cell) => {
+      const box = cell.getBoundingClientRect();
+      const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return cell.contains(top);
+    });
+    assert.ok(hit, 'the frozen left cell is drawn above the middle columns');
+    await body.evaluate((area) => {
+      area.scrollLeft = 0;
+    });
+  });
+
   it('5. in market-price mode the price field is off and empty, and the confirmation has no price', async () => {
     const { page } = first;
     await first.bottomTab('商品').click();

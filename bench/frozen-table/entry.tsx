@@ -60,11 +60,17 @@ window.runBench = () => {
       settleFrames: 30,
     });
   }
-  const parts = ['left', 'middle', 'right'].map((p) => byTestId(`frozen-table-${p}`));
+  // The browser table scrolls one area with the part lists inside it; the phone layout scrolls
+  // each part list by itself, driven by the middle one.
+  const body = document.querySelector<HTMLElement>('[data-testid="frozen-table-body"]');
+  const parts = ['selection', 'left', 'middle', 'right']
+    .map((p) => document.querySelector<HTMLElement>(`[data-testid="frozen-table-${p}"]`))
+    .filter((p): p is HTMLElement => p != null);
+  const middle = byTestId('frozen-table-middle');
   return runScrollProbe({
-    driver: parts[1],
+    driver: body ?? middle,
     parts,
-    countIn: parts[1],
+    countIn: middle,
     rowSelector: '[data-testid$="-row"]',
     rowHeight: FROZEN_TABLE_ROW_HEIGHT,
     step: 8,

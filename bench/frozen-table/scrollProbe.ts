@@ -4,9 +4,12 @@
  */
 
 export type ProbeOptions = {
-  /** The list the "user" scrolls. */
+  /** The scroll area the "user" scrolls. */
   driver: HTMLElement;
-  /** Every list that must stay at the driver's offset (the driver included). */
+  /**
+   * Every part that must show the same rows at the same height: lists that scroll on their own
+   * (the driver among them) or lists that stand inside the driver.
+   */
   parts: HTMLElement[];
   /** Finds the drawn rows inside one part. */
   rowSelector: string;
@@ -33,23 +36,52 @@ export type ProbeResult = {
 
 const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
 
-/** True when some part of the visible content has no drawn row over it. */
-function hasBlank(part: HTMLElement, rowSelector: string): boolean {
-  const view = part.getBoundingClientRect();
-  const contentBottom = view.top + (part.scrollHeight - part.scrollTop);
-  const bottom = Math.min(view.bottom, contentBottom) - 1;
+type Span = { top: number; bottom: number };
+
+/** The stretch of a part that is on the screen: inside the driver's view and the part's content. */
+function shownSpan(part: HTMLElement, driver: HTMLElement): Span {
+  const view = driver.getBoundingClientRect();
+  const box = part.getBoundingClientRect();
+  // A part that scrolls by itself ends where its content ends; one inside the driver, at its box.
+  const contentBottom = box.top + part.scrollHeight - part.scrollTop;
+  return {
+    top: Math.max(view.top, box.top),
+    bottom: Math.min(view.bottom, box.bottom, contentBottom),
+  };
+}
+
+type PartFrame = { blank: boolean; firstRowTop: number | null };
+
+/** Whether some of the shown stretch has no drawn row over it, and where the first shown row is. */
+function inspect(part: HTMLElement, shown: Span, rowSelector: string): PartFrame {
+  const top = shown.top + 1;
+  const bottom = shown.bottom - 1;
   const spans: [number, number][] = [];
   part.querySelectorAll<HTMLElement>(rowSelector).forEach((row) => {
     const r = row.getBoundingClientRect();
-    if (r.bottom > view.top && r.top < bottom) spans.push([r.top, r.bottom]);
+    if (r.bottom > top && r.top < bottom) spans.push([r.top, r.bottom]);
   });
   spans.sort((a, b) => a[0] - b[0]);
-  let covered = view.top + 1;
-  for (const [top, end] of spans) {
-    if (top > covered) return true;
+  let covered = top;
+  let blank = false;
+  for (const [start, end] of spans) {
+    if (start > covered) blank = true;
     covered = Math.max(covered, end);
   }
-  return covered < bottom;
+  return { blank: blank || covered < bottom, firstRowTop: spans.length ? spans[0][0] : null };
+}
+
+const spread = (values: number[]) =>
+  values.length ? Math.max(...values) - Math.min(...values) : 0;
+
+/**
+ * How far apart the parts are as painted: the spread of their scroll offsets (parts that scroll on
+ * their own) and of the tops of their first shown rows (any layout).
+ */
+function partsApart(parts: HTMLElement[], frames: PartFrame[]) {
+  const offsets = parts.map((p) => p.scrollTop);
+  const tops = frames.flatMap((f) => (f.firstRowTop == null ? [] : [f.firstRowTop]));
+  return Math.max(spread(offsets), spread(tops));
 }
 
 const percentile = (values: number[], p: number) => {
@@ -64,12 +96,14 @@ export async function runScrollProbe(o: ProbeOptions): Promise<ProbeResult> {
   const mounted: number[] = [];
   let blankFrames = 0;
 
+  const look = () => o.parts.map((p) => inspect(p, shownSpan(p, o.driver), o.rowSelector));
   const sample = () => {
-    const offsets = o.parts.map((p) => p.scrollTop);
-    diffs.push(Math.max(...offsets) - Math.min(...offsets));
+    const frames = look();
+    diffs.push(partsApart(o.parts, frames));
     mounted.push(o.countIn.querySelectorAll(o.rowSelector).length);
-    if (o.parts.some((p) => hasBlank(p, o.rowSelector))) blankFrames += 1;
+    if (frames.some((f) => f.blank)) blankFrames += 1;
   };
+  const shownAtStart = shownSpan(o.countIn, o.driver);
 
   const end = o.driver.scrollHeight - o.driver.clientHeight;
   for (const direction of [1, -1]) {
@@ -85,8 +119,7 @@ export async function runScrollProbe(o: ProbeOptions): Promise<ProbeResult> {
   let settled = 0;
   for (let i = 0; i < o.settleFrames; i += 1) {
     await nextFrame();
-    const offsets = o.parts.map((p) => p.scrollTop);
-    settled = Math.max(...offsets) - Math.min(...offsets);
+    settled = partsApart(o.parts, look());
   }
 
   const seconds = (stamps[stamps.length - 1] - stamps[0]) / 1000;
@@ -99,7 +132,7 @@ export async function runScrollProbe(o: ProbeOptions): Promise<ProbeResult> {
     seconds,
     fpsAverage: (stamps.length - 1) / seconds,
     fpsMinWindow: windows.length ? Math.min(...windows) : 0,
-    rowsVisible: Math.ceil(o.driver.clientHeight / o.rowHeight) + 1,
+    rowsVisible: Math.ceil((shownAtStart.bottom - shownAtStart.top) / o.rowHeight) + 1,
     rowsMountedMax: Math.max(...mounted),
     rowsMountedAverage: mounted.reduce((a, b) => a + b, 0) / mounted.length,
     blankFrames,

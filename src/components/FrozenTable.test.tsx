@@ -5,6 +5,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { FrozenTable, type FrozenTableColumn, type FrozenTableProps } from './FrozenTable';
+import { FrozenTable as BrowserFrozenTable } from './FrozenTable.web';
 
 type Order = { id: number; wareName: string; price: number | null; num?: number; status: string };
 
@@ -33,9 +34,24 @@ const manyOrders = (count: number): Order[] =>
     status: 'A',
   }));
 
+type TableBuild = typeof FrozenTable;
+
+// The phone build and the browser build (one scroll area with sticky parts) show the same table.
+const builds: [string, TableBuild][] = [
+  ['phone', FrozenTable],
+  ['browser', BrowserFrozenTable],
+];
+
+let Table: TableBuild = FrozenTable;
+const forBuild = (table: TableBuild) => {
+  beforeEach(() => {
+    Table = table;
+  });
+};
+
 function renderTable(props: Partial<FrozenTableProps<Order>> = {}) {
   return renderWithProviders(
-    <FrozenTable<Order>
+    <Table<Order>
       columns={columns}
       listData={orders}
       leftColumnKey="wareName"
@@ -55,7 +71,9 @@ const boxOf = (text: ReactTestInstance) => {
 const part = (name: string) => screen.getByTestId(`frozen-table-${name}`);
 const rowsOf = (name: string) => screen.getAllByTestId(`frozen-table-${name}-row`);
 
-describe('FrozenTable content', () => {
+describe.each(builds)('FrozenTable content, %s build', (_build, table) => {
+  forBuild(table);
+
   test.each([
     ['an absent list', '加载中...', undefined],
     ['an empty list', '暂无数据', []],
@@ -115,7 +133,7 @@ describe('FrozenTable content', () => {
     const footer = <Text>没有更多啦~</Text>;
     const { rerender } = renderTable({ footer });
     expect(screen.getByText('没有更多啦~')).toBeOnTheScreen();
-    rerender(<FrozenTable<Order> columns={columns} listData={[]} footer={footer} />);
+    rerender(<Table<Order> columns={columns} listData={[]} footer={footer} />);
     expect(screen.queryByText('没有更多啦~')).toBeNull();
   });
 
@@ -127,7 +145,9 @@ describe('FrozenTable content', () => {
   });
 });
 
-describe('FrozenTable row taps', () => {
+describe.each(builds)('FrozenTable row taps, %s build', (_build, table) => {
+  forBuild(table);
+
   test.each(['left', 'middle', 'right'])('a tap in the %s part passes the row', (name) => {
     const onRowPress = jest.fn();
     renderTable({ onRowPress });
@@ -144,7 +164,9 @@ describe('FrozenTable row taps', () => {
   });
 });
 
-describe('FrozenTable row selection', () => {
+describe.each(builds)('FrozenTable row selection, %s build', (_build, table) => {
+  forBuild(table);
+
   const checked = () =>
     screen.getAllByRole('checkbox').map((box) => box.props.accessibilityState.checked);
 
@@ -181,7 +203,9 @@ describe('FrozenTable row selection', () => {
   });
 });
 
-describe('FrozenTable vertical scrolling', () => {
+describe('FrozenTable vertical scrolling, phone build', () => {
+  forBuild(FrozenTable);
+
   let moves: [string | undefined, { offset: number; animated?: boolean | null }][];
   beforeEach(() => {
     moves = [];
@@ -268,6 +292,28 @@ describe('FrozenTable vertical scrolling', () => {
         contentOffset: { x: 0, y: 1450 },
         contentSize: { width: 300, height: 1500 },
         layoutMeasurement: { width: 300, height: 600 },
+      },
+    });
+    expect(onEndReached).toHaveBeenCalled();
+  });
+});
+
+describe('FrozenTable vertical scrolling, browser build', () => {
+  forBuild(BrowserFrozenTable);
+
+  test('one area scrolls all parts and reports the end of the list', () => {
+    const onEndReached = jest.fn();
+    renderTable({ listData: manyOrders(30), onEndReached });
+    const area = screen.getByTestId('frozen-table-body');
+    fireEvent(area, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } } });
+    // The header row and thirty rows of 50.
+    fireEvent(area, 'contentSizeChange', 450, 1535);
+    expect(onEndReached).not.toHaveBeenCalled();
+    fireEvent.scroll(area, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 900 },
+        contentSize: { width: 450, height: 1535 },
+        layoutMeasurement: { width: 390, height: 600 },
       },
     });
     expect(onEndReached).toHaveBeenCalled();

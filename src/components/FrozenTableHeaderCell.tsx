@@ -1,13 +1,18 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppTheme } from '@/app/theme';
 
 export const FROZEN_TABLE_HEADER_HEIGHT = 35;
 
-type Props = { title?: string; width: number };
+type Props = {
+  title?: string;
+  width: number;
+  /** Placement within the web header row (kept to one edge). */
+  style?: StyleProp<ViewStyle>;
+};
 
 /** One title above a column; without a title it is the blank corner above the check boxes. */
-export function FrozenTableHeaderCell({ title, width }: Props) {
+export function FrozenTableHeaderCell({ title, width, style }: Props) {
   const theme = useAppTheme();
   return (
     <View
@@ -18,6 +23,7 @@ export function FrozenTableHeaderCell({ title, width }: Props) {
           backgroundColor: theme.colors.pageBackground,
           borderBottomColor: theme.colors.divider,
         },
+        style,
       ]}
     >
       {title ? (

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Platform, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 /** The one call the sync needs from a list. */
 export type ScrollTarget = {
@@ -14,16 +14,15 @@ export type SyncedScrollHandlers = {
   onScrollBeginDrag: () => void;
   onScrollEndDrag: (event: ScrollEvent) => void;
   onMomentumScrollEnd: (event: ScrollEvent) => void;
-  /** Web only: the browser scrolls an element without any drag event of the list. */
-  webClaimProps?: { onWheel: () => void; onTouchMove: () => void; onPointerDown: () => void };
 };
 
 /**
  * Keeps side-by-side vertical lists at one offset. Exactly one list drives at a time: the one the
- * user last dragged, wheeled or touched (`initialDriver` until then). The parts are fixed at mount. Only the driver's scroll events
- * move the others, so the offsets they are given never echo back; a follower that comes to rest
- * somewhere else (a fling it had before the user switched lists) is put back on the driver's offset.
- * Offsets are set without animation, so a follower is never between two positions.
+ * user last dragged (`initialDriver` until then). The parts are fixed at mount. Only the driver's
+ * scroll events move the others, so the offsets they are given never echo back; a follower that
+ * comes to rest somewhere else (a fling it had before the user switched lists) is put back on the
+ * driver's offset. Offsets are set without animation, so a follower is never between two positions.
+ * Phones only: the browser table shares one scroll area between its parts.
  */
 export function useSyncedVerticalScroll<Part extends string>(
   parts: readonly Part[],
@@ -62,20 +61,14 @@ export function useSyncedVerticalScroll<Part extends string>(
           if (driver.current === part) driver.current = initialDriver;
           if (lists.current.size === 0) offset.current = 0;
         },
+        // A follower's own scroll events are late copies of the offsets it was given and would
+        // only pull it back; it is put right when it comes to rest instead.
         onScroll: (event) => {
-          const y = event.nativeEvent.contentOffset.y;
-          if (driver.current === part) follow(y);
-          // A browser reports a list's live position, so there a follower away from the driver moved
-          // on its own. Native events are late copies and would only pull a follower back.
-          else if (Platform.OS === 'web') follow(y);
+          if (driver.current === part) follow(event.nativeEvent.contentOffset.y);
         },
         onScrollBeginDrag: claim,
         onScrollEndDrag: settle,
         onMomentumScrollEnd: settle,
-        webClaimProps:
-          Platform.OS === 'web'
-            ? { onWheel: claim, onTouchMove: claim, onPointerDown: claim }
-            : undefined,
       };
     };
     return Object.fromEntries(parts.map((part) => [part, build(part)])) as Record<
