@@ -166,6 +166,28 @@ describe('transport failures', () => {
     expect(showToast).not.toHaveBeenCalled();
   });
 
+  test('a client library that cannot be fetched fails as a network error and is fetched again', async () => {
+    let fetches = 0;
+    jest.doMock('axios', () => {
+      fetches += 1;
+      if (fetches === 1) throw new Error('chunk failed to load');
+      return jest.requireActual('axios');
+    });
+    await jest.isolateModulesAsync(async () => {
+      const { HttpClient: FreshClient } = await import('./http');
+      const fresh = new FreshClient({ baseURL: server.baseUrl });
+      server.answerWith(() => ({ body: { code: 0, data: 'ok' } }));
+      await expect(fresh.request(LOGIN)).rejects.toMatchObject({
+        kind: 'transport',
+        message: '网络错误，请稍后再试',
+      });
+      expect(server.requests).toHaveLength(0);
+      await expect(fresh.request(LOGIN)).resolves.toMatchObject({ data: 'ok' });
+      expect(server.requests).toHaveLength(1);
+    });
+    jest.dontMock('axios');
+  });
+
   test('a body that cannot be written fails before anything is sent', async () => {
     const looped: Record<string, unknown> = {};
     looped.self = looped;

@@ -1,11 +1,9 @@
-import {
+import type {
   AxiosError,
-  create,
-  isAxiosError,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-  type Method,
+  AxiosInstance,
+  AxiosResponse,
+  InternalAxiosRequestConfig,
+  Method,
 } from 'axios';
 
 import { AppConfig } from '@/app/AppConfig';
@@ -52,7 +50,7 @@ function transportMessage(error: AxiosError): string {
   if (status === 403) return ERROR_MESSAGE_ENUM.FORBIDDEN;
   if (status !== undefined && status >= 500) return ERROR_MESSAGE_ENUM.SERVER_ERROR;
   if (status !== undefined) return ERROR_MESSAGE_ENUM.INVALID_REQUEST;
-  if (error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT) {
+  if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') {
     return ERROR_MESSAGE_ENUM.TIMEOUT_ERROR;
   }
   return ERROR_MESSAGE_ENUM.NETWORK_ERROR;
@@ -63,27 +61,52 @@ function transportMessage(error: AxiosError): string {
  * failure toasts and the 401 sign-out. Every failure reaches the caller as an `ApiError`.
  */
 export class HttpClient {
-  private readonly client: AxiosInstance;
+  private client: Promise<AxiosInstance> | null = null;
 
-  constructor({ baseURL, timeout = REQUEST_TIMEOUT_MS }: HttpClientOptions) {
-    this.client = create({
-      baseURL: trimBase(baseURL),
-      timeout,
-      headers: { 'Content-Type': JSON_CONTENT_TYPE },
-      // An address that looks absolute still goes under the base, never to another host.
-      allowAbsoluteUrls: false,
+  constructor(private readonly options: HttpClientOptions) {}
+
+  /**
+   * axios is fetched with the first request: in the browser build it is a chunk of its own, so
+   * the login page's first download does not wait for it.
+   */
+  private connect(): Promise<AxiosInstance> {
+    this.client ??= import('axios').then(({ default: axios }) => {
+      const client = axios.create({
+        baseURL: trimBase(this.options.baseURL),
+        timeout: this.options.timeout ?? REQUEST_TIMEOUT_MS,
+        headers: { 'Content-Type': JSON_CONTENT_TYPE },
+        // An address that looks absolute still goes under the base, never to another host.
+        allowAbsoluteUrls: false,
+      });
+      client.interceptors.request.use((config) => this.beforeRequest(config));
+      client.interceptors.response.use(
+        (response) => this.onAnswer(response),
+        (error: unknown) => this.onFailure(error, axios.isAxiosError),
+      );
+      return client;
     });
-    this.client.interceptors.request.use((config) => this.beforeRequest(config));
-    this.client.interceptors.response.use(
-      (response) => this.onAnswer(response),
-      (error: unknown) => this.onFailure(error),
-    );
+    // A chunk that failed to arrive is fetched again by the next request.
+    this.client.catch(() => {
+      this.client = null;
+    });
+    return this.client;
   }
 
   /** Sends the request; completes with the envelope of a success, fails with an `ApiError`. */
   async request<T = unknown>(request: HttpRequest): Promise<ApiEnvelope<T>> {
+    let client: AxiosInstance;
     try {
-      const response = await this.client.request<ApiEnvelope<T>>({
+      client = await this.connect();
+    } catch {
+      throw new ApiError({
+        kind: 'transport',
+        code: null,
+        message: ERROR_MESSAGE_ENUM.NETWORK_ERROR,
+        url: request.url,
+      });
+    }
+    try {
+      const response = await client.request<ApiEnvelope<T>>({
         url: request.url,
         method: request.method,
         data: request.data,
@@ -145,7 +168,7 @@ export class HttpClient {
     });
   }
 
-  private onFailure(error: unknown): never {
+  private onFailure(error: unknown, isAxiosError: (e: unknown) => e is AxiosError): never {
     if (isAxiosError(error) && (error.response || error.request)) {
       const url = error.config?.url ?? '';
       const status = error.response?.status ?? null;

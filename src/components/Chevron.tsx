@@ -1,5 +1,6 @@
 import { View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+
+import { PathIcon } from './PathIcon';
 
 /** A small chevron pointing down, or up while its list is open. */
 export function Chevron({
@@ -14,16 +15,15 @@ export function Chevron({
   return (
     // The view hides the drawing from screen readers on every platform; the field names itself.
     <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-      <Svg width={size} height={size} viewBox="0 0 24 24">
-        <Path
-          d={up ? 'M5 15l7-7 7 7' : 'M5 9l7 7 7-7'}
-          stroke={color}
-          strokeWidth={2.4}
-          fill="none"
-          strokeLinecap="round"
-          strokeLinejoin="round"
-        />
-      </Svg>
+      <PathIcon
+        size={size}
+        d={up ? 'M5 15l7-7 7 7' : 'M5 9l7 7 7-7'}
+        stroke={color}
+        strokeWidth={2.4}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </View>
   );
 }

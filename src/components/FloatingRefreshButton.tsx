@@ -8,9 +8,10 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { useAppTheme } from '@/app/theme';
+
+import { PathIcon } from './PathIcon';
 
 export type FloatingRefreshButtonPosition = 'bottom-center' | 'bottom-right' | 'bottom-left';
 
@@ -124,9 +125,11 @@ export function FloatingRefreshButton({
         ]}
       >
         <Animated.View testID="floating-refresh-icon" style={{ transform: [{ rotate }] }}>
-          <Svg width={iconSize} height={iconSize} viewBox="0 0 24 24">
-            <Path d={REFRESH_ICON} fill={iconColor ?? theme.colors.textSecondary} />
-          </Svg>
+          <PathIcon
+            size={iconSize}
+            d={REFRESH_ICON}
+            fill={iconColor ?? theme.colors.textSecondary}
+          />
         </Animated.View>
       </Pressable>
     </View>

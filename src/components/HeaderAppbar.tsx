@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, Text, View, type ColorValue, type TextStyle } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import Svg, { Path } from 'react-native-svg';
 
 import { navigate } from '@/navigation/navigationService';
 import type { AnyRouteName } from '@/navigation/routes';
+
+import { PathIcon } from './PathIcon';
 
 export type HeaderAppbarProps = {
   hidLeft?: boolean;
@@ -25,15 +26,13 @@ const LINK_HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
 function BackArrow() {
   return (
-    <Svg width={24} height={24} viewBox="0 0 24 24">
-      <Path
-        d="M15.5 4.5 8 12l7.5 7.5"
-        stroke="#fff"
-        strokeWidth={2.2}
-        fill="none"
-        strokeLinecap="round"
-      />
-    </Svg>
+    <PathIcon
+      d="M15.5 4.5 8 12l7.5 7.5"
+      stroke="#fff"
+      strokeWidth={2.2}
+      fill="none"
+      strokeLinecap="round"
+    />
   );
 }
 

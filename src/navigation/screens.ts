@@ -50,32 +50,28 @@ export const authScreens: Screens<AuthStackParamList> = {
 
 export const tradeScreens: Screens<TradeStackParamList> = {
   Products: lazyScreen(
-    () => import('@/screens/trade/ProductsListScreen').then((m) => m.ProductsListScreen),
+    () => import('./signedInScreens').then((m) => m.ProductsListScreen),
     'ProductsListScreen',
   ),
   TradeDetail: lazyScreen(
-    () => import('@/screens/trade/TradeDetailScreen').then((m) => m.TradeDetailScreen),
+    () => import('./signedInScreens').then((m) => m.TradeDetailScreen),
     'TradeDetailScreen',
   ),
 };
 
 export const orderScreen: ComponentType<any> = lazyScreen(
-  () => import('@/screens/order/OrderListScreen').then((m) => m.OrderListScreen),
+  () => import('./signedInScreens').then((m) => m.OrderListScreen),
   'OrderListScreen',
 );
 
 export const mineScreens: Screens<MineStackParamList> = {
-  Mine: lazyScreen(
-    () => import('@/screens/mine/MineScreen').then((m) => m.MineScreen),
-    'MineScreen',
-  ),
+  Mine: lazyScreen(() => import('./signedInScreens').then((m) => m.MineScreen), 'MineScreen'),
   DepositWithdrawal: placeholder('出入金'),
   BindBankCard: placeholder('绑定银行卡'),
   FundDetails: placeholder('资金明细'),
   WithdrawalDetails: placeholder('出入金明细'),
   AnnouncementList: lazyScreen(
-    () =>
-      import('@/screens/announcement/AnnouncementListScreen').then((m) => m.AnnouncementListScreen),
+    () => import('./signedInScreens').then((m) => m.AnnouncementListScreen),
     'AnnouncementListScreen',
   ),
   AnnouncementDetail: lazyScreen(

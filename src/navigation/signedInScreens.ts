@@ -1,0 +1,9 @@
+// Everything a signed-in trader sees, behind one dynamic import: the browser build fetches it as
+// one chunk at sign-in. Split per screen, the code those screens share would go to the chunk the
+// page loads up front and weigh on the login, which needs none of it.
+export { BottomTabNavigation } from './BottomTabNavigation';
+export { ProductsListScreen } from '@/screens/trade/ProductsListScreen';
+export { TradeDetailScreen } from '@/screens/trade/TradeDetailScreen';
+export { OrderListScreen } from '@/screens/order/OrderListScreen';
+export { MineScreen } from '@/screens/mine/MineScreen';
+export { AnnouncementListScreen } from '@/screens/announcement/AnnouncementListScreen';
