@@ -1,21 +1,17 @@
 /**
- * Builds the quote-board bench page from bench/ (outside the app's bundle) with the same esbuild
- * settings as the frozen-table bench, and serves it on loopback with the two HTTP operations the
- * board asks for.
+ * The quote-board bench page: `entry.tsx` built into dist-bench/quote-board and served on loopback
+ * with the two HTTP operations the board asks for.
  */
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { dirname, extname, join, normalize } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { build, type Plugin } from 'esbuild';
+import type { Plugin } from 'esbuild';
 
+import { benchOutDir, buildBenchPage, serveBenchPage, type BenchRoute } from '../support/benchPage';
 import { benchWares } from './benchWares';
 
 const here = dirname(fileURLToPath(import.meta.url));
-const root = join(here, '..', '..');
-export const outDir = join(root, 'dist-bench', 'quote-board');
+export const outDir = benchOutDir('quote-board');
 
 /** The app reads its settings from the build; the page takes them from its address instead. */
 const benchConfig: Plugin = {
@@ -28,88 +24,22 @@ const benchConfig: Plugin = {
 };
 
 /** `minify: false` keeps function names, for reading a profile of the page. */
-export async function buildPage({ minify = true }: { minify?: boolean } = {}) {
-  mkdirSync(outDir, { recursive: true });
-  await build({
-    entryPoints: [join(here, 'entry.tsx')],
-    outfile: join(outDir, 'entry.js'),
-    bundle: true,
-    minify,
-    format: 'iife',
-    platform: 'browser',
-    target: 'es2022',
-    jsx: 'automatic',
-    tsconfig: join(root, 'tsconfig.json'),
-    alias: { 'react-native': 'react-native-web' },
-    resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.jsx', '.json'],
-    mainFields: ['browser', 'module', 'main'],
-    loader: { '.js': 'jsx', '.png': 'file', '.ttf': 'file' },
-    define: {
-      'process.env.NODE_ENV': '"production"',
-      'process.env.EXPO_OS': '"web"',
-      __DEV__: 'false',
-      global: 'globalThis',
-    },
-    plugins: [benchConfig],
-    // The component kit looks for optional icon packages inside try/catch; none is installed.
-    external: [
-      '@react-native-vector-icons/material-design-icons',
-      '@expo/vector-icons/MaterialCommunityIcons',
-      'react-native-vector-icons/MaterialCommunityIcons',
-    ],
-    logLevel: 'error',
-  });
-  writeFileSync(
-    join(outDir, 'index.html'),
-    `<!doctype html><html><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<style>html,body,#root{height:100%;margin:0}#root{display:flex}</style></head>
-<body><div id="root"></div><script src="entry.js"></script></body></html>`,
-  );
-}
-
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.png': 'image/png',
-  '.ttf': 'font/ttf',
-};
+export const buildPage = ({ minify = true }: { minify?: boolean } = {}) =>
+  buildBenchPage({ entry: join(here, 'entry.tsx'), outDir, minify, plugins: [benchConfig] });
 
 /** The answers of the operations the board sends; every other operation answers an empty success. */
 const answers: Record<string, unknown> = {
   '/api/market/newHq/findAllWareCodeThumb': benchWares(),
 };
 
-function answerOperation(path: string, res: import('node:http').ServerResponse) {
-  res.writeHead(200, { 'content-type': 'application/json' });
-  res.end(JSON.stringify({ code: 0, message: 'ok', data: answers[path] ?? null }));
-}
-
-export function servePage(): Promise<{ server: Server; url: string }> {
-  const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
-    if (req.method === 'POST' && path.startsWith('/api/')) {
-      req.resume();
-      req.on('end', () => answerOperation(path, res));
-      return;
-    }
-    const file = join(outDir, path === '/' ? 'index.html' : path);
-    if (!file.startsWith(outDir)) {
-      res.writeHead(403).end();
-      return;
-    }
-    try {
-      const body = readFileSync(file);
-      res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
-      res.end(body);
-    } catch {
-      res.writeHead(404).end();
-    }
+const answerOperation: BenchRoute = (req, res, path) => {
+  if (req.method !== 'POST' || !path.startsWith('/api/')) return false;
+  req.resume();
+  req.on('end', () => {
+    res.writeHead(200, { 'content-type': 'application/json' });
+    res.end(JSON.stringify({ code: 0, message: 'ok', data: answers[path] ?? null }));
   });
-  return new Promise((resolve) =>
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as AddressInfo;
-      resolve({ server, url: `http://127.0.0.1:${port}/` });
-    }),
-  );
-}
+  return true;
+};
+
+export const servePage = () => serveBenchPage(outDir, answerOperation);

@@ -1,9 +1,7 @@
 import { useState } from 'react';
 import {
-  Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   useWindowDimensions,
   type StyleProp,
   type ViewStyle,
@@ -13,7 +11,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/app/theme';
 
-import { Chevron } from './Chevron';
+import { PickerField } from './PickerField';
+import { PickerOption } from './PickerOption';
 
 export type PickerValue = string | number;
 export type PickerItem<V extends PickerValue = PickerValue> = { label: string; value: V };
@@ -64,30 +63,15 @@ export function CustomDropDownPicker<V extends PickerValue>({
 
   return (
     <>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={shown || placeholder}
-        accessibilityState={{ disabled, expanded: open }}
+      <PickerField
+        text={shown}
+        name={shown || placeholder}
+        filled={chosen}
+        open={open}
         disabled={disabled}
         onPress={() => setOpen(true)}
-        style={[
-          styles.field,
-          { borderColor: theme.colors.outline },
-          disabled && { backgroundColor: theme.colors.divider },
-          style,
-        ]}
-      >
-        <Text
-          numberOfLines={1}
-          style={[
-            styles.fieldText,
-            { color: chosen ? theme.colors.text : theme.colors.placeholder },
-          ]}
-        >
-          {shown}
-        </Text>
-        <Chevron up={open} color={theme.colors.textSecondary} />
-      </Pressable>
+        style={style}
+      />
       <Portal>
         <Modal
           visible={open}
@@ -104,30 +88,16 @@ export function CustomDropDownPicker<V extends PickerValue>({
           ]}
         >
           <ScrollView>
-            {items.map((item) => {
-              const current = item.value === selected;
-              return (
-                <Pressable
-                  key={String(item.value)}
-                  accessibilityRole="button"
-                  accessibilityLabel={item.label}
-                  accessibilityState={{ selected: current }}
-                  onPress={() => pick(item)}
-                  style={[styles.item, { borderBottomColor: theme.colors.divider }]}
-                >
-                  <Text
-                    style={[
-                      styles.itemText,
-                      current
-                        ? { color: theme.colors.primary, fontWeight: 'bold' }
-                        : { color: theme.colors.text },
-                    ]}
-                  >
-                    {item.label}
-                  </Text>
-                </Pressable>
-              );
-            })}
+            {items.map((item) => (
+              <PickerOption
+                key={String(item.value)}
+                label={item.label}
+                selected={item.value === selected}
+                onPress={() => pick(item)}
+                style={[styles.item, { borderBottomColor: theme.colors.divider }]}
+                textStyle={styles.itemText}
+              />
+            ))}
           </ScrollView>
         </Modal>
       </Portal>
@@ -136,16 +106,6 @@ export function CustomDropDownPicker<V extends PickerValue>({
 }
 
 const styles = StyleSheet.create({
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    height: 36,
-    paddingHorizontal: 10,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderRadius: 4,
-  },
-  fieldText: { flex: 1, fontSize: 14, marginRight: 6 },
   // The sheet sits on the bottom edge; it pads the home indicator itself.
   sheetWrapper: { justifyContent: 'flex-end', marginBottom: 0 },
   sheet: { borderTopLeftRadius: 12, borderTopRightRadius: 12 },

@@ -1,11 +1,9 @@
 import { useMemo, useState } from 'react';
 import {
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
   TextInput,
-  type LayoutChangeEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -13,8 +11,9 @@ import { Menu } from 'react-native-paper';
 
 import { useAppTheme } from '@/app/theme';
 
-import { Chevron } from './Chevron';
 import type { PickerItem, PickerValue } from './CustomDropDownPicker';
+import { PickerField } from './PickerField';
+import { PickerOption } from './PickerOption';
 
 export type SingleSelectDropdownProps<V extends PickerValue> = {
   data: readonly PickerItem<V>[];
@@ -71,31 +70,18 @@ export function SingleSelectDropdown<V extends PickerValue>({
   };
 
   const anchor = (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={chosen?.label ?? placeholder}
-      accessibilityState={{ disabled, expanded: open }}
+    <PickerField
+      text={chosen?.label ?? placeholder}
+      filled={chosen !== undefined}
+      open={open}
       disabled={disabled}
       onPress={() => {
         setOpening((n) => n + 1);
         setOpen(true);
       }}
-      onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
-      style={[
-        styles.field,
-        { borderColor: theme.colors.outline },
-        disabled && { backgroundColor: theme.colors.divider },
-        style,
-      ]}
-    >
-      <Text
-        numberOfLines={1}
-        style={[styles.fieldText, { color: chosen ? theme.colors.text : theme.colors.placeholder }]}
-      >
-        {chosen?.label ?? placeholder}
-      </Text>
-      <Chevron up={open} color={theme.colors.textSecondary} />
-    </Pressable>
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      style={style}
+    />
   );
 
   return (
@@ -121,30 +107,16 @@ export function SingleSelectDropdown<V extends PickerValue>({
         {visible.length === 0 ? (
           <Text style={[styles.empty, { color: theme.colors.textSecondary }]}>暂无数据</Text>
         ) : (
-          visible.map((item) => {
-            const current = item.value === selected;
-            return (
-              <Pressable
-                key={String(item.value)}
-                accessibilityRole="button"
-                accessibilityLabel={item.label}
-                accessibilityState={{ selected: current }}
-                onPress={() => pick(item)}
-                style={styles.item}
-              >
-                <Text
-                  style={[
-                    styles.itemText,
-                    current
-                      ? { color: theme.colors.primary, fontWeight: 'bold' }
-                      : { color: theme.colors.text },
-                  ]}
-                >
-                  {item.label}
-                </Text>
-              </Pressable>
-            );
-          })
+          visible.map((item) => (
+            <PickerOption
+              key={String(item.value)}
+              label={item.label}
+              selected={item.value === selected}
+              onPress={() => pick(item)}
+              style={styles.item}
+              textStyle={styles.itemText}
+            />
+          ))
         )}
       </ScrollView>
     </Menu>
@@ -152,16 +124,6 @@ export function SingleSelectDropdown<V extends PickerValue>({
 }
 
 const styles = StyleSheet.create({
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    height: 36,
-    paddingHorizontal: 10,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderRadius: 4,
-  },
-  fieldText: { flex: 1, fontSize: 14, marginRight: 6 },
   menu: { paddingVertical: 4 },
   search: {
     marginHorizontal: 8,

@@ -1,7 +1,6 @@
-import { randomUUID } from 'node:crypto';
-import { jwtVerify, SignJWT } from 'jose';
 import { statement, type SandboxDatabase } from '../db/database';
 import type { Clock } from '../shared/clock';
+import { SignedTokens } from '../shared/signedTokens';
 
 export interface TraderClaims {
   traderId: string;
@@ -17,57 +16,31 @@ interface TraderTokenRow {
   kept_token_id: string | null;
 }
 
-const ISSUER = 'trade-sandbox';
-const AUDIENCE = 'trader';
-
 /** Signed trader tokens: HS256 with the sandbox secret, an expiry, and a server-side check on every use. */
 export class TraderTokens {
-  private readonly key: Uint8Array;
+  private readonly signed: SignedTokens;
 
   constructor(
     private readonly db: SandboxDatabase,
     secret: string,
-    private readonly ttlSeconds: number,
+    ttlSeconds: number,
     private readonly clock: Clock,
   ) {
-    this.key = new TextEncoder().encode(secret);
+    this.signed = new SignedTokens(
+      { audience: 'trader', key: new TextEncoder().encode(secret), ttlSeconds },
+      clock,
+    );
   }
 
-  async issue(traderId: string, firmId: string, tokenVersion: number): Promise<string> {
-    const issuedAt = Math.floor(this.clock.now() / 1000);
-    return new SignJWT({ firmId, tv: tokenVersion })
-      .setProtectedHeader({ alg: 'HS256' })
-      .setSubject(traderId)
-      .setJti(randomUUID())
-      .setIssuer(ISSUER)
-      .setAudience(AUDIENCE)
-      .setIssuedAt(issuedAt)
-      .setExpirationTime(issuedAt + this.ttlSeconds)
-      .sign(this.key);
+  issue(traderId: string, firmId: string, tokenVersion: number): Promise<string> {
+    return this.signed.sign(traderId, { firmId, tv: tokenVersion });
   }
 
   /** The claims of a token that is well signed, unexpired, not revoked and of a trader still open; otherwise null. */
   async verify(token: string | undefined): Promise<TraderClaims | null> {
-    if (!token || token.length > 2048) return null;
-    let payload;
-    try {
-      ({ payload } = await jwtVerify(token, this.key, {
-        algorithms: ['HS256'],
-        issuer: ISSUER,
-        audience: AUDIENCE,
-        currentDate: new Date(this.clock.now()),
-      }));
-    } catch {
-      return null;
-    }
-    const traderId = payload.sub;
-    const tokenId = payload.jti;
-    if (
-      typeof traderId !== 'string' ||
-      typeof tokenId !== 'string' ||
-      typeof payload.exp !== 'number'
-    )
-      return null;
+    const payload = await this.signed.read(token);
+    if (!payload) return null;
+    const { sub: traderId, jti: tokenId } = payload;
     const trader = statement(
       this.db,
       'SELECT firm_id, status, token_version, kept_token_id FROM traders WHERE id = ?',

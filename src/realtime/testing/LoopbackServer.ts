@@ -61,6 +61,17 @@ export class LoopbackServer {
     return peer.frames;
   }
 
+  /** The connections still open. */
+  openPeers(): Peer[] {
+    return this.peers.filter(({ socket }) => socket.readyState === socket.OPEN);
+  }
+
+  /** Sends one frame (a text as it stands, anything else as JSON) to every open connection. */
+  broadcast(message: unknown): void {
+    const text = typeof message === 'string' ? message : JSON.stringify(message);
+    for (const { socket } of this.openPeers()) socket.send(text);
+  }
+
   async stop(): Promise<void> {
     for (const { socket } of this.peers) socket.terminate();
     await new Promise((resolve) => this.wss.close(resolve));

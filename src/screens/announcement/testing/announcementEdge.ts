@@ -1,13 +1,3 @@
-import type { HttpClient } from '@/api/http';
-import {
-  startRecordingServer,
-  type PlannedAnswer,
-  type RecordedRequest,
-  type RecordingServer,
-} from '@/api/testing/startRecordingServer';
-import { EMPTY_APP_CONFIG, type AppConfigRecord } from '@/app/resolveAppConfig';
-import { LoopbackServer } from '@/realtime/testing/LoopbackServer';
-
 /**
  * The network edge of the announcement screens in tests: a loopback HTTP server that answers the
  * announcement operations from a small list, and a loopback channel server.
@@ -15,28 +5,17 @@ import { LoopbackServer } from '@/realtime/testing/LoopbackServer';
  * Wire it in with
  *   jest.mock('@/app/AppConfig', () => ({ AppConfig: require('./testing/announcementEdge').edgeConfig }));
  *   jest.mock('@/api/http', () => require('./testing/announcementEdge').httpOnEdge());
- * The app's `http` is built when its module loads, before a test has a server port; the stand-in
- * sends each request through a real `HttpClient` on the edge's current address.
  */
-export const edgeConfig: AppConfigRecord = { ...EMPTY_APP_CONFIG };
+import {
+  startRecordingServer,
+  type PlannedAnswer,
+  type RecordedRequest,
+  type RecordingServer,
+} from '@/api/testing/startRecordingServer';
+import { LoopbackServer } from '@/realtime/testing/LoopbackServer';
+import { edgeConfig } from '@/testing/httpOnEdge';
 
-export function httpOnEdge() {
-  const actual = jest.requireActual<typeof import('@/api/http')>('@/api/http');
-  let client: { base: string; http: HttpClient } | null = null;
-  const onEdge = () => {
-    if (client?.base !== edgeConfig.apiBaseUrl) {
-      client = {
-        base: edgeConfig.apiBaseUrl,
-        http: new actual.HttpClient({ baseURL: edgeConfig.apiBaseUrl }),
-      };
-    }
-    return client.http;
-  };
-  const http = {
-    request: (request: Parameters<HttpClient['request']>[0]) => onEdge().request(request),
-  };
-  return { ...actual, http };
-}
+export { edgeConfig, httpOnEdge } from '@/testing/httpOnEdge';
 
 export interface AnnouncementRecord {
   id: number;
@@ -121,11 +100,7 @@ export async function startAnnouncementEdge(
       override = plan;
     },
     bodiesTo: (path) => http.requests.filter((r) => r.path === path).map(bodyOf),
-    push: (message) => {
-      const text = typeof message === 'string' ? message : JSON.stringify(message);
-      for (const { socket } of channel.peers)
-        if (socket.readyState === socket.OPEN) socket.send(text);
-    },
+    push: (message) => channel.broadcast(message),
     stop: async () => {
       await Promise.all([http.close(), channel.stop()]);
     },

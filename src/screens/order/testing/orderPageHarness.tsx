@@ -1,12 +1,14 @@
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { create } from 'zustand';
 
 import { navigationRef } from '@/navigation/navigationService';
 import { useTraderSessionStore } from '@/stores/TraderSessionStore';
 import { renderWithProviders } from '@/testing/renderWithProviders';
+
+export { answersRead, requestsStarted } from '@/testing/requestLog';
 
 export const TRADER = '800001';
 
@@ -50,19 +52,3 @@ export function showPage<P extends object>(Page: ComponentType<P>, props: P) {
 export function reachEnd(testID = 'frozen-table') {
   fireEvent(screen.getByTestId(`${testID}-middle`, { includeHiddenElements: true }), 'endReached');
 }
-
-/** Resolves once the client has read the `count`-th answer from `path`. */
-export async function answersRead(log: jest.SpyInstance, path: string, count: number) {
-  const url = path.slice(1);
-  await waitFor(() =>
-    expect(
-      log.mock.calls.filter(([what, where]) => what === 'API Response:' && where === url),
-    ).toHaveLength(count),
-  );
-  await act(async () => {});
-}
-
-/** How many requests to `path` the client has started (logged before anything is sent). */
-export const requestsStarted = (log: jest.SpyInstance, path: string) =>
-  log.mock.calls.filter(([what, where]) => what === 'API Request:' && where === path.slice(1))
-    .length;

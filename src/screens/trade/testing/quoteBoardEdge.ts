@@ -1,13 +1,3 @@
-import { HttpClient } from '@/api/http';
-import {
-  startRecordingServer,
-  type PlannedAnswer,
-  type RecordedRequest,
-  type RecordingServer,
-} from '@/api/testing/startRecordingServer';
-import { EMPTY_APP_CONFIG, type AppConfigRecord } from '@/app/resolveAppConfig';
-import { LoopbackServer } from '@/realtime/testing/LoopbackServer';
-
 /**
  * The quote board's network edge in tests: a loopback HTTP server answering the list (and the
  * announcement look-up of the board's prompt) and loopback market and notification channels.
@@ -15,26 +5,17 @@ import { LoopbackServer } from '@/realtime/testing/LoopbackServer';
  * Wire it in with
  *   jest.mock('@/app/AppConfig', () => ({ AppConfig: require('./testing/quoteBoardEdge').edgeConfig }));
  *   jest.mock('@/api/http', () => require('./testing/quoteBoardEdge').httpOnEdge());
- * The app's `http` is built when its module loads, before a test has a port; the stand-in sends
- * each request through a real `HttpClient` on the edge's current address.
  */
-export const edgeConfig: AppConfigRecord = { ...EMPTY_APP_CONFIG };
+import {
+  startRecordingServer,
+  type PlannedAnswer,
+  type RecordedRequest,
+  type RecordingServer,
+} from '@/api/testing/startRecordingServer';
+import { LoopbackServer } from '@/realtime/testing/LoopbackServer';
+import { edgeConfig } from '@/testing/httpOnEdge';
 
-export function httpOnEdge() {
-  const actual = jest.requireActual<typeof import('@/api/http')>('@/api/http');
-  let client: { base: string; http: HttpClient } | null = null;
-  const onEdge = () => {
-    if (client?.base !== edgeConfig.apiBaseUrl) {
-      const http = new actual.HttpClient({ baseURL: edgeConfig.apiBaseUrl });
-      client = { base: edgeConfig.apiBaseUrl, http };
-    }
-    return client.http;
-  };
-  const http = {
-    request: (request: Parameters<HttpClient['request']>[0]) => onEdge().request(request),
-  };
-  return { ...actual, http };
-}
+export { edgeConfig, httpOnEdge } from '@/testing/httpOnEdge';
 
 export const LIST_PATH = '/market/newHq/findAllWareCodeThumb';
 const LATEST_ANNOUNCEMENT_PATH = '/operation/announceMent/getLatestUnreadAnnouncement';
@@ -66,12 +47,7 @@ export async function startQuoteBoardEdge(list: unknown[] = []): Promise<QuoteBo
       plan = next;
     },
     listLoads: () => http.requests.filter((r: RecordedRequest) => r.path === LIST_PATH).length,
-    push: (message) => {
-      const text = typeof message === 'string' ? message : JSON.stringify(message);
-      for (const { socket } of market.peers) {
-        if (socket.readyState === socket.OPEN) socket.send(text);
-      }
-    },
+    push: (message) => market.broadcast(message),
     stop: async () => {
       await Promise.all([http.close(), market.stop(), notify.stop()]);
     },

@@ -1,0 +1,31 @@
+import type { HttpClient } from '@/api/http';
+import { EMPTY_APP_CONFIG, type AppConfigRecord } from '@/app/resolveAppConfig';
+
+/**
+ * The app's settings and its `http` for screen tests against loopback servers. An edge points
+ * `edgeConfig` at its servers when it starts; the screens read it through the mocked AppConfig.
+ *
+ * Wire it in with
+ *   jest.mock('@/app/AppConfig', () => ({ AppConfig: require('@/testing/httpOnEdge').edgeConfig }));
+ *   jest.mock('@/api/http', () => require('@/testing/httpOnEdge').httpOnEdge());
+ * (or through an area's edge module, which hands both on). The app's `http` is built when its
+ * module loads, before a test has a server port; the stand-in sends each request through a real
+ * `HttpClient` on the edge's current address.
+ */
+export const edgeConfig: AppConfigRecord = { ...EMPTY_APP_CONFIG };
+
+export function httpOnEdge() {
+  const actual = jest.requireActual<typeof import('@/api/http')>('@/api/http');
+  let client: { base: string; http: HttpClient } | null = null;
+  const onEdge = () => {
+    if (client?.base !== edgeConfig.apiBaseUrl) {
+      const http = new actual.HttpClient({ baseURL: edgeConfig.apiBaseUrl });
+      client = { base: edgeConfig.apiBaseUrl, http };
+    }
+    return client.http;
+  };
+  const http = {
+    request: (request: Parameters<HttpClient['request']>[0]) => onEdge().request(request),
+  };
+  return { ...actual, http };
+}
