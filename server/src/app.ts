@@ -28,7 +28,11 @@ import {
 import { registerFundRoutes } from './funds/fundRoutes';
 import { FundLedger } from './funds/fundLedger';
 import { MoneyFlows } from './funds/moneyFlows';
-import { installErrorHandling, installJsonParser } from './http/errorHandling';
+import {
+  answerFrameworkError,
+  installErrorHandling,
+  installJsonParser,
+} from './http/errorHandling';
 import { installRegistrationAuth } from './http/registrationAuth';
 import { installTraderAuth } from './http/traderAuth';
 import { MarketMakers } from './market/marketMakers';
@@ -148,7 +152,7 @@ export async function startSandbox(options: StartOptions = {}): Promise<SandboxH
   const pictures = new PictureStore(db, files.dir, clock);
   const bankCards = new BankCards(db, clock, log);
   const announcements = new AnnouncementService(db, clock);
-  const hub = new ChannelHub();
+  const hub = new ChannelHub(clock);
   const relay = new ChannelRelay(hub, quotes, plates);
   const random = seededRandom(settings.marketSeed);
   const makers = new MarketMakers(engine, catalog, quotes, random, {
@@ -226,6 +230,7 @@ export async function startSandbox(options: StartOptions = {}): Promise<SandboxH
   const app: FastifyInstance = Fastify({
     logger: false,
     bodyLimit: settings.bodyLimitBytes,
+    frameworkErrors: answerFrameworkError,
     ajv: {
       customOptions: {
         coerceTypes: false,

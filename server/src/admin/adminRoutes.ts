@@ -10,6 +10,17 @@ export function isLoopback(remoteAddress: string | undefined): boolean {
   return LOOPBACK.has(remoteAddress ?? '');
 }
 
+// 0.0.0.0 and [::] reach this machine too (the address printed when listening on every interface).
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]', '0.0.0.0', '[::]']);
+
+/**
+ * Whether the address the request was sent to names this machine. A web page whose own name is
+ * made to point at 127.0.0.1 reaches us from the loopback peer too, but with its name as host.
+ */
+export function isLoopbackHost(hostname: string | undefined): boolean {
+  return LOOPBACK_HOSTS.has((hostname ?? '').toLowerCase());
+}
+
 export const ADMIN_PREFIX = '/admin';
 
 const publishBody = {
@@ -64,7 +75,7 @@ export async function registerAdminRoutes(
   await app.register(
     async (admin) => {
       admin.addHook('onRequest', async (request) => {
-        if (!isLoopback(request.socket.remoteAddress))
+        if (!isLoopback(request.socket.remoteAddress) || !isLoopbackHost(request.hostname))
           throw new ApiFailure(ResultCode.FORBIDDEN, '仅限本机访问');
       });
 

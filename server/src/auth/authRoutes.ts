@@ -6,7 +6,7 @@ import type { PasswordChangeRequest, SignInRequest } from './traderAccounts';
 import { checkCodeSignInBody, passwordChangeBody, signInBody } from './authSchemas';
 
 export function registerAuthRoutes(app: FastifyInstance, context: SandboxContext): void {
-  const { accounts, checkCodes } = context;
+  const { accounts, checkCodes, hub } = context;
 
   app.post<{ Body: SignInRequest }>(
     '/user/login/quickLogin',
@@ -28,8 +28,11 @@ export function registerAuthRoutes(app: FastifyInstance, context: SandboxContext
     },
   );
 
+  // A session that ends takes its open notification channels with it.
   app.post('/user/login/logout', async (request) => {
-    accounts.signOut(requireTrader(request));
+    const trader = requireTrader(request);
+    accounts.signOut(trader);
+    hub.endSessions(trader.traderId, { tokenId: trader.tokenId });
     return ok(null, '退出成功');
   });
 
@@ -38,12 +41,15 @@ export function registerAuthRoutes(app: FastifyInstance, context: SandboxContext
     { schema: { body: passwordChangeBody }, config: { auth: 'optional' } },
     async (request) => {
       await accounts.changePassword(request.body, request.trader);
+      hub.endSessions(request.body.traderId, { allBut: request.trader?.tokenId ?? null });
       return ok(null, '密码修改成功');
     },
   );
 
   app.post('/user/login/logOffAccount', async (request) => {
-    accounts.closeAccount(requireTrader(request));
+    const trader = requireTrader(request);
+    accounts.closeAccount(trader);
+    hub.endSessions(trader.traderId, { allBut: null });
     return ok(null, '注销成功');
   });
 }

@@ -26,6 +26,17 @@ export class PasswordFailureLimit {
     return left > 0 ? left : 0;
   }
 
+  /**
+   * Counts an attempt as a failure before its password is checked: the check is slow, and guesses
+   * sent side by side must not all pass the lock while it runs. A right password then clears the
+   * count. Answers the milliseconds the key stays locked (nothing is counted then), else 0.
+   */
+  beginAttempt(traderId: string): number {
+    const locked = this.lockedFor(traderId);
+    if (locked === 0) this.recordFailure(traderId);
+    return locked;
+  }
+
   recordFailure(traderId: string): void {
     const record = this.records.get(traderId) ?? { failures: 0, lockedUntil: 0 };
     if (record.lockedUntil !== 0 && record.lockedUntil <= this.clock.now()) {

@@ -57,7 +57,7 @@ export class TraderAccounts {
 
   /** Checks number and password under the failure limit; the same answer for an unknown number and a wrong password. */
   private async checkPassword(traderId: string, password: string): Promise<TraderRow> {
-    const lockedMs = this.failures.lockedFor(traderId);
+    const lockedMs = this.failures.beginAttempt(traderId);
     if (lockedMs > 0) {
       throw new ApiFailure(
         ResultCode.TOO_MANY_TRIES,
@@ -66,10 +66,7 @@ export class TraderAccounts {
     }
     const trader = this.trader(traderId);
     const matches = await verifyPassword(password, trader?.password_hash ?? null);
-    if (!trader || !matches || trader.is_maker === 1) {
-      this.failures.recordFailure(traderId);
-      refuse(WRONG_CREDENTIALS);
-    }
+    if (!trader || !matches || trader.is_maker === 1) refuse(WRONG_CREDENTIALS);
     this.failures.recordSuccess(traderId);
     return trader;
   }

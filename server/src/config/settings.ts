@@ -45,6 +45,8 @@ export interface SandboxSettings {
   quizMaxWrong: number;
   /** Largest picture upload. */
   uploadMaxBytes: number;
+  /** Pictures one registration account or trader may store in 24 hours. */
+  uploadDailyLimit: number;
   /** The centre's receiving account shown on the deposit tab. */
   centerBank: { bankName: string; bankNo: string };
   log: boolean;
@@ -158,6 +160,7 @@ export function resolveSettings(
     quizMaxWrong: options.quizMaxWrong ?? intFrom(env, 'SANDBOX_QUIZ_MAX_WRONG', 2),
     uploadMaxBytes:
       options.uploadMaxBytes ?? intFrom(env, 'SANDBOX_UPLOAD_MAX_BYTES', 5 * 1024 * 1024),
+    uploadDailyLimit: options.uploadDailyLimit ?? intFrom(env, 'SANDBOX_UPLOAD_DAILY_LIMIT', 200),
     centerBank: options.centerBank ?? {
       bankName: env.SANDBOX_CENTER_BANK_NAME || '中国工商银行无锡分行营业部',
       bankNo: env.SANDBOX_CENTER_BANK_NO || '1103028709000123456',

@@ -35,6 +35,12 @@ describe('the envelope under /api', () => {
       code: 404,
     },
     {
+      name: 'an address that is not valid percent-encoding',
+      path: '/user/login/%E0%A4%A',
+      call: () => ({ body: {} }),
+      code: 400,
+    },
+    {
       name: 'a GET of a known operation',
       path: '/user/login/quickLogin',
       call: () => ({ method: 'GET', contentType: '' }),

@@ -84,6 +84,20 @@ export function installErrorHandling(
   });
 }
 
+/**
+ * Fastify's own refusals before routing (an address that is not valid percent-encoding): an
+ * envelope under /api and /admin like every other failure, never the framework's error record.
+ */
+export function answerFrameworkError(
+  _error: FastifyError,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): FastifyReply {
+  if (isEnvelopePath(request.url))
+    return reply.status(200).send(failure(ResultCode.BAD_REQUEST, '无效的请求'));
+  return reply.status(400).type('text/plain; charset=utf-8').send('Bad Request');
+}
+
 /** JSON bodies; an empty body with a JSON content type reads as {} (operations that send none). */
 export function installJsonParser(app: FastifyInstance): void {
   app.removeContentTypeParser(['application/json']);

@@ -86,7 +86,7 @@ export class RegistrationAccounts {
   async signIn(request: RegSignInRequest) {
     if (request.isChecked !== true) refuse('请勾选确认');
     const key = `reg:${request.mobile}`;
-    const lockedMs = this.failures.lockedFor(key);
+    const lockedMs = this.failures.beginAttempt(key);
     if (lockedMs > 0)
       throw new ApiFailure(
         ResultCode.TOO_MANY_TRIES,
@@ -94,10 +94,7 @@ export class RegistrationAccounts {
       );
     const account = regAccountByPhone(this.db, request.mobile);
     const matches = await verifyPassword(request.pwd, account?.password_hash ?? null);
-    if (!account || !matches) {
-      this.failures.recordFailure(key);
-      refuse(WRONG_CREDENTIALS);
-    }
+    if (!account || !matches) refuse(WRONG_CREDENTIALS);
     this.failures.recordSuccess(key);
     const token = await this.tokens.issue(account.id, account.token_version);
     this.log.info(`registration account ${account.id} signed in`);

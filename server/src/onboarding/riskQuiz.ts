@@ -1,5 +1,5 @@
 import { statement, type SandboxDatabase } from '../db/database';
-import { refuse } from '../http/envelope';
+import { ApiFailure, refuse, ResultCode } from '../http/envelope';
 import type { Clock } from '../shared/clock';
 import type { SandboxLog } from '../shared/log';
 import { QUIZ_QUESTIONS, quizQuestionToWire } from './quizQuestions';
@@ -7,6 +7,9 @@ import { scoreQuiz, type QuizAnswerInput } from './quizScoring';
 import { regAccountById, type RegAccountRow } from './regAccountRow';
 
 export const QUIZ_HTML_MAX_BYTES = 256 * 1024;
+/** Records one account may send in 24 hours: a few retakes, not a way to fill the disk. */
+export const QUIZ_HTML_RECORDS_PER_DAY = 20;
+const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** The risk quiz of a person whose verification data is sent: questions, scoring and the HTML record. */
 export class RiskQuiz {
@@ -63,6 +66,12 @@ export class RiskQuiz {
     this.personWithData(accountId);
     if (Buffer.byteLength(answerContent, 'utf8') > QUIZ_HTML_MAX_BYTES)
       refuse('答题记录不能超过256KB');
+    const { sent } = statement(
+      this.db,
+      'SELECT COUNT(*) AS sent FROM quiz_answer_records WHERE account_id = ? AND uploaded_at > ?',
+    ).get(accountId, this.clock.now() - DAY_MS) as { sent: number };
+    if (sent >= QUIZ_HTML_RECORDS_PER_DAY)
+      throw new ApiFailure(ResultCode.TOO_MANY_TRIES, '答题记录提交过于频繁，请稍后再试');
     statement(
       this.db,
       'INSERT INTO quiz_answer_records (account_id, content, uploaded_at) VALUES (?, ?, ?)',

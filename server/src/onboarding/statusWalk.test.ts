@@ -13,6 +13,7 @@ import {
   uploadPicture,
 } from '../testing/accountOpening';
 import { api, startTestSandbox } from '../testing/testSandbox';
+import { QUIZ_HTML_RECORDS_PER_DAY } from './riskQuiz';
 
 async function admin(sandbox: SandboxHandle, route: string, body: unknown) {
   const answer = await fetch(`${sandbox.url}/admin${route}`, {
@@ -383,5 +384,21 @@ describe('quiz answers', () => {
       'quotes grow in JSON, not in size',
     );
     assert.notEqual((await upload('题'.repeat(90_000))).code, 0, '270 KB of Chinese text');
+  });
+
+  it(`keeps at most ${QUIZ_HTML_RECORDS_PER_DAY} HTML records a day`, async () => {
+    const upload = () =>
+      api(sandbox, '/user/hyPersonFirminfo/answerContentsUpload', {
+        body: { answerContent: '<div>题1</div>' },
+        regToken,
+      });
+    const answers = [];
+    for (let index = 0; index <= QUIZ_HTML_RECORDS_PER_DAY; index += 1)
+      answers.push(await upload());
+    // The record of the test above counts too.
+    assert.equal(answers[0].code, 0);
+    assert.ok(answers.filter((answer) => answer.code === 0).length <= QUIZ_HTML_RECORDS_PER_DAY);
+    assert.equal(answers.at(-1)?.code, 429);
+    assert.match(answers.at(-1)?.message ?? '', /频繁/);
   });
 });

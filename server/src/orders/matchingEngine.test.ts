@@ -180,6 +180,35 @@ describe('matching', () => {
     );
   });
 
+  it('judges a sale priced under the best bid by the bid it deals at, so its money cannot go below 0', async () => {
+    const d = await desk();
+    const lots = 3000 * d.ware.minTrade;
+    const setPrice = yuan(d.ware.setPriceFen);
+    assert.equal((await d.place(d.seller, 'B', setPrice, lots)).code, 0);
+    const lowest = yuan(d.ware.minPriceFen);
+    const costAtBid =
+      bondFen(d.ware, d.ware.setPriceFen, lots) + feeFen(d.ware, d.ware.setPriceFen, lots);
+    assert.ok(
+      costAtBid > (await d.funds(d.buyer)).realEnableMoney * 100,
+      'the bid is beyond the seller',
+    );
+
+    const refused = await d.place(d.buyer, 'S', lowest, lots);
+    assert.equal(refused.code, 1001);
+    const most = Number(/最多可挂(\d+)/.exec(refused.message)?.[1]);
+    assert.ok(most > 0 && most < lots, refused.message);
+    assert.equal(
+      (await d.list('/match/trade/contactFlatPage', d.buyer)).length,
+      0,
+      'nothing dealt',
+    );
+
+    assert.equal((await d.place(d.buyer, 'S', lowest, most)).data.dealtNum, most);
+    const funds = await d.funds(d.buyer);
+    assert.ok(funds.realEnableMoney >= 0, `available ${funds.realEnableMoney}`);
+    assert.equal(funds.addEnableMoney, 0);
+  });
+
   it('cancels a market order at once when nothing is listed against it', async () => {
     const d = await desk();
     const before = await d.funds(d.buyer);

@@ -170,8 +170,13 @@ export class MatchingEngine {
       if (crossing) refuse('价格与您本人的反向挂单交叉，不能自成交');
     }
 
-    // A market order is judged at the set price, the same rule as the listable quantity.
-    const judgePrice = isMarket ? ware.setPriceFen : input.priceFen;
+    // A market order is judged at the set price, the same rule as the listable quantity. A sale
+    // deals at the bids' prices, which may stand above its own: it is judged at the best bid it meets.
+    const judgePrice = isMarket
+      ? ware.setPriceFen
+      : input.buyOrSal === 'S'
+        ? Math.max(input.priceFen, this.bestBidFen(ware.code, input.traderId))
+        : input.priceFen;
     if (!isMaker) {
       const available = this.funds.availableFen(input.firmId);
       if (listingCostFen(ware, judgePrice, input.num, opening) > available) {
@@ -215,6 +220,15 @@ export class MatchingEngine {
     if (isMarket && order.un_cont_num > 0) order = this.cancelOrder(order);
     this.pending.push({ kind: 'plateChanged', wareCode: ware.code });
     return { order, dealtQuantity };
+  }
+
+  /** The highest open bid of other traders on the ware, 0 when there is none. */
+  private bestBidFen(wareCode: string, traderId: string): number {
+    const row = statement(
+      this.db,
+      "SELECT price_fen FROM orders WHERE ware_code = ? AND buy_or_sal = 'B' AND status IN ('A', 'B') AND trader_id <> ? ORDER BY price_fen DESC LIMIT 1",
+    ).get(wareCode, traderId) as { price_fen: number } | undefined;
+    return row?.price_fen ?? 0;
   }
 
   private checkDesignatedHolding(input: NewOrder): void {

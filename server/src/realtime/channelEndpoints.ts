@@ -1,7 +1,7 @@
 import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
-import type { TraderTokens } from '../auth/traderTokens';
+import type { TraderClaims, TraderTokens } from '../auth/traderTokens';
 import type { SandboxLog } from '../shared/log';
 import type { ChannelClient, ChannelHub } from './channelHub';
 import { maySubscribe, type Endpoint } from './channelNames';
@@ -9,6 +9,8 @@ import { maySubscribe, type Endpoint } from './channelNames';
 const ENDPOINT_PATHS: Record<string, Endpoint> = { '/ws/market': 'market', '/ws/notify': 'notify' };
 const TOKEN_PROTOCOL = 'x-auth-token';
 const PING_INTERVAL_MS = 30_000;
+/** The client holds a handful of channels per connection; more is someone filling our memory. */
+export const MAX_CHANNELS_PER_CONNECTION = 50;
 
 /** The token from the "x-auth-token" header, or from the browser's subprotocol pair ("x-auth-token", token). */
 export function tokenOfUpgrade(request: IncomingMessage): string | undefined {
@@ -85,21 +87,34 @@ export class ChannelEndpoints {
     // A missing or stale token still connects: such a connection may use the market channels only.
     const claims = await this.tokens.verify(tokenOfUpgrade(request));
     if (socket.destroyed) return;
-    this.wss.handleUpgrade(request, socket, head, (ws) =>
-      this.accept(ws, endpoint, claims?.traderId ?? null),
-    );
+    this.wss.handleUpgrade(request, socket, head, (ws) => this.accept(ws, endpoint, claims));
   }
 
-  private accept(socket: WebSocket, endpoint: Endpoint, traderId: string | null): void {
-    const client: ChannelClient = { socket, endpoint, traderId, channels: new Set() };
+  private accept(socket: WebSocket, endpoint: Endpoint, claims: TraderClaims | null): void {
+    const traderId = claims?.traderId ?? null;
+    const client: ChannelClient = {
+      socket,
+      endpoint,
+      traderId,
+      tokenId: claims?.tokenId ?? null,
+      expiresAt: claims?.expiresAt ?? null,
+      channels: new Set(),
+    };
     this.hub.add(client);
     this.alive.set(socket, true);
     socket.on('pong', () => this.alive.set(socket, true));
     socket.on('message', (raw, isBinary) => {
       const frame = frameOf(raw, isBinary);
-      if (!frame) return;
+      // Nothing is taken from a connection that is closing (a session that ended).
+      if (!frame || socket.readyState !== socket.OPEN) return;
       if (frame.action === 'SUBSCRIBE') {
-        if (maySubscribe(endpoint, frame.channel, traderId))
+        if (this.hub.expired(client)) {
+          this.hub.end(client);
+          return;
+        }
+        const room =
+          client.channels.size < MAX_CHANNELS_PER_CONNECTION || client.channels.has(frame.channel);
+        if (room && maySubscribe(endpoint, frame.channel, traderId))
           this.hub.subscribe(client, frame.channel);
       } else if (frame.action === 'UNSUBSCRIBE') {
         this.hub.unsubscribe(client, frame.channel);

@@ -1,4 +1,5 @@
 import { WebSocket } from 'ws';
+import { systemClock, type Clock } from '../shared/clock';
 import type { Endpoint } from './channelNames';
 
 export interface ChannelMessage {
@@ -10,6 +11,9 @@ export interface ChannelClient {
   socket: WebSocket;
   endpoint: Endpoint;
   traderId: string | null;
+  /** The trader token the connection opened with, and when it expires (ms); null without one. */
+  tokenId: string | null;
+  expiresAt: number | null;
   channels: Set<string>;
 }
 
@@ -22,11 +26,16 @@ export interface ConnectionFigures {
 /** A consumer this far behind gets no more messages until it catches up, so one slow phone cannot hold memory. */
 const MAX_BUFFERED_BYTES = 4 * 1024 * 1024;
 
+/** A trader's channels stop with its session: the socket closes with this code. */
+export const SESSION_ENDED_CLOSE = 1008;
+
 /** Who listens to which channel, across both endpoints. */
 export class ChannelHub {
   private readonly clients = new Set<ChannelClient>();
   private readonly byChannel = new Map<string, Set<ChannelClient>>();
   private sent = 0;
+
+  constructor(private readonly clock: Clock = systemClock) {}
 
   add(client: ChannelClient): void {
     this.clients.add(client);
@@ -52,6 +61,37 @@ export class ChannelHub {
     if (set.size === 0) this.byChannel.delete(channel);
   }
 
+  /**
+   * Whether a notification connection outlived the token it opened with. Market data is public,
+   * so a market connection never runs out.
+   */
+  expired(client: ChannelClient): boolean {
+    return (
+      client.endpoint === 'notify' &&
+      client.expiresAt !== null &&
+      client.expiresAt <= this.clock.now()
+    );
+  }
+
+  /**
+   * Closes the notification connections of a signed-out session: the one token's, or every
+   * token's of the trader but the kept one. Their subscriptions go at once, before the close.
+   */
+  endSessions(traderId: string, which: { tokenId: string } | { allBut: string | null }): void {
+    for (const client of this.clients) {
+      if (client.endpoint !== 'notify' || client.traderId !== traderId) continue;
+      const ends =
+        'tokenId' in which ? client.tokenId === which.tokenId : client.tokenId !== which.allBut;
+      if (ends) this.end(client);
+    }
+  }
+
+  /** Drops the connection's subscriptions and closes it as a session that has ended. */
+  end(client: ChannelClient): void {
+    for (const channel of client.channels) this.unsubscribe(client, channel);
+    client.socket.close(SESSION_ENDED_CLOSE, 'session ended');
+  }
+
   hasSubscribers(channel: string): boolean {
     return (this.byChannel.get(channel)?.size ?? 0) > 0;
   }
@@ -63,7 +103,11 @@ export class ChannelHub {
     // Encoded once: a thumb batch of every ware is ~100 KB and goes to every board.
     const text = Buffer.from(JSON.stringify(message));
     let delivered = 0;
-    for (const client of set) {
+    for (const client of [...set]) {
+      if (this.expired(client)) {
+        this.end(client);
+        continue;
+      }
       if (
         client.socket.readyState !== WebSocket.OPEN ||
         client.socket.bufferedAmount > MAX_BUFFERED_BYTES

@@ -55,6 +55,19 @@ export class PictureStore {
     return relative;
   }
 
+  /** How many pictures the owner has sent since the given time (ms); the demo seed's do not count. */
+  countSince(owner: PictureOwner, since: number): number {
+    const row = statement(
+      this.db,
+      owner.kind === 'registration'
+        ? 'SELECT COUNT(*) AS total FROM uploads WHERE owner_account_id = ? AND created_at > ? AND seeded = 0'
+        : 'SELECT COUNT(*) AS total FROM uploads WHERE owner_trader_id = ? AND created_at > ? AND seeded = 0',
+    ).get(owner.kind === 'registration' ? owner.accountId : owner.traderId, since) as {
+      total: number;
+    };
+    return row.total;
+  }
+
   /** Whether the path is an upload of this owner with this prefix and picture type. */
   isOwnUpload(
     picPath: string,

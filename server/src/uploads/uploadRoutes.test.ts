@@ -129,6 +129,50 @@ describe('picture uploads', () => {
   });
 });
 
+describe('pictures per owner and day', () => {
+  const LIMIT_PER_DAY = 3;
+  let now = Date.now();
+  let sandbox: SandboxHandle;
+  before(async () => {
+    sandbox = await startTestSandbox({
+      uploadDailyLimit: LIMIT_PER_DAY,
+      clock: { now: () => now },
+    });
+  });
+  after(() => sandbox.close());
+
+  const owners: [string, () => Promise<UploadCall>, () => Promise<UploadCall>][] = [
+    [
+      'registration account',
+      async () => ({
+        regToken: (await regLogin(sandbox, '13800000001', DEMO_REG_PASSWORD)).data.token,
+      }),
+      async () => ({
+        regToken: (await regLogin(sandbox, '13800000003', DEMO_REG_PASSWORD)).data.token,
+      }),
+    ],
+    [
+      'trader',
+      async () => ({ token: await signIn(sandbox, '800001'), picType: 'X', prefix: 'apply' }),
+      async () => ({ token: await signIn(sandbox, '800002'), picType: 'X', prefix: 'apply' }),
+    ],
+  ];
+  for (const [name, first, second] of owners) {
+    it(`stores ${LIMIT_PER_DAY} pictures of one ${name} a day, refusing the next with an envelope`, async () => {
+      const call = await first();
+      for (let index = 0; index < LIMIT_PER_DAY; index += 1)
+        assert.equal((await upload(sandbox, call)).code, 0);
+      const refused = await upload(sandbox, call);
+      assert.equal(refused.httpStatus, 200);
+      assert.equal(refused.code, 429);
+      assert.match(refused.message, /上限/);
+      assert.equal((await upload(sandbox, await second())).code, 0, 'another owner is not held');
+      now += 24 * 60 * 60 * 1000 + 1;
+      assert.equal((await upload(sandbox, await first())).code, 0, 'a day later');
+    });
+  }
+});
+
 describe('stored files', () => {
   let sandbox: SandboxHandle;
   before(async () => {

@@ -14,6 +14,8 @@ const PIC_TYPES: Record<UploadPrefix, readonly string[]> = {
   apply: ['X'],
 };
 
+const DAY_MS = 24 * 60 * 60 * 1000;
+
 function isPrefix(value: string | null): value is UploadPrefix {
   return value === 'reg' || value === 'apply';
 }
@@ -44,6 +46,10 @@ export async function registerUploadRoutes(
     if (form.file.length === 0) refuse('图片不能为空');
     const type = pictureTypeOf(form.file);
     if (!type) refuse('仅支持jpg、png、bmp格式的图片');
+    // Pictures stay on disk; one account must not be able to fill it.
+    const since = context.clock.now() - DAY_MS;
+    if (context.pictures.countSince(owner, since) >= context.settings.uploadDailyLimit)
+      throw new ApiFailure(ResultCode.TOO_MANY_TRIES, '24小时内上传图片已达上限，请稍后再试');
     const picPath = context.pictures.save(form.file, type, form.prefix, form.picType, owner);
     context.log.info(`picture stored (${form.prefix}, type ${form.picType})`);
     return ok(picPath, '文件上传成功');

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
@@ -65,4 +66,36 @@ describe('one origin for the web build, pictures and pages', () => {
     for (const address of ['192.168.1.5', '::ffff:10.0.0.1', '', undefined])
       assert.equal(isLoopback(address), false, String(address));
   });
+
+  // A page of another site whose name resolves to 127.0.0.1 comes from the loopback peer too.
+  const hosts: [string, number][] = [
+    ['127.0.0.1:PORT', 0],
+    ['localhost:PORT', 0],
+    ['[::1]:PORT', 0],
+    ['attacker.example:PORT', 403],
+    ['attacker.example', 403],
+    ['127.0.0.1.attacker.example', 403],
+  ];
+  for (const [host, code] of hosts) {
+    it(`answers the admin route sent to ${host} with code ${code}`, async () => {
+      const answer = await new Promise<string>((resolve, reject) => {
+        const request = http.request(
+          {
+            host: '127.0.0.1',
+            port: sandbox.port,
+            path: '/admin/connections',
+            headers: { host: host.replace('PORT', String(sandbox.port)) },
+          },
+          (response) => {
+            let text = '';
+            response.on('data', (chunk) => (text += chunk));
+            response.on('end', () => resolve(text));
+          },
+        );
+        request.on('error', reject);
+        request.end();
+      });
+      assert.equal(JSON.parse(answer).code, code);
+    });
+  }
 });
