@@ -473,4 +473,68 @@ describe('trading', () => {
     assert.deepEqual(second.errors, []);
     await page.getByText(/^￥/).first().waitFor();
   });
+
+  it('keeps no market connection for order entry while another tab is shown', async () => {
+    const { page } = first;
+    const marketOf = async () => {
+      const { traders } = await admin<ConnectionFigures>('/connections');
+      return traders[first.id]?.market ?? 0;
+    };
+    const settlesAt = async (expected: number, where: string) => {
+      let shown = -1;
+      await waitUntil(async () => (shown = await marketOf()) === expected, where).catch(
+        (error: Error) => {
+          throw new Error(`${error.message}; the figure stayed at ${shown}`);
+        },
+      );
+    };
+    // Longer than the channel client's reconnect delay, so a client left behind would be back.
+    const stay = () => new Promise((resolve) => setTimeout(resolve, 6000));
+
+    await first.bottomTab('商品').click();
+    await first.openWare(ware);
+    // The price strip and the order form's depth.
+    await settlesAt(2, 'two market connections on "下单"');
+
+    await first.selectTab(first.topTab('产品详情'));
+    await first.ladder();
+    // The price strip and the product detail's own depth.
+    await settlesAt(2, 'two market connections on "产品详情"');
+    await stay();
+    assert.equal(await marketOf(), 2, 'after a while on "产品详情"');
+
+    await first.selectTab(first.topTab('价格走势'));
+    await settlesAt(1, 'the price strip alone on "价格走势"');
+    await first.backToBoard();
+
+    await first.bottomTab('订货').click();
+    await waitForAttribute(first.topTab('挂单'), 'aria-selected', 'true');
+    await settlesAt(1, 'the order form\'s depth on "挂单"');
+    await first.selectTab(first.topTab('委托'));
+    await settlesAt(0, 'no market connection on "委托"');
+    await stay();
+    assert.equal(await marketOf(), 0, 'after a while on "委托"');
+    assert.deepEqual(first.errors, []);
+    await first.selectTab(first.topTab('挂单'));
+    await page.getByRole('button', { name: '选择商品', exact: true }).waitFor();
+  });
+
+  it('shows the reference prices in full, also a five-figure price with two decimals', async () => {
+    const { page } = first;
+    const decimals = first.wares.find((w) => w.priceScale === 2) ?? ware;
+    await first.bottomTab('商品').click();
+    await first.openWare(decimals);
+    const items = page.getByRole('button', { name: /^(成交价|销售价|采购价)：￥\d/ });
+    await waitUntil(async () => (await items.count()) === 3, 'three priced reference items');
+    const cut = await items.evaluateAll((all) =>
+      all
+        .map((item) => item.firstElementChild as HTMLElement)
+        .filter(
+          (text) => text.scrollWidth > text.clientWidth || text.scrollHeight > text.clientHeight,
+        )
+        .map((text) => text.innerText),
+    );
+    assert.deepEqual(cut, [], 'no reference price is cut off');
+    await first.backToBoard();
+  });
 });

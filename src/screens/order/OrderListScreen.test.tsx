@@ -11,6 +11,7 @@ import WebSocket from 'ws';
 
 import type { Ware } from '@/api/types/ware';
 import { navigationRef } from '@/navigation/navigationService';
+import { heldChannels, keepAppSockets } from '@/screens/trade/testing/heldChannels';
 import {
   PATHS as ENTRY_PATHS,
   startOrderEntryEdge,
@@ -193,4 +194,30 @@ describe('OrderListScreen', () => {
       expect(chosenWare()).toEqual(['选择商品']);
     },
   );
+
+  it('holds the depth channel of order entry only while "挂单" is shown', async () => {
+    const sockets = keepAppSockets();
+    const held = async () => {
+      await act(async () => {});
+      return heldChannels(edge.market, sockets.liveTo(edge.market.url));
+    };
+    await showOrderList();
+    // Without a ware the depth still listens, on the plate channel with no ware code.
+    const NO_WARE = '/topic/market/trade-plate/';
+    expect(await held()).toEqual([NO_WARE]);
+
+    const steps: [string, () => void | Promise<void>, string[]][] = [
+      ['订货', () => tapTabs(['订货']), []],
+      ['委托', () => tapTabs(['委托']), []],
+      ['成交', () => tapTabs(['成交']), []],
+      ['挂单', () => tapTabs(['挂单']), [NO_WARE]],
+      ['a holding handed over', tapHolding, ['/topic/market/trade-plate/HR20102']],
+      ['another bottom tab', () => act(() => navigationRef.navigate('Elsewhere' as never)), []],
+      ['back', () => act(() => navigationRef.navigate('Order' as never)), [NO_WARE]],
+    ];
+    for (const [step, take, channels] of steps) {
+      await take();
+      expect({ step, channels: await held() }).toEqual({ step, channels });
+    }
+  });
 });

@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+import { useWindowDimensions } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { useAppTheme } from '@/app/theme';
@@ -28,6 +29,8 @@ export function OrderListScreen() {
   const tabs = useOrderListTabs();
   const { index, wareCode, selectTab, handOver } = tabs;
   const navigationState = useMemo(() => ({ index, routes: ROUTES }), [index]);
+  // Known up front, the pages visited stay laid side by side from the first frame.
+  const { width } = useWindowDimensions();
 
   const renderScene = ({ route }: SceneRendererProps & { route: OrderRoute }) => {
     const focused = ROUTES[index].key === route.key;
@@ -60,6 +63,7 @@ export function OrderListScreen() {
         swipeEnabled={false}
         animationEnabled={false}
         lazy
+        initialLayout={{ width }}
       />
       <AnnouncementPopup />
     </SafePageContainer>

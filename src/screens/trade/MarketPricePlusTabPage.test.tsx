@@ -13,15 +13,11 @@ import { create } from 'zustand';
 import { navigationRef } from '@/navigation/navigationService';
 import { frame } from '@/realtime/testing/LoopbackServer';
 import { renderWithProviders } from '@/testing/renderWithProviders';
+import { answersRead } from '@/testing/requestLog';
 
 import { MarketPricePlusTabPage, type MarketPricePlusTabPageProps } from './MarketPricePlusTabPage';
 import { useSalePriceStore } from './SalePriceStore';
-import {
-  answerRead,
-  PATHS,
-  startOrderEntryEdge,
-  type OrderEntryEdge,
-} from './testing/orderEntryEdge';
+import { PATHS, startOrderEntryEdge, type OrderEntryEdge } from './testing/orderEntryEdge';
 
 jest.mock('@/app/AppConfig', () => ({
   AppConfig: require('./testing/orderEntryEdge').edgeConfig,
@@ -167,7 +163,7 @@ describe('MarketPricePlusTabPage', () => {
 
   it('shows empty levels and zero prices for a ware without a plate', async () => {
     showDepth();
-    await answerRead(log, PATHS.plate);
+    await answersRead(log, PATHS.plate);
     expect(rows()).toEqual(EMPTY_LADDER);
     expect(prices()).toEqual({ sellingPrice: 0, purchasePrice: 0 });
   });
@@ -182,7 +178,7 @@ describe('MarketPricePlusTabPage', () => {
     await waitFor(() => expect(prices()).toEqual({ sellingPrice: 14030, purchasePrice: 13990 }));
 
     answer.release(plate([1, 2, 3], [1, 1, 1]));
-    await answerRead(log, PATHS.plate);
+    await answersRead(log, PATHS.plate);
     expect(rows()).toEqual(
       ladder(['￥14030 5', '￥14020 5', '￥14010 5'], ['￥13990 5', '￥13980 5', '￥13970 5']),
     );
@@ -207,7 +203,7 @@ describe('MarketPricePlusTabPage', () => {
     ]);
 
     oldAnswer.release(plate([14010, 14020, 14030], [13990, 13980, 13970]));
-    await answerRead(log, PATHS.plate, 2);
+    await answersRead(log, PATHS.plate, 2);
     expect(prices()).toEqual({ sellingPrice: 13460, purchasePrice: 13420 });
     expect(rows()[1]).toBe('销售 4.0*1500*C ￥13460 5');
   });
@@ -227,7 +223,7 @@ describe('MarketPricePlusTabPage', () => {
       frame('UNSUBSCRIBE', '/topic/market/trade-plate/CR30401'),
     ]);
     answer.release(plate([14010, 14020, 14030], [13990, 13980, 13970]));
-    await answerRead(log, PATHS.plate);
+    await answersRead(log, PATHS.plate);
     expect(prices()).toEqual({ sellingPrice: 0, purchasePrice: 0 });
     expect(rows()).toEqual([HEADER]);
   });

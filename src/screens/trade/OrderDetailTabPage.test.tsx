@@ -7,11 +7,11 @@
 import { cleanup, screen, waitFor } from '@testing-library/react-native';
 
 import { showPage } from '@/screens/order/testing/orderPageHarness';
+import { answersRead } from '@/testing/requestLog';
 import { showToast } from '@/utils/toast';
 
 import { OrderDetailTabPage, type OrderDetailTabPageProps } from './OrderDetailTabPage';
 import {
-  answerRead,
   envelope,
   PATHS,
   startOrderEntryEdge,
@@ -77,7 +77,7 @@ const attributes = () => rows().slice(5);
 describe('OrderDetailTabPage', () => {
   it('shows the ware and its kind’s attributes, each list joined by ","', async () => {
     showPage(OrderDetailTabPage, PROPS);
-    await answerRead(log, PATHS.attrs);
+    await answersRead(log, PATHS.attrs);
 
     expect(rows()).toEqual([
       '商品名称 304冷轧卷板',
@@ -95,7 +95,7 @@ describe('OrderDetailTabPage', () => {
 
   it('clears the attributes on leaving the tab and asks again on return, empty until the answer', async () => {
     const page = showPage(OrderDetailTabPage, PROPS);
-    await answerRead(log, PATHS.attrs);
+    await answersRead(log, PATHS.attrs);
 
     page.change({ isTabFocused: false });
     expect(attributes()).toEqual(['等级', '品牌', '交收地']);
@@ -125,16 +125,16 @@ describe('OrderDetailTabPage', () => {
 
     page.change(change);
     await waitFor(() => expect(edge.bodiesTo(PATHS.attrs)).toHaveLength(asked));
-    await answerRead(log, PATHS.attrs, asked - 1);
+    await answersRead(log, PATHS.attrs, asked - 1);
     late.release();
-    await answerRead(log, PATHS.attrs, asked);
+    await answersRead(log, PATHS.attrs, asked);
     expect(attributes()).toEqual(shown);
   });
 
   it('leaves the attributes empty when the server fails', async () => {
     edge.answer(PATHS.attrs, () => envelope({ code: 500, message: '系统繁忙' }));
     showPage(OrderDetailTabPage, PROPS);
-    await answerRead(log, PATHS.attrs);
+    await answersRead(log, PATHS.attrs);
     expect(attributes()).toEqual(['等级', '品牌', '交收地']);
     expect(showToast).toHaveBeenCalledWith('error', '系统繁忙');
   });

@@ -73,8 +73,9 @@ function ReferencePriceItem({
       onPress={() => onTake?.(value)}
       style={[styles.item, marked && { backgroundColor: MARKED_BACKGROUND }]}
     >
+      {/* A long price goes on a second line rather than being cut off. */}
       <Text
-        numberOfLines={1}
+        numberOfLines={2}
         style={{
           fontSize: theme.fontSizes.sm,
           color: marked ? theme.colors.primary : theme.colors.text,

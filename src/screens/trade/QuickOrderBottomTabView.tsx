@@ -62,13 +62,15 @@ export function QuickOrderBottomTabView({
   const navigationState = useMemo(() => ({ index, routes: ROUTES }), [index]);
 
   // Only the selected tab's page exists: leaving a tab clears its page and closes its channels.
+  // Behind a holder that is not shown (another top tab) the page stays idle too: kept out of
+  // sight, it must hold no live market data.
   const renderScene = ({ route }: SceneRendererProps & { route: BottomRoute }) => {
     if (ROUTES[index].key !== route.key) return null;
     switch (route.key) {
       case 'bsType':
         return (
           <MarketPricePlusTabPage
-            isTabFocused
+            isTabFocused={isParentTabFocused}
             wareCode={wareCode}
             wareName={wareName}
             spec={spec}
@@ -76,9 +78,9 @@ export function QuickOrderBottomTabView({
           />
         );
       case 'entrust':
-        return <UnDelEntrustTabPage isTabFocused />;
+        return <UnDelEntrustTabPage isTabFocused={isParentTabFocused} />;
       case 'hold':
-        return <OrderSummeryTabPage isTabFocused />;
+        return <OrderSummeryTabPage isTabFocused={isParentTabFocused} />;
     }
   };
 

@@ -12,6 +12,7 @@ import { create } from 'zustand';
 import type { Ware } from '@/api/types/ware';
 import { indexWares, useTraderSessionStore } from '@/stores/TraderSessionStore';
 import { renderWithProviders } from '@/testing/renderWithProviders';
+import { answersRead } from '@/testing/requestLog';
 import { showToast } from '@/utils/toast';
 
 import { useSalePriceStore } from './SalePriceStore';
@@ -20,7 +21,6 @@ import {
   type SaleAndBuyPlusOrderTabPageProps,
 } from './SaleAndBuyPlusOrderTabPage';
 import {
-  answerRead,
   envelope,
   PATHS,
   startOrderEntryEdge,
@@ -152,7 +152,7 @@ function showOrderEntry(props: Partial<SaleAndBuyPlusOrderTabPageProps> = {}) {
 /** Order entry inside the trade detail, once the ware's answers and its plate have arrived. */
 async function showWare(wareCode = 'CR30401') {
   showOrderEntry({ wareCode, isDetails: true });
-  for (const path of [PATHS.attrs, PATHS.available, PATHS.plate]) await answerRead(log, path);
+  for (const path of [PATHS.attrs, PATHS.available, PATHS.plate]) await answersRead(log, path);
 }
 
 const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
@@ -428,8 +428,8 @@ describe('SaleAndBuyPlusOrderTabPage', () => {
 
     oldAttrs.release();
     oldAvailable.release();
-    await answerRead(log, PATHS.attrs, 2);
-    await answerRead(log, PATHS.available, 2);
+    await answersRead(log, PATHS.attrs, 2);
+    await answersRead(log, PATHS.available, 2);
     expect(screen.getByRole('button', { name: '北方特钢' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: '华东特钢' })).toBeNull();
     expect(screen.getByText('可挂:7')).toBeOnTheScreen();

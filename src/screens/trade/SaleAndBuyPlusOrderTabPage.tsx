@@ -47,7 +47,8 @@ const SALE_COLOR = '#26BA7A';
 
 const TITLES: Record<Direction, string> = { B: '确认采购', S: '确认销售' };
 
-const shown = (value: number | null) => (value === null ? '--' : String(value));
+const shown = (value: number | null) =>
+  value === null || !Number.isFinite(value) ? '--' : String(value);
 
 /** Order entry: a purchase or sale listing of one ware, with the lower tab set under it. */
 export function SaleAndBuyPlusOrderTabPage({

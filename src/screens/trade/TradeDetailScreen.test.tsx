@@ -15,6 +15,7 @@ import { frame, until, type Peer } from '@/realtime/testing/LoopbackServer';
 import { indexWares, useTraderSessionStore } from '@/stores/TraderSessionStore';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
+import { heldChannels, keepAppSockets } from './testing/heldChannels';
 import { PATHS, startOrderEntryEdge, type OrderEntryEdge } from './testing/orderEntryEdge';
 import { TradeDetailScreen } from './TradeDetailScreen';
 
@@ -42,6 +43,7 @@ const WARE: WareThumb = {
 };
 
 const THUMB = '/topic/market/thumb';
+const PLATE = '/topic/market/trade-plate/PL31603';
 const Stack = createNativeStackNavigator();
 const Other = () => <Text>别处</Text>;
 
@@ -206,5 +208,38 @@ describe('TradeDetailScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: '价格走势' }));
     const chart = screen.UNSAFE_getByType('WebView' as never);
     expect(chart.props.source.uri).toMatch(/\/app\/selfdev\/tvChart\?wareCode=PL31603&v=\d+$/);
+  });
+
+  it('holds a plate channel, and asks for the plate, only for the depth on the shown tab', async () => {
+    const sockets = keepAppSockets();
+    const platesAsked = () =>
+      log.mock.calls.filter(
+        ([what, where]) => what === 'API Request:' && `/${where}` === PATHS.plate,
+      ).length;
+    /** The market channels held and the plates asked for once the last step has settled. */
+    const held = async () => {
+      await act(async () => {});
+      const channels = await heldChannels(edge.market, sockets.liveTo(edge.market.url));
+      return { channels, plates: platesAsked() };
+    };
+    showDetail();
+    expect(await held()).toEqual({ channels: [THUMB, PLATE], plates: 1 });
+
+    const tab = (name: string) => () => fireEvent.press(screen.getByRole('button', { name }));
+    const steps: [string, () => void, string[], number][] = [
+      // The product detail's own depth, not the one of the order entry kept behind it.
+      ['产品详情', tab('产品详情'), [THUMB, PLATE], 2],
+      ['价格走势', tab('价格走势'), [THUMB], 2],
+      ['下单', tab('下单'), [THUMB, PLATE], 3],
+      ['价格走势 again', tab('价格走势'), [THUMB], 3],
+      ['产品详情 again', tab('产品详情'), [THUMB, PLATE], 4],
+      ['another screen', () => navigationRef.navigate('Other' as never), [], 4],
+      ['back', () => navigationRef.goBack(), [THUMB, PLATE], 5],
+    ];
+    for (const [step, take, channels, plates] of steps) {
+      act(take);
+      expect({ step, ...(await held()) }).toEqual({ step, channels, plates });
+    }
+    expect(screen.getByRole('button', { name: '产品详情', selected: true })).toBeTruthy();
   });
 });

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import type { WareThumb } from '@/api/types/market';
@@ -34,6 +34,9 @@ const text = (value: unknown) => (typeof value === 'string' ? value : undefined)
  */
 export function TradeDetailTopTabView({ ware }: TradeDetailTopTabViewProps) {
   const [index, setIndex] = useState(ORDER_TAB);
+  // The pages are as wide as the window; known up front, the pages visited stay laid side by side
+  // from the first frame instead of only the shown one until the first measure.
+  const { width } = useWindowDimensions();
   const navigationState = useMemo(() => ({ index, routes: ROUTES }), [index]);
   const { wareCode, wareName, priceScale } = ware;
   const spec = text(ware.spec);
@@ -90,6 +93,7 @@ export function TradeDetailTopTabView({ ware }: TradeDetailTopTabViewProps) {
       swipeEnabled={false}
       animationEnabled={false}
       lazy
+      initialLayout={{ width }}
     />
   );
 }

@@ -45,6 +45,8 @@ describe('validateTicket', () => {
     ['a quantity of 0', { quantity: 0 }, 'invalidQuantity'],
     ['a negative quantity', { quantity: -2 }, 'invalidQuantity'],
     ['a market order with a negative price left in the field', { priceMode: '1', price: -1 }, null],
+    ['a price too long to be a number', { price: Infinity }, 'invalidPrice'],
+    ['a quantity too long to be a number', { quantity: Infinity }, 'invalidQuantity'],
   ])('%s', (_case, change, problem) => {
     expect(validateTicket(takeTicket(draft(change), 'B'))).toBe(problem);
   });
@@ -56,6 +58,7 @@ describe('purchasePriceProblem', () => {
     [{ price: -0.5 }, 'invalidPrice'],
     [{ price: 0 }, null],
     [{ price: 13990 }, null],
+    [{ price: Infinity }, 'invalidPrice'],
     [{ priceMode: '1', price: null }, null],
   ])('%p gives %p', (change, problem) => {
     expect(purchasePriceProblem(draft(change))).toBe(problem);

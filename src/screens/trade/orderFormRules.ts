@@ -55,6 +55,10 @@ export const ORDER_PROBLEM_TEXT: Record<OrderProblem, string> = {
 const isNumber = (value: number | null | undefined): value is number =>
   typeof value === 'number' && !Number.isNaN(value);
 
+// A figure too long to be a number reads as Infinity, which the wire cannot carry (JSON null).
+const isFiniteNumber = (value: number | null | undefined): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
+
 const isChosen = (id: string | null) => id !== null && id !== '';
 
 export function takeTicket(draft: OrderDraft, direction: Direction): OrderTicket {
@@ -66,7 +70,7 @@ export function takeTicket(draft: OrderDraft, direction: Direction): OrderTicket
 /** A purchase at a given price needs that price before the dialog opens. */
 export function purchasePriceProblem(draft: OrderDraft): OrderProblem | null {
   if (draft.priceMode !== SPECIFIED_PRICE) return null;
-  return isNumber(draft.price) && draft.price >= 0 ? null : 'invalidPrice';
+  return isFiniteNumber(draft.price) && draft.price >= 0 ? null : 'invalidPrice';
 }
 
 /** The first rule the ticket breaks, in the order the trader reads them; null when none. */
@@ -75,8 +79,8 @@ export function validateTicket(ticket: OrderTicket): OrderProblem | null {
   if (!isChosen(ticket.gradeId)) return 'noGrade';
   if (!isChosen(ticket.locationId)) return 'noLocation';
   if (!ticket.fundType) return 'noFund';
-  if (!isNumber(ticket.price) || ticket.price < 0) return 'invalidPrice';
-  if (!isNumber(ticket.quantity) || ticket.quantity <= 0) return 'invalidQuantity';
+  if (!isFiniteNumber(ticket.price) || ticket.price < 0) return 'invalidPrice';
+  if (!isFiniteNumber(ticket.quantity) || ticket.quantity <= 0) return 'invalidQuantity';
   return null;
 }
 
