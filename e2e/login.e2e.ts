@@ -118,6 +118,25 @@ describe('trader login', () => {
     await context.close();
   });
 
+  it('takes typing after a click in each field, as a person signs in', async () => {
+    const { context, page } = await openLogin();
+    // The gate's own focus trap lives until its slide-out ends.
+    await page.getByText('用户隐私协议', { exact: true }).waitFor({ state: 'detached' });
+    for (const [placeholder, text] of [
+      ['请输入您的交易号', '800001'],
+      ['请输入您的密码', 'demo1234'],
+    ]) {
+      const field = page.getByPlaceholder(placeholder);
+      await field.click();
+      await page.keyboard.type(text);
+      assert.equal(await field.inputValue(), text, `${placeholder}: the click kept the focus`);
+    }
+    await page.getByRole('checkbox').click();
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await tabBar(page).waitFor();
+    await context.close();
+  });
+
   it('shows the sandbox message for a wrong password and stays on the login', async () => {
     const { context, page, logins } = await openLogin();
     await fillAndPress(page, '800002', 'wrong123');

@@ -260,6 +260,18 @@ describe('trading', () => {
     sandbox.context.simulator.stop();
   });
 
+  it('the order form takes typing after a click into its fields, as a person enters an order', async () => {
+    const { page } = first;
+    for (const name of ['价格', '数量'] as const) {
+      const field = first.field(name);
+      await field.click();
+      await page.keyboard.press('ControlOrMeta+A');
+      await page.keyboard.type('5');
+      assert.equal(await field.inputValue(), '5', `${name}: the click kept the focus`);
+      await field.fill('');
+    }
+  });
+
   it('2. a purchase under the market shows up in "未成交" by itself and is cancelled there', async () => {
     const { page } = first;
     const { purchase } = await first.ladder();

@@ -36,11 +36,15 @@ export type SafePageContainerProps = {
 const GRADIENT_STOPS = [0.4994, 0.7768] as const;
 const DEFAULT_GRADIENT = ['#fff', '#fff'] as const;
 
-/** A tap that no control takes dismisses the keyboard; controls claim their own taps first. */
-const dismissOnEmptyTap = {
-  onStartShouldSetResponder: () => true,
-  onResponderRelease: () => Keyboard.dismiss(),
-};
+/**
+ * A tap that no control takes dismisses the keyboard; controls claim their own taps first. Not in
+ * the browser: there a text field does not claim the tap, so the page would take it and blur the
+ * field the click has just focused; a browser leaves a field by itself on a click outside.
+ */
+const dismissOnEmptyTap =
+  Platform.OS === 'web'
+    ? {}
+    : { onStartShouldSetResponder: () => true, onResponderRelease: () => Keyboard.dismiss() };
 
 /**
  * The page frame: status-bar and navigation-area strips, content inside the safe area,
