@@ -81,6 +81,7 @@ describe('DecimalStepper typing', () => {
       [0, 0, 0, 0.05],
     ],
     ['a comma is a decimal point', {}, ['1,5'], ['1.5'], [1.5]],
+    ['a point typed first becomes 0. on the way to 0.5', {}, ['.', '0.5'], ['0.', '0.5'], [0, 0.5]],
     [
       'a value above max shows and reports max',
       { max: 100 },
@@ -106,7 +107,7 @@ describe('DecimalStepper typing', () => {
     expect(s.onReport).toHaveBeenCalledTimes(keys.length);
   });
 
-  test.each(['-', '2-', '-2', '2a', '2.5.', '.', '2 ', '1e5', '+3'])(
+  test.each(['-', '2-', '-2', '2a', '2.5.', '2 ', '1e5', '+3'])(
     'refuses %j and keeps the previous text',
     (key) => {
       const s = setup();

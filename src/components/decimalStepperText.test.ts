@@ -20,6 +20,8 @@ describe('readStepperText', () => {
   test.each([
     ['', { kind: 'empty' }],
     ['.5', { kind: 'number', value: 0.5, text: '.5' }],
+    ['.', { kind: 'number', value: 0, text: '0.' }],
+    [',', { kind: 'number', value: 0, text: '0.' }],
     ['007', { kind: 'number', value: 7, text: '007' }],
     ['1,25', { kind: 'number', value: 1.25, text: '1.25' }],
     ['1,2,5', { kind: 'refused' }],

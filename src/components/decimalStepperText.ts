@@ -6,10 +6,14 @@ export type StepperInput =
 // Digits with at most one point; a point alone is not a number yet.
 const DECIMAL_TEXT = /^(\d+\.?\d*|\.\d+)$/;
 
-/** Reads what the trader typed: a comma counts as a decimal point. */
+/**
+ * Reads what the trader typed: a comma counts as a decimal point, and a point typed first becomes
+ * "0." (refusing it would turn ".5" typed key by key into 5).
+ */
 export function readStepperText(raw: string): StepperInput {
   const text = raw.replace(/,/g, '.');
   if (text === '') return { kind: 'empty' };
+  if (text === '.') return { kind: 'number', value: 0, text: '0.' };
   if (!DECIMAL_TEXT.test(text)) return { kind: 'refused' };
   return { kind: 'number', value: Number(text), text };
 }
