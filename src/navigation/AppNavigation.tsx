@@ -4,16 +4,22 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useStoresHydrated } from '@/stores/hydration';
 import { useTraderSessionStore } from '@/stores/TraderSessionStore';
 
+import { appLinking } from './appLinking';
 import { bottomTabScreen } from './bottomTabScreen';
 import { navigationRef } from './navigationService';
 import type { AuthStackParamList, RootStackParamList } from './routes';
 import { screenEntries } from './screenEntries';
 import { authScreens, rootScreens } from './screens';
+import { signedInOnly, signedOutOnly } from './sessionGate';
 
 const Root = createNativeStackNavigator<RootStackParamList>();
 const Auth = createNativeStackNavigator<AuthStackParamList>();
 
 const noHeader = { headerShown: false } as const;
+
+const loginScreen = signedOutOnly(rootScreens.LoginDo);
+const tabBarScreen = signedInOnly(bottomTabScreen);
+const scannerScreen = signedInOnly(rootScreens.QRCodeScanner);
 
 export function AuthStackNavigation() {
   return (
@@ -28,22 +34,29 @@ export function AuthStackNavigation() {
 export function RootNavigation() {
   return (
     <Root.Navigator initialRouteName="LoginDo" screenOptions={noHeader}>
-      <Root.Screen name="LoginDo" component={rootScreens.LoginDo} />
+      <Root.Screen name="LoginDo" component={loginScreen} />
       <Root.Screen name="AuthStack" component={AuthStackNavigation} />
-      <Root.Screen name="BottomTab" component={bottomTabScreen} />
-      <Root.Screen name="QRCodeScanner" component={rootScreens.QRCodeScanner} />
+      <Root.Screen name="BottomTab" component={tabBarScreen} />
+      <Root.Screen name="QRCodeScanner" component={scannerScreen} />
     </Root.Navigator>
   );
 }
 
 const sessionStores = [useTraderSessionStore];
 
-/** The route map; its first decision waits until the trader session is restored. */
+/**
+ * The route map; its first decision waits until the trader session is restored. In the browser
+ * the address follows it, and an address opens its screen.
+ */
 export function AppNavigation() {
   const hydrated = useStoresHydrated(sessionStores);
   if (!hydrated) return null;
   return (
-    <NavigationContainer ref={navigationRef} documentTitle={{ enabled: false }}>
+    <NavigationContainer
+      ref={navigationRef}
+      linking={appLinking}
+      documentTitle={{ enabled: false }}
+    >
       <RootNavigation />
     </NavigationContainer>
   );

@@ -1,0 +1,111 @@
+import type { LinkingOptions } from '@react-navigation/native';
+
+import { toAnnouncementId } from '@/screens/announcement/announcementId';
+
+import type { RootStackParamList } from './routes';
+
+/**
+ * A figure from the address: a number where the text is one, nothing for anything else, so a
+ * screen never shows NaN. A price not yet quoted goes out as a bare name and comes back null.
+ */
+export function parseFigure(text: string): number | undefined {
+  const value = text.trim() === '' ? NaN : Number(text);
+  return Number.isFinite(value) ? value : undefined;
+}
+
+/** A tab index from the address; anything but a small whole number opens the first tab. */
+export function parseTabIndex(text: string): number | undefined {
+  return /^\d{1,2}$/.test(text) ? Number(text) : undefined;
+}
+
+/** An announcement id from the address; text that names none stays as it is, and names none. */
+const parseAnnouncementId = (text: string) => toAnnouncementId(text) ?? text;
+
+// Mine's `announId` asks it to open that announcement once; it is no place to return to. Written
+// as "undefined" a parameter stays out of the address, and one typed into it is dropped.
+const handOverOnly = { parse: () => undefined, stringify: () => 'undefined' };
+
+const TRADE_DETAIL_FIGURES = [
+  'setPrice',
+  'newPrice',
+  'highPrice',
+  'lowPrice',
+  'avgPrice',
+  'yesterdayAvgPrice',
+  'priceScale',
+] as const;
+
+const figureParsers = Object.fromEntries(TRADE_DETAIL_FIGURES.map((name) => [name, parseFigure]));
+
+/**
+ * The browser addresses of the route map. Each maps back to the route and its parameters, so
+ * back, forward and a reload stay on the screen. None sits under the sandbox's own prefixes
+ * (/api, /ws, /files, /cdn, /tv, /h5, /admin) or the build's /assets and /_expo, and none carries
+ * a token: the session lives in its store, never in an address.
+ */
+export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['config']> = {
+  screens: {
+    LoginDo: 'login',
+    QRCodeScanner: 'scan',
+    AuthStack: {
+      screens: {
+        LoginAuth: 'account/login',
+        ResetPwd: 'reset-password',
+        Protocol: 'rules',
+        Privacy: 'legal',
+        OutReg: 'account/register',
+        DeactivateAccount: 'account/deactivate',
+        RegisterStepOne: 'register',
+        RegisterStepTwo: 'register/details',
+        RegisterSuccess: 'register/done',
+        AuthenticationCompanyDoc: 'verify/company/documents',
+        AuthenticationCompanyLegalPerson: 'verify/company/legal-person',
+        AuthenticationCompanyBankInfo: 'verify/company/bank',
+        AuthenticationCompanyContact: 'verify/company/contact',
+        AuthenticationCompanyOtherInfo: 'verify/company/other',
+        AuthenticationPersonContact: 'verify/person/contact',
+        AuthenticationPersonBankInfo: 'verify/person/bank',
+        AuthenticationQuizAssessment: 'verify/quiz',
+        AuthenticationQuizResult: { path: 'verify/quiz/result', parse: { score: parseFigure } },
+        AuthenticationResultSuccess: 'verify/result/approved',
+        AuthenticationResultCheckPending: 'verify/result/pending',
+        AuthenticationResultFailed: 'verify/result/rejected',
+      },
+    },
+    BottomTab: {
+      screens: {
+        ProductsStack: {
+          // A detail opened from its address still has the board under it for its back button.
+          initialRouteName: 'Products',
+          screens: {
+            Products: 'products',
+            TradeDetail: { path: 'products/:wareCode', parse: figureParsers },
+          },
+        },
+        Order: { path: 'orders', parse: { tab: parseTabIndex } },
+        MineStack: {
+          initialRouteName: 'Mine',
+          screens: {
+            Mine: {
+              path: 'mine',
+              parse: { announId: handOverOnly.parse },
+              stringify: { announId: handOverOnly.stringify },
+            },
+            DepositWithdrawal: { path: 'mine/transfer', parse: { tab: parseTabIndex } },
+            BindBankCard: 'mine/bank-card',
+            FundDetails: 'mine/fund-details',
+            WithdrawalDetails: 'mine/transfer-details',
+            AnnouncementList: 'announcements',
+            AnnouncementDetail: {
+              path: 'announcements/:announId',
+              parse: { announId: parseAnnouncementId },
+            },
+            MyApplicationList: 'mine/applications',
+            PrevApplication: 'mine/applications/history',
+            AddMyApplication: 'mine/applications/new',
+          },
+        },
+      },
+    },
+  },
+};
