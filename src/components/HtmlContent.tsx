@@ -6,6 +6,7 @@ import { useAppTheme, type AppTheme } from '@/app/theme';
 import { HtmlImage } from './HtmlImage';
 import { HEADING_SIZES, holdsBlock, isBlockElement, isHidden } from './htmlTags';
 import { safeImageSource, safeLinkUrl } from './htmlUrlRules';
+import { webKeyPressProps } from './webKeyPressProps';
 import { parseHtml, type HtmlElement, type HtmlNode } from './parseHtml';
 
 export type HtmlContentProps = {
@@ -77,6 +78,7 @@ function renderInline(node: HtmlNode, context: Context, key: string): ReactNode 
         accessibilityRole="link"
         style={context.styles.link}
         onPress={() => openLink(url)}
+        {...webKeyPressProps(() => openLink(url))}
       >
         {children}
       </Text>
@@ -177,6 +179,7 @@ function renderImage(element: HtmlElement, context: Context, key: string): React
       accessibilityRole="link"
       accessibilityLabel={element.attribs.alt}
       onPress={() => openLink(url)}
+      {...webKeyPressProps(() => openLink(url))}
     >
       {image}
     </Pressable>

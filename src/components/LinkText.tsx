@@ -5,6 +5,8 @@ import { useAppTheme } from '@/app/theme';
 import { navigate, replace as replaceRoute, resetTo } from '@/navigation/navigationService';
 import type { AnyRouteName, AuthStackParamList } from '@/navigation/routes';
 
+import { webKeyPressProps } from './webKeyPressProps';
+
 export type LinkTextProps = {
   url?: string;
   routeName?: AnyRouteName;
@@ -63,6 +65,7 @@ export function LinkText({
     <Text
       accessibilityRole="link"
       onPress={onPress}
+      {...webKeyPressProps(onPress)}
       style={[styles.link, { color: theme.colors.primary }, style]}
     >
       {children}

@@ -1,8 +1,18 @@
-import { forwardRef, useCallback, useImperativeHandle, useState, type ReactNode } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  forwardRef,
+  useCallback,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { StyleSheet, type StyleProp, type View, type ViewStyle } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { useAppTheme } from '@/app/theme';
+
+import { useDialogKeys } from './useDialogKeys';
 
 export type MessageDialogSettings = {
   title?: string;
@@ -73,6 +83,16 @@ export const MessageDialog = forwardRef<MessageDialogRef, MessageDialogProps>(
       onClose?.();
     }, [onClose]);
 
+    // The button kit wants a ref that is never empty; it is empty only while the dialog is hidden.
+    const cancelButton = useRef<View>(null) as RefObject<View>;
+    const confirmButton = useRef<View>(null) as RefObject<View>;
+    // The cancel button first where there is one: an Enter that arrives by mistake then confirms
+    // nothing.
+    useDialogKeys(visible, {
+      firstFocus: settings.showCancel ? cancelButton : confirmButton,
+      onEscape: settings.dismissable ? cancel : undefined,
+    });
+
     return (
       <Portal>
         <Dialog
@@ -92,6 +112,7 @@ export const MessageDialog = forwardRef<MessageDialogRef, MessageDialogProps>(
                 style={styles.button}
                 textColor={theme.colors.textSecondary}
                 onPress={cancel}
+                touchableRef={cancelButton}
                 accessibilityLabel={settings.cancelText}
               >
                 {settings.cancelText}
@@ -101,6 +122,7 @@ export const MessageDialog = forwardRef<MessageDialogRef, MessageDialogProps>(
               style={styles.button}
               textColor={theme.colors.primary}
               onPress={() => onConfirm?.()}
+              touchableRef={confirmButton}
               accessibilityLabel={settings.confirmText}
             >
               {settings.confirmText}

@@ -1,4 +1,4 @@
-import { Image } from 'react-native';
+import { Image, useWindowDimensions } from 'react-native';
 import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
@@ -39,6 +39,17 @@ export function MineStackNavigation() {
   );
 }
 
+// A bar item has 38 inside its padding for the icon box and a label line under it; more, and the
+// label is cut at its bottom (the library's icon box is 28 high, a Chinese line at size 10 about
+// 15). A label beside its icon has room and keeps the library's look.
+const TAB_ICON_SIZE = 25;
+const tabIconStyle = { width: TAB_ICON_SIZE, height: TAB_ICON_SIZE };
+const labelUnderIconStyle = { lineHeight: 13 };
+
+/** The library's own rule: labels go beside the icons on wide or landscape screens. */
+const labelsBesideIcons = ({ width, height }: { width: number; height: number }) =>
+  width >= 768 || width > height;
+
 const tabLabels: Record<keyof BottomTabParamList, string> = {
   ProductsStack: 'products.productTitle',
   Order: 'order.orderTitle',
@@ -49,6 +60,7 @@ const tabLabels: Record<keyof BottomTabParamList, string> = {
 export function BottomTabNavigation() {
   const { t } = useTranslation();
   const theme = useAppTheme();
+  const besideIcons = labelsBesideIcons(useWindowDimensions());
   return (
     <Tab.Navigator
       screenOptions={({ route }) => {
@@ -60,10 +72,13 @@ export function BottomTabNavigation() {
           tabBarActiveTintColor: theme.colors.primary,
           tabBarInactiveTintColor: theme.colors.textSecondary,
           tabBarButton: (props) => <TabBarButton {...props} />,
+          tabBarIconStyle: tabIconStyle,
+          tabBarLabelPosition: besideIcons ? 'beside-icon' : 'below-icon',
+          tabBarLabelStyle: besideIcons ? undefined : labelUnderIconStyle,
           tabBarIcon: ({ focused }) => (
             <Image
               source={focused ? tabIcons[tab].focused : tabIcons[tab].idle}
-              style={{ width: 25, height: 25 }}
+              style={tabIconStyle}
             />
           ),
           tabBarStyle: visible ? undefined : { display: 'none' },

@@ -3,14 +3,15 @@ import type { BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
 
 /** No dimming on Android; other platforms dim to 0.2 while pressed. */
 export function TabBarButton({ children, style, ...rest }: BottomTabBarButtonProps) {
-  const { onPress, onLongPress, accessibilityState, accessibilityLabel, testID } = rest;
+  // The navigator hands the tab's name and selected state over in their aria form.
+  const { onPress, onLongPress, testID } = rest;
   return (
     <Pressable
       onPress={onPress}
       onLongPress={onLongPress}
       accessibilityRole="button"
-      accessibilityState={accessibilityState}
-      accessibilityLabel={accessibilityLabel}
+      aria-label={rest['aria-label']}
+      aria-selected={rest['aria-selected']}
       testID={testID}
       android_ripple={undefined}
       style={({ pressed }) => [

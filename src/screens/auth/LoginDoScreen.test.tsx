@@ -102,6 +102,7 @@ describe('LoginDoScreen', () => {
   describe('rules', () => {
     test.each([
       ['an empty trader number', { traderId: '' }, '交易号必填'],
+      ['a trader number of blanks', { traderId: '   ' }, '交易号必填'],
       ['an empty password', { password: '' }, '密码不能为空'],
       ['a password of 5 characters', { password: 'ab123' }, '密码至少为6位'],
       ['a password of 16 characters', { password: 'abcdefgh12345678' }, '密码最多为15位'],
@@ -212,6 +213,26 @@ describe('LoginDoScreen', () => {
       .join('\n');
     expect(logged).not.toContain(PASSWORD);
     expect(logged).not.toContain(JWT);
+  });
+
+  test.each([
+    ['the trader number', numberInput],
+    ['the password', passwordInput],
+  ])('the Enter key in %s signs in like the button', async (_field, input) => {
+    showLogin();
+    fill();
+    fireEvent(input(), 'submitEditing');
+    expect(await screen.findByText('ProductsListScreen')).toBeOnTheScreen();
+    expect(sentBodies()).toEqual([{ TraderId: '800001', TradePwd: PASSWORD, isAgreed: true }]);
+  });
+
+  test('the Enter key goes through the rules too', async () => {
+    showLogin();
+    fill({ password: '' });
+    fireEvent(passwordInput(), 'submitEditing');
+    expect(await screen.findByText('密码不能为空')).toBeOnTheScreen();
+    await settle();
+    expect(loginRequests()).toHaveLength(0);
   });
 
   test('a press while the sign-in runs sends nothing more, and the button shows it is busy', async () => {

@@ -9,6 +9,7 @@ import { FormTextInput } from '@/components/FormTextInput';
 import { LinkText } from '@/components/LinkText';
 import { MessageDialog, type MessageDialogRef } from '@/components/MessageDialog';
 import { SafePageContainer } from '@/components/SafePageContainer';
+import { webKeyPressProps } from '@/components/webKeyPressProps';
 import { checkAuthAndRedirect } from '@/utils/checkAuthAndRedirect';
 
 import { passwordRules, traderIdRules, useLoginForm, type LoginFormFields } from './useLoginForm';
@@ -20,6 +21,9 @@ const icons = {
   eye: { source: require('@/assets/icons/login/eye.png') },
   eyeOff: { source: require('@/assets/icons/login/eye-off.png') },
 };
+
+// Enter presses the box as any control; Space is the tick box's own key.
+const TICK_KEYS = [' '];
 
 const INITIAL_PASSWORD_DIALOG = {
   title: '注意',
@@ -52,7 +56,12 @@ export function LoginDoScreen() {
   }, [goToPasswordChange]);
 
   return (
-    <ImageBackground source={background} resizeMode="cover" style={styles.page}>
+    <ImageBackground
+      source={background}
+      resizeMode="cover"
+      style={styles.page}
+      imageStyle={styles.backgroundPicture}
+    >
       <SafePageContainer
         keyboardAware
         skipTopInset
@@ -75,6 +84,8 @@ export function LoginDoScreen() {
             autoCapitalize="none"
             autoCorrect={false}
             autoComplete="username"
+            returnKeyType="go"
+            onSubmitEditing={form.submit}
           />
           <FormTextInput<LoginFormFields>
             name="TradePwd"
@@ -89,13 +100,18 @@ export function LoginDoScreen() {
             autoCapitalize="none"
             autoCorrect={false}
             autoComplete="current-password"
+            returnKeyType="go"
+            onSubmitEditing={form.submit}
           />
           <View style={styles.agreementRow}>
             <Pressable
               accessibilityRole="checkbox"
               accessibilityState={{ checked: form.isAgreed }}
+              // The browser build reads only the aria form of the state.
+              aria-checked={form.isAgreed}
               accessibilityLabel="同意《购销业务规则》和《用户隐私协议》"
               onPress={form.toggleAgreed}
+              {...webKeyPressProps(form.toggleAgreed, TICK_KEYS)}
               hitSlop={10}
               style={styles.tick}
             >
@@ -147,6 +163,8 @@ function makeStyles(theme: AppTheme) {
   const { colors, spacing, fontSizes } = theme;
   return StyleSheet.create({
     page: { flex: 1, backgroundColor: colors.primary },
+    // The browser sizes a background picture by its file unless told to fill the page.
+    backgroundPicture: { width: '100%', height: '100%' },
     upper: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xl * 2 },
     title: {
       color: colors.white,

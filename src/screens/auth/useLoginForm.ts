@@ -15,7 +15,13 @@ export type LoginFormFields = {
   isAgreed: boolean;
 };
 
-export const traderIdRules = { required: '交易号必填' } as const;
+// Blanks alone are no trader number either.
+export const traderIdRules = {
+  validate: {
+    required: (value: unknown) =>
+      (typeof value === 'string' && value.trim() !== '') || '交易号必填',
+  },
+};
 export const passwordRules = getPasswordSchema();
 const agreementRules = {
   validate: { agreed: (value: unknown) => value === true || '请勾选确认' },

@@ -193,6 +193,40 @@ describe('MineScreen', () => {
     expect(rootRoutes().map((r) => r.name)).toEqual(['LoginDo']);
   });
 
+  it('sends one sign-out for presses while it is on its way', async () => {
+    edge.override((r) =>
+      r.path === PATHS.logout ? { body: { code: 0, data: null }, delayMs: 200 } : undefined,
+    );
+    await showMine();
+
+    const signOut = screen.getByRole('button', { name: '退出登录' });
+    fireEvent.press(signOut);
+    fireEvent.press(signOut);
+    fireEvent.press(signOut);
+    await screen.findByText('LoginDo');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(edge.bodiesTo(PATHS.logout)).toHaveLength(1);
+  });
+
+  it('tries again on the next press after a failed sign-out', async () => {
+    let refusals = 1;
+    edge.override((r) => {
+      if (r.path !== PATHS.logout) return undefined;
+      if (refusals-- > 0) return { body: { code: 500, message: '系统繁忙' } };
+      return { body: { code: 0, data: null } };
+    });
+    await showMine();
+
+    fireEvent.press(screen.getByRole('button', { name: '退出登录' }));
+    await waitFor(() => expect(edge.bodiesTo(PATHS.logout)).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.getByText('张明远')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: '退出登录' }));
+    await screen.findByText('LoginDo');
+    expect(edge.bodiesTo(PATHS.logout)).toHaveLength(2);
+  });
+
   it.each([
     ['the server refuses', { body: { code: 500, message: '系统繁忙' } }],
     ['the server cannot be reached', { status: 503, body: 'down' }],

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 
 import { logout } from '@/api/ServiceCatalog';
 import { resetTo } from '@/navigation/navigationService';
@@ -7,15 +7,22 @@ import { useTraderSessionStore } from '@/stores/TraderSessionStore';
 
 /**
  * "退出登录": only once the server has let the trader go are the session and the announcement
- * prompt flag cleared; a failed request leaves the trader signed in where they are.
+ * prompt flag cleared; a failed request leaves the trader signed in where they are, and the next
+ * press tries again. A press while one sign-out is on its way sends nothing: the server has let go
+ * of the token by the time a second one arrives, and would answer it with a "登录超时" toast.
  */
 export function useSignOut(): () => Promise<void> {
+  const inFlight = useRef(false);
   return useCallback(async () => {
+    if (inFlight.current) return;
+    inFlight.current = true;
     try {
       await logout();
     } catch (error) {
       console.warn('[我的] 退出登录失败', error);
       return;
+    } finally {
+      inFlight.current = false;
     }
     useTraderSessionStore.getState().loginDoOutApp();
     useAnnouncementPromptStore.getState().resetNewAnnoun();

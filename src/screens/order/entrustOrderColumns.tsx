@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import type { EntrustOrderRow } from '@/api/types/trade';
 import { useAppTheme } from '@/app/theme';
 import type { FrozenTableColumn } from '@/components/FrozenTable';
+import { webKeyPressProps } from '@/components/webKeyPressProps';
 import { EntrustStatusFormatterToDt, OrderStyFormatterToDt } from '@/utils/enums/enumFormatters';
 import { formatDateTime, formatToTwoDecimals } from '@/utils/format';
 
@@ -26,10 +27,12 @@ function CancelCell({ row }: { row: EntrustOrderRow }) {
   if (!isCancellable(row.status)) {
     return <Text style={{ color: theme.colors.textSecondary }}>—</Text>;
   }
+  const cancel = () => onCancel(row);
   return (
     <Text
       accessibilityRole="link"
-      onPress={() => onCancel(row)}
+      onPress={cancel}
+      {...webKeyPressProps(cancel)}
       style={{ color: theme.colors.primary, fontSize: theme.fontSizes.md }}
     >
       撤单
