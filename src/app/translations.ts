@@ -40,7 +40,7 @@ export const zh = {
     order: '订货',
     reset: '重置',
     deliveryReferencePrice: '交收参考价',
-    specification: '规格',
+    dimensions: '规格',
     weightingMethod: '计重方式',
     brand: '品牌',
     deliveryLocation: '交收地',

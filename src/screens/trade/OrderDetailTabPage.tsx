@@ -47,7 +47,7 @@ export function OrderDetailTabPage({
     { label: t('trade.productName'), value: text(wareName) },
     { label: t('trade.deliveryDate'), value: text(storeEndDate) },
     { label: t('trade.deliveryReferencePrice'), value: shownPrice(setPrice, priceScale) },
-    { label: t('trade.specification'), value: text(spec) },
+    { label: t('trade.dimensions'), value: text(spec) },
     { heading: t('trade.otherParameters') },
     {
       label: t('trade.weightingMethod'),
