@@ -52,6 +52,43 @@ describe('listing money', () => {
     });
   }
 
+  // Funds exactly enough for n lots, and one fen short of them, where a floating estimate lands
+  // just under a whole number of lots.
+  const exactEdges: [string, Partial<WareRecord>, number, boolean, number][] = [
+    ['bond 5 %, fee 0.03 %', { minTrade: 1, bailRateBp: 500, commRateBp: 3 }, 1_303_200, true, 25],
+    [
+      'bond 20 %, fee 0.05 %, lots of 10',
+      { minTrade: 10, bailRateBp: 2000, commRateBp: 5 },
+      99_999_995,
+      true,
+      30,
+    ],
+    ['closing: the fee alone', { minTrade: 2, commRateBp: 3 }, 1_303_200, false, 4_000],
+    [
+      'a lot that costs under a fen',
+      { minTrade: 1, bailRateBp: 0, commRateBp: 3 },
+      1,
+      true,
+      13_333,
+    ],
+    [
+      'a large account',
+      { minTrade: 5, bailRateBp: 1000, commRateBp: 5 },
+      14_035,
+      true,
+      1_000_000_005,
+    ],
+  ];
+  for (const [name, rates, price, opening, quantity] of exactEdges) {
+    it(`affordable quantity at the exact edge: ${name}`, () => {
+      const w = ware(rates);
+      const cost = listingCostFen(w, price, quantity, opening);
+      assert.equal(affordableQuantity(w, cost, price, opening), quantity);
+      assert.ok(affordableQuantity(w, cost - 1, price, opening) < quantity);
+      assert.ok(affordableQuantity(w, cost + 1, price, opening) >= quantity);
+    });
+  }
+
   it('compensation follows the direction of the holding', () => {
     assert.equal(compensationFen('B', 1000, 1100, 3), 300);
     assert.equal(compensationFen('S', 1000, 1100, 3), -300);

@@ -35,14 +35,21 @@ export function affordableQuantity(
   opening: boolean,
 ): number {
   if (availableFen <= 0 || priceFen <= 0) return 0;
-  const rateBp = (opening ? ware.bailRateBp : 0) + ware.commRateBp;
-  if (rateBp === 0) return 0;
-  const lotCost = (priceFen * ware.minTrade * rateBp) / 10000;
-  let lots = Math.floor(availableFen / lotCost);
-  // The estimate ignores the ceilings; step down until the exact cost fits.
-  while (lots > 0 && listingCostFen(ware, priceFen, lots * ware.minTrade, opening) > availableFen)
-    lots -= 1;
-  return lots * ware.minTrade;
+  const rateBp = BigInt((opening ? ware.bailRateBp : 0) + ware.commRateBp);
+  if (rateBp === 0n) return 0;
+  const fits = (lots: bigint) =>
+    listingCostFen(ware, priceFen, Number(lots) * ware.minTrade, opening) <= availableFen;
+  // Without the ceilings a lot costs exactly lotScaled / 10000 fen; each of the (at most two)
+  // ceilings adds under a fen, so the answer lies between these bounds and a search settles it.
+  const lotScaled = BigInt(priceFen) * BigInt(ware.minTrade) * rateBp;
+  let high = (BigInt(availableFen) * 10000n) / lotScaled;
+  let low = availableFen > 2 ? (BigInt(availableFen - 2) * 10000n) / lotScaled : 0n;
+  while (low < high) {
+    const middle = (low + high + 1n) / 2n;
+    if (fits(middle)) low = middle;
+    else high = middle - 1n;
+  }
+  return Number(low) * ware.minTrade;
 }
 
 /** Realised or estimated compensation of a holding when priced at `priceFen`. */
