@@ -29,6 +29,7 @@ import { registerFundRoutes } from './funds/fundRoutes';
 import { FundLedger } from './funds/fundLedger';
 import { MoneyFlows } from './funds/moneyFlows';
 import {
+  answerClientError,
   answerFrameworkError,
   installErrorHandling,
   installJsonParser,
@@ -231,6 +232,7 @@ export async function startSandbox(options: StartOptions = {}): Promise<SandboxH
     logger: false,
     bodyLimit: settings.bodyLimitBytes,
     frameworkErrors: answerFrameworkError,
+    clientErrorHandler: answerClientError,
     ajv: {
       customOptions: {
         coerceTypes: false,

@@ -136,6 +136,22 @@ describe('the envelope under /api', () => {
     }
   });
 
+  it('answers headers over the limit with HTTP 431 and the envelope, and stays up', async () => {
+    const answer = await fetch(`${sandbox.url}/api/user/login/quickLogin`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'x-padding': 'x'.repeat(20_000) },
+      body: '{}',
+    });
+    assert.equal(answer.status, 431);
+    assert.deepEqual(await answer.json(), {
+      code: 431,
+      message: '请求头过大',
+      data: null,
+      success: false,
+    });
+    assert.equal((await api(sandbox, '/market/newHq/findAllWareCodeThumb')).code, 0);
+  });
+
   it('stays up after a burst of bad requests', async () => {
     await Promise.all(
       Array.from({ length: 20 }, () => api(sandbox, '/match/order/add', { raw: '{{{', token })),

@@ -12,9 +12,11 @@ export const ResultCode = {
   UNAUTHORIZED: 401,
   FORBIDDEN: 403,
   NOT_FOUND: 404,
+  TIMEOUT: 408,
   TOO_LARGE: 413,
   UNSUPPORTED_MEDIA: 415,
   TOO_MANY_TRIES: 429,
+  HEADERS_TOO_LARGE: 431,
   SERVER_ERROR: 500,
   /** A business rule refused the request (funds, quantity, state). */
   REFUSED: 1001,

@@ -1,3 +1,5 @@
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ApiFailure, failure, ResultCode } from './envelope';
 import type { SandboxLog } from '../shared/log';
@@ -113,4 +115,30 @@ export function installJsonParser(app: FastifyInstance): void {
       done(error, undefined);
     }
   });
+}
+
+const CLIENT_ERRORS: Record<string, [status: number, code: number, message: string]> = {
+  HPE_HEADER_OVERFLOW: [431, ResultCode.HEADERS_TOO_LARGE, '请求头过大'],
+  ERR_HTTP_REQUEST_TIMEOUT: [408, ResultCode.TIMEOUT, '请求超时'],
+};
+
+/**
+ * Requests the HTTP parser refuses before any route sees them (headers over the limit, a request
+ * that never finished, bytes that are not HTTP): the address may not even be known, so every one
+ * answers the envelope, with the HTTP status that says what went wrong.
+ */
+export function answerClientError(error: NodeJS.ErrnoException, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, code, message] = CLIENT_ERRORS[error.code ?? ''] ?? [
+    400,
+    ResultCode.BAD_REQUEST,
+    '无效的请求',
+  ];
+  const body = JSON.stringify(failure(code, message));
+  if (socket.writable)
+    socket.write(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  socket.destroy(error);
 }
