@@ -3,6 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, existsSync, writeFileSync, unlinkSync }
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { registerAdminRoutes } from './admin/adminRoutes';
+import { claimDataFolder, type DataFolderClaim } from './admin/dataFolderOwner';
 import { writeRunFile } from './admin/runFile';
 import { registerAnnouncementRoutes } from './announcements/announcementRoutes';
 import { registerApplicationRoutes } from './applications/applicationRoutes';
@@ -110,7 +111,21 @@ function ensureDemoPicture(filesDir: string): void {
 /** Starts a sandbox exchange: its database, market, HTTP operations and channels on one port. */
 export async function startSandbox(options: StartOptions = {}): Promise<SandboxHandle> {
   const settings = resolveSettings(options);
-  const clock = options.clock ?? systemClock;
+  // One owner per data folder: two sandboxes on one database would hand out the same deal ids.
+  const claim = settings.dataDir !== null ? claimDataFolder(settings.dataDir) : null;
+  try {
+    return await startClaimedSandbox(settings, options.clock ?? systemClock, claim);
+  } catch (error) {
+    claim?.release();
+    throw error;
+  }
+}
+
+async function startClaimedSandbox(
+  settings: SandboxSettings,
+  clock: Clock,
+  claim: DataFolderClaim | null,
+): Promise<SandboxHandle> {
   const log = consoleLog(settings.log);
   const db = openDatabase(settings.dbPath);
   await seedDemoData(db, settings, clock.now());
@@ -317,6 +332,7 @@ export async function startSandbox(options: StartOptions = {}): Promise<SandboxH
       quotes.flush();
       db.close();
       if (runFile && existsSync(runFile)) unlinkSync(runFile);
+      claim?.release();
       if (files.temporary) rmSync(files.dir, { recursive: true, force: true });
     },
   };

@@ -22,6 +22,7 @@ import {
   type AdminServices,
 } from './adminActions';
 import { ADMIN_PREFIX } from './adminRoutes';
+import { tryClaimDataFolder } from './dataFolderOwner';
 import { readRunFile } from './runFile';
 
 export type { AdminAction } from './adminActions';
@@ -47,34 +48,61 @@ function databaseServices(db: SandboxDatabase, settings: SandboxSettings): Admin
   };
 }
 
-/** Through the running sandbox when there is one (so its channels push at once), else straight on the database. */
+async function askRunningSandbox(
+  dataDir: string,
+  action: AdminAction,
+  waitMs: number,
+): Promise<AdminOutcome> {
+  const running = readRunFile(dataDir);
+  if (!running)
+    throw new Error(
+      `a sandbox is starting on ${dataDir} and has no port yet; try again in a moment`,
+    );
+  const { method, path: route, body } = adminRouteOf(action);
+  let answer: Response;
+  let envelope: Envelope;
+  try {
+    answer = await fetch(`http://127.0.0.1:${running.port}${ADMIN_PREFIX}${route}`, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+      signal: AbortSignal.timeout(waitMs),
+    });
+    envelope = (await answer.json()) as Envelope;
+  } catch (error) {
+    const cause = (error as { cause?: { code?: string } }).cause?.code ?? (error as Error).name;
+    throw new Error(
+      `the sandbox running on ${dataDir} (pid ${running.pid}, port ${running.port}) does not answer (${cause}); it may still carry the command out if it recovers`,
+    );
+  }
+  if (!envelope.success) throw new ApiFailure(envelope.code, envelope.message);
+  return { via: 'server', message: envelope.message, data: envelope.data };
+}
+
+/**
+ * Through the running sandbox when there is one (so its channels push at once), else straight on
+ * the database, holding the data folder meanwhile so no sandbox starts under the command.
+ */
 export async function runAdminAction(
   settings: SandboxSettings,
   action: AdminAction,
 ): Promise<AdminOutcome> {
-  const running = settings.dataDir !== null ? readRunFile(settings.dataDir) : null;
-  if (running) {
-    const { method, path: route, body } = adminRouteOf(action);
-    const answer = await fetch(`http://127.0.0.1:${running.port}${ADMIN_PREFIX}${route}`, {
-      method,
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const envelope = (await answer.json()) as Envelope;
-    if (!envelope.success) throw new ApiFailure(envelope.code, envelope.message);
-    return { via: 'server', message: envelope.message, data: envelope.data };
-  }
-
-  if (settings.dbPath === ':memory:')
+  if (settings.dbPath === ':memory:' || settings.dataDir === null)
     throw new Error('an in-memory sandbox keeps nothing to act on');
-  const db = openDatabase(settings.dbPath);
+  const claim = tryClaimDataFolder(settings.dataDir);
+  if (!claim) return askRunningSandbox(settings.dataDir, action, settings.commandWaitMs);
   try {
-    await seedDemoData(db, settings, systemClock.now());
-    await seedAccountOpening(db, settings, systemClock.now());
-    if (settings.dataDir !== null) ensureSeededPictures(db, path.join(settings.dataDir, 'files'));
-    const result = await performAdminAction(databaseServices(db, settings), action);
-    return { via: 'database', ...result };
+    const db = openDatabase(settings.dbPath);
+    try {
+      await seedDemoData(db, settings, systemClock.now());
+      await seedAccountOpening(db, settings, systemClock.now());
+      ensureSeededPictures(db, path.join(settings.dataDir, 'files'));
+      const result = await performAdminAction(databaseServices(db, settings), action);
+      return { via: 'database', ...result };
+    } finally {
+      db.close();
+    }
   } finally {
-    db.close();
+    claim.release();
   }
 }

@@ -1,7 +1,10 @@
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, unlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-/** A running sandbox leaves its port here, so commands can reach it even when it picked a free port. */
+/**
+ * A running sandbox leaves its port here, so commands can reach it even when it picked a free
+ * port. Whether it still runs is told by the data folder's lock, never by this record.
+ */
 export interface RunRecord {
   pid: number;
   port: number;
@@ -15,23 +18,19 @@ export function writeRunFile(dataDir: string, port: number): string {
   return file;
 }
 
-function processAlive(pid: number): boolean {
-  try {
-    process.kill(pid, 0);
-    return true;
-  } catch (error) {
-    return (error as NodeJS.ErrnoException).code === 'EPERM';
-  }
+export function clearRunFile(dataDir: string): void {
+  const file = path.join(dataDir, RUN_FILE);
+  if (existsSync(file)) unlinkSync(file);
 }
 
-/** The record of a sandbox that is still running on this data folder, if any. */
+/** The record the owner of the data folder left, if any. */
 export function readRunFile(dataDir: string): RunRecord | null {
   const file = path.join(dataDir, RUN_FILE);
   if (!existsSync(file)) return null;
   try {
     const record = JSON.parse(readFileSync(file, 'utf8')) as RunRecord;
     if (!Number.isInteger(record.pid) || !Number.isInteger(record.port)) return null;
-    return processAlive(record.pid) ? record : null;
+    return record;
   } catch {
     return null;
   }

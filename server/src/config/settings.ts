@@ -49,6 +49,8 @@ export interface SandboxSettings {
   uploadDailyLimit: number;
   /** The centre's receiving account shown on the deposit tab. */
   centerBank: { bankName: string; bankNo: string };
+  /** How long an operator command waits for the running sandbox's answer. */
+  commandWaitMs: number;
   log: boolean;
 }
 
@@ -165,6 +167,7 @@ export function resolveSettings(
       bankName: env.SANDBOX_CENTER_BANK_NAME || '中国工商银行无锡分行营业部',
       bankNo: env.SANDBOX_CENTER_BANK_NO || '1103028709000123456',
     },
+    commandWaitMs: options.commandWaitMs ?? intFrom(env, 'SANDBOX_COMMAND_WAIT_MS', 10_000),
     log: options.log ?? true,
   };
   if (settings.smsCode !== null && !/^\d{6}$/.test(settings.smsCode))
