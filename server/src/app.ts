@@ -139,7 +139,7 @@ async function startClaimedSandbox(
   const history = new PriceHistory();
   const plates = new TradePlates(db);
   const funds = new FundLedger(db, quotes, clock);
-  const engine = new MatchingEngine(db, catalog, funds, clock);
+  const engine = new MatchingEngine(db, catalog, funds, clock, quotes);
   const tokens = new TraderTokens(db, settings.jwtSecret, settings.jwtTtlSeconds, clock);
   const failures = new PasswordFailureLimit(
     settings.passwordMaxFailures,

@@ -1,4 +1,4 @@
-import type { SandboxDatabase } from '../db/database';
+import { statement, type SandboxDatabase } from '../db/database';
 import { tradingDay, type Clock } from '../shared/clock';
 import { priceToWire, type WareCatalog, type WareRecord } from './wareCatalog';
 
@@ -53,6 +53,30 @@ function toScale(fen: number, ware: WareRecord): number {
   return Math.round(fen / unit) * unit;
 }
 
+function quoteOfRow(row: QuoteRow): Quote {
+  return {
+    quoteDay: row.quote_day,
+    newPriceFen: row.new_price_fen,
+    highPriceFen: row.high_price_fen,
+    lowPriceFen: row.low_price_fen,
+    avgPriceFen: row.avg_price_fen,
+    yesterdayAvgPriceFen: row.yesterday_avg_price_fen,
+    printWeight: row.print_weight,
+    printAmountFen: row.print_amount_fen,
+    updatedAt: row.updated_at,
+  };
+}
+
+function printOnto(quote: Quote, ware: WareRecord, priceFen: number, weight: number, now: number) {
+  quote.newPriceFen = priceFen;
+  quote.highPriceFen = Math.max(quote.highPriceFen, priceFen);
+  quote.lowPriceFen = Math.min(quote.lowPriceFen, priceFen);
+  quote.printWeight += weight;
+  quote.printAmountFen += priceFen * weight;
+  quote.avgPriceFen = toScale(quote.printAmountFen / quote.printWeight, ware);
+  quote.updatedAt = now;
+}
+
 /**
  * Latest prices per ware, kept in memory for the simulator's pace and written back to the
  * database now and then and on close.
@@ -67,19 +91,7 @@ export class QuoteBoard {
     private readonly clock: Clock,
   ) {
     const rows = db.prepare('SELECT * FROM ware_quotes').all() as QuoteRow[];
-    for (const row of rows) {
-      this.quotes.set(row.ware_code, {
-        quoteDay: row.quote_day,
-        newPriceFen: row.new_price_fen,
-        highPriceFen: row.high_price_fen,
-        lowPriceFen: row.low_price_fen,
-        avgPriceFen: row.avg_price_fen,
-        yesterdayAvgPriceFen: row.yesterday_avg_price_fen,
-        printWeight: row.print_weight,
-        printAmountFen: row.print_amount_fen,
-        updatedAt: row.updated_at,
-      });
-    }
+    for (const row of rows) this.quotes.set(row.ware_code, quoteOfRow(row));
     this.rollDay();
   }
 
@@ -112,14 +124,24 @@ export class QuoteBoard {
     const quote = this.quotes.get(wareCode);
     const ware = this.catalog.get(wareCode);
     if (!quote || !ware) return;
-    quote.newPriceFen = priceFen;
-    quote.highPriceFen = Math.max(quote.highPriceFen, priceFen);
-    quote.lowPriceFen = Math.min(quote.lowPriceFen, priceFen);
-    quote.printWeight += weight;
-    quote.printAmountFen += priceFen * weight;
-    quote.avgPriceFen = toScale(quote.printAmountFen / quote.printWeight, ware);
-    quote.updatedAt = this.clock.now();
+    printOnto(quote, ware, priceFen, weight, this.clock.now());
     this.dirty.add(wareCode);
+  }
+
+  /**
+   * Writes a deal's price straight to the stored row, inside the deal's own transaction, so a
+   * crash cannot leave a ware's saved price older than its last deal. The kept quote is printed
+   * once the deal has committed, and the next flush writes it whole.
+   */
+  saveDealPrice(wareCode: string, priceFen: number, quantity: number): void {
+    const ware = this.catalog.get(wareCode);
+    const row = statement(this.db, 'SELECT * FROM ware_quotes WHERE ware_code = ?').get(
+      wareCode,
+    ) as QuoteRow | undefined;
+    if (!ware || !row) return;
+    const quote = quoteOfRow(row);
+    printOnto(quote, ware, priceFen, quantity, this.clock.now());
+    this.writeRow(wareCode, quote);
   }
 
   thumb(wareCode: string): WareThumb | undefined {
@@ -154,28 +176,32 @@ export class QuoteBoard {
 
   flush(): void {
     if (this.dirty.size === 0) return;
-    const update = this.db
-      .prepare(`UPDATE ware_quotes SET quote_day = ?, new_price_fen = ?, high_price_fen = ?, low_price_fen = ?,
-      avg_price_fen = ?, yesterday_avg_price_fen = ?, print_weight = ?, print_amount_fen = ?, updated_at = ? WHERE ware_code = ?`);
     const codes = [...this.dirty];
     this.dirty.clear();
     this.db.transaction(() => {
       for (const code of codes) {
-        const q = this.quotes.get(code);
-        if (!q) continue;
-        update.run(
-          q.quoteDay,
-          q.newPriceFen,
-          q.highPriceFen,
-          q.lowPriceFen,
-          q.avgPriceFen,
-          q.yesterdayAvgPriceFen,
-          q.printWeight,
-          q.printAmountFen,
-          q.updatedAt,
-          code,
-        );
+        const quote = this.quotes.get(code);
+        if (quote) this.writeRow(code, quote);
       }
     })();
+  }
+
+  private writeRow(wareCode: string, q: Quote): void {
+    statement(
+      this.db,
+      `UPDATE ware_quotes SET quote_day = ?, new_price_fen = ?, high_price_fen = ?, low_price_fen = ?,
+      avg_price_fen = ?, yesterday_avg_price_fen = ?, print_weight = ?, print_amount_fen = ?, updated_at = ? WHERE ware_code = ?`,
+    ).run(
+      q.quoteDay,
+      q.newPriceFen,
+      q.highPriceFen,
+      q.lowPriceFen,
+      q.avgPriceFen,
+      q.yesterdayAvgPriceFen,
+      q.printWeight,
+      q.printAmountFen,
+      q.updatedAt,
+      wareCode,
+    );
   }
 }

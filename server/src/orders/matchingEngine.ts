@@ -42,6 +42,11 @@ export type EngineEvent =
   | { kind: 'deal'; wareCode: string; priceFen: number; quantity: number }
   | { kind: 'plateChanged'; wareCode: string };
 
+/** Saves the price a deal sets, inside the deal's own transaction. */
+export interface DealPriceStore {
+  saveDealPrice(wareCode: string, priceFen: number, quantity: number): void;
+}
+
 export interface PlaceResult {
   order: OrderRow;
   dealtQuantity: number;
@@ -67,6 +72,7 @@ export class MatchingEngine {
     private readonly catalog: WareCatalog,
     private readonly funds: FundLedger,
     private readonly clock: Clock,
+    private readonly dealPrices?: DealPriceStore,
   ) {
     const row = db.prepare('SELECT COALESCE(MAX(deal_id), 0) AS last FROM transactions').get() as {
       last: number;
@@ -274,6 +280,7 @@ export class MatchingEngine {
       const dealId = this.nextDealId++;
       this.fill(resting, ware, price, quantity, dealId);
       order = this.fill(order, ware, price, quantity, dealId);
+      this.dealPrices?.saveDealPrice(ware.code, price, quantity);
       this.pending.push({ kind: 'deal', wareCode: ware.code, priceFen: price, quantity });
       dealt += quantity;
     }

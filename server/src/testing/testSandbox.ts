@@ -19,6 +19,9 @@ export function startTestSandbox(options: StartOptions = {}): Promise<SandboxHan
   });
 }
 
+/** Anything with an address: a sandbox of the test's own or one running as a process. */
+export type Reachable = Pick<SandboxHandle, 'url'>;
+
 export interface ApiCall {
   body?: unknown;
   token?: string;
@@ -31,7 +34,7 @@ export interface ApiCall {
 }
 
 export async function api<T = any>(
-  sandbox: SandboxHandle,
+  sandbox: Reachable,
   path: string,
   call: ApiCall = {},
 ): Promise<Envelope<T> & { httpStatus: number }> {
@@ -52,7 +55,7 @@ export async function api<T = any>(
 export const DEMO_PASSWORD = 'demo1234';
 
 export async function signIn(
-  sandbox: SandboxHandle,
+  sandbox: Reachable,
   traderId: string,
   password = DEMO_PASSWORD,
 ): Promise<string> {
