@@ -139,7 +139,14 @@ async function startClaimedSandbox(
   const history = new PriceHistory();
   const plates = new TradePlates(db);
   const funds = new FundLedger(db, quotes, clock);
-  const engine = new MatchingEngine(db, catalog, funds, clock, quotes);
+  const engine = new MatchingEngine(
+    db,
+    catalog,
+    funds,
+    clock,
+    quotes,
+    Math.round(settings.marketBandPercent * 100),
+  );
   const tokens = new TraderTokens(db, settings.jwtSecret, settings.jwtTtlSeconds, clock);
   const failures = new PasswordFailureLimit(
     settings.passwordMaxFailures,

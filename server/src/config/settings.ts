@@ -21,6 +21,8 @@ export interface SandboxSettings {
   marketMoveChance: number;
   /** Seed of the simulator's random source, so runs can be repeated. */
   marketSeed: number;
+  /** How far from a ware's latest price a market order may deal, in percent. */
+  marketBandPercent: number;
   /** Simulated makers keeping three levels a side on every ware. */
   marketMakers: boolean;
   jwtSecret: string;
@@ -135,6 +137,8 @@ export function resolveSettings(
     marketMoveChance:
       options.marketMoveChance ?? numberFrom(env, 'SANDBOX_MARKET_MOVE_CHANCE', 0.3),
     marketSeed: options.marketSeed ?? intFrom(env, 'SANDBOX_MARKET_SEED', Date.now() % 2 ** 31),
+    marketBandPercent:
+      options.marketBandPercent ?? numberFrom(env, 'SANDBOX_MARKET_BAND_PERCENT', 3),
     marketMakers: options.marketMakers ?? env.SANDBOX_MARKET_MAKERS !== '0',
     jwtSecret: options.jwtSecret ?? (env.SANDBOX_JWT_SECRET || persistedSecret(dataDir)),
     jwtTtlSeconds: options.jwtTtlSeconds ?? intFrom(env, 'SANDBOX_JWT_TTL_SECONDS', 12 * 3600),
@@ -175,6 +179,8 @@ export function resolveSettings(
   if (settings.uploadMaxBytes < 1) throw new Error('SANDBOX_UPLOAD_MAX_BYTES must be at least 1');
   if (settings.jwtSecret.length < 16)
     throw new Error('SANDBOX_JWT_SECRET must hold at least 16 characters');
+  if (settings.marketBandPercent >= 100)
+    throw new Error('SANDBOX_MARKET_BAND_PERCENT must be under 100');
   if (settings.demoWareCount < 1) throw new Error('SANDBOX_DEMO_WARES must be at least 1');
   return settings;
 }

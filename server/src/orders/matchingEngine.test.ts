@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
-import type { SandboxHandle } from '../app';
+import type { SandboxHandle, StartOptions } from '../app';
 import type { WareRecord } from '../market/wareCatalog';
 import { api, orderBody, signIn, startTestSandbox, tradableWare } from '../testing/testSandbox';
 import { bondFen, feeFen } from './orderMoney';
@@ -31,8 +31,8 @@ afterEach(async () => {
   await Promise.all(opened.splice(0).map((sandbox) => sandbox.close()));
 });
 
-async function desk(wareIndex = 0): Promise<Desk> {
-  const sandbox = await startTestSandbox();
+async function desk(wareIndex = 0, options: StartOptions = {}): Promise<Desk> {
+  const sandbox = await startTestSandbox(options);
   opened.push(sandbox);
   const seller = await signIn(sandbox, '800001');
   const buyer = await signIn(sandbox, '800002');
@@ -322,6 +322,82 @@ describe('matching', () => {
       0,
     );
   });
+});
+
+describe('the protection band of market orders', () => {
+  // Resting orders one lot each, in ticks from the edge of the band around the latest price
+  // (0 is the last price inside it, 1 the first outside); a market order of three lots meets them.
+  const cases: {
+    name: string;
+    side: 'B' | 'S';
+    bandPercent?: number;
+    resting: ('near' | 0 | 1)[];
+    dealt: number;
+    message: RegExp;
+  }[] = [
+    {
+      name: 'a purchase stops at the band',
+      side: 'B',
+      resting: ['near', 0, 1],
+      dealt: 2,
+      message: /成交\d+，未成交部分已撤销/,
+    },
+    {
+      name: 'a sale stops at the band',
+      side: 'S',
+      resting: ['near', 0, 1],
+      dealt: 2,
+      message: /成交\d+，未成交部分已撤销/,
+    },
+    {
+      name: 'nothing inside the band',
+      side: 'B',
+      resting: [1],
+      dealt: 0,
+      message: /当前无可成交的对手挂单，委托已撤销/,
+    },
+    {
+      name: 'a wider band of its setting',
+      side: 'S',
+      bandPercent: 10,
+      resting: [1],
+      dealt: 1,
+      message: /成交\d+，未成交部分已撤销/,
+    },
+  ];
+  for (const c of cases) {
+    it(`${c.name}, and what cannot deal inside it is cancelled at once`, async () => {
+      const d = await desk(
+        0,
+        c.bandPercent === undefined ? {} : { marketBandPercent: c.bandPercent },
+      );
+      const { ware } = d;
+      const step = ware.minPriceFen;
+      const reference = d.sandbox.context.quotes.newPriceFen(ware.code);
+      const edgeFen =
+        c.side === 'B'
+          ? Math.floor((reference * 103) / 100 / step) * step
+          : Math.ceil((reference * 97) / 100 / step) * step;
+      const away = c.side === 'B' ? 1 : -1;
+      const restingSide = c.side === 'B' ? 'S' : 'B';
+      for (const at of c.resting) {
+        const priceFen = at === 'near' ? reference + away * step : edgeFen + at * away * step;
+        assert.equal((await d.place(d.seller, restingSide, yuan(priceFen), ware.minTrade)).code, 0);
+      }
+      const answer = await d.place(d.buyer, c.side, 0, 3 * ware.minTrade);
+      assert.equal(answer.code, 0);
+      assert.equal(answer.data.dealtNum, c.dealt * ware.minTrade);
+      assert.equal(answer.data.status, 'D');
+      assert.match(answer.message, c.message);
+      assert.equal((await d.list('/match/trade/eorderPage', d.buyer)).length, 0);
+      assert.deepEqual(
+        [(await d.funds(d.buyer)).ydBailMoney, (await d.funds(d.buyer)).ydComm],
+        [0, 0],
+      );
+      const left = await d.list('/match/trade/eorderPage', d.seller);
+      assert.equal(left.length, c.resting.length - c.dealt, 'orders outside the band keep resting');
+    });
+  }
 });
 
 describe('cancellation and ownership', () => {

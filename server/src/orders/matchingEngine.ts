@@ -42,10 +42,16 @@ export type EngineEvent =
   | { kind: 'deal'; wareCode: string; priceFen: number; quantity: number }
   | { kind: 'plateChanged'; wareCode: string };
 
-/** Saves the price a deal sets, inside the deal's own transaction. */
-export interface DealPriceStore {
+/** The latest prices as the engine needs them. */
+export interface EngineQuotes {
+  /** The reference price a market order's band is drawn around. */
+  newPriceFen(wareCode: string): number;
+  /** Saves the price a deal sets, inside the deal's own transaction. */
   saveDealPrice(wareCode: string, priceFen: number, quantity: number): void;
 }
+
+/** How far from the reference price a market order may deal, in basis points. */
+export const DEFAULT_MARKET_BAND_BP = 300;
 
 export interface PlaceResult {
   order: OrderRow;
@@ -72,7 +78,8 @@ export class MatchingEngine {
     private readonly catalog: WareCatalog,
     private readonly funds: FundLedger,
     private readonly clock: Clock,
-    private readonly dealPrices?: DealPriceStore,
+    private readonly quotes?: EngineQuotes,
+    private readonly marketBandBp = DEFAULT_MARKET_BAND_BP,
   ) {
     const row = db.prepare('SELECT COALESCE(MAX(deal_id), 0) AS last FROM transactions').get() as {
       last: number;
@@ -261,11 +268,13 @@ export class MatchingEngine {
         ? "SELECT * FROM orders WHERE ware_code = ? AND buy_or_sal = 'S' AND status IN ('A', 'B') AND (? = 0 OR price_fen <= ?) ORDER BY price_fen ASC, id ASC LIMIT 1"
         : "SELECT * FROM orders WHERE ware_code = ? AND buy_or_sal = 'B' AND status IN ('A', 'B') AND (? = 0 OR price_fen >= ?) ORDER BY price_fen DESC, id ASC LIMIT 1",
     );
+    const band = incoming.price_fen === 0 ? this.marketBand(ware.code) : null;
     let dealt = 0;
     let order = incoming;
     while (order.un_cont_num > 0) {
       const resting = best.get(ware.code, order.price_fen, order.price_fen) as OrderRow | undefined;
       if (!resting || resting.trader_id === order.trader_id) break;
+      if (band && (resting.price_fen > band.highFen || resting.price_fen < band.lowFen)) break;
       const price = resting.price_fen;
       let quantity = Math.min(order.un_cont_num, resting.un_cont_num);
       if (order.price_fen === 0 && !isMaker) {
@@ -280,11 +289,22 @@ export class MatchingEngine {
       const dealId = this.nextDealId++;
       this.fill(resting, ware, price, quantity, dealId);
       order = this.fill(order, ware, price, quantity, dealId);
-      this.dealPrices?.saveDealPrice(ware.code, price, quantity);
+      this.quotes?.saveDealPrice(ware.code, price, quantity);
       this.pending.push({ kind: 'deal', wareCode: ware.code, priceFen: price, quantity });
       dealt += quantity;
     }
     return dealt;
+  }
+
+  /** The prices a market order may deal at: the band around the ware's reference price, fixed as the order arrives. */
+  private marketBand(wareCode: string): { lowFen: number; highFen: number } | null {
+    if (!this.quotes) return null;
+    const reference = BigInt(this.quotes.newPriceFen(wareCode));
+    const bp = BigInt(this.marketBandBp);
+    return {
+      lowFen: Number((reference * (10000n - bp) + 9999n) / 10000n),
+      highFen: Number((reference * (10000n + bp)) / 10000n),
+    };
   }
 
   /** One side of a deal: releases what the order froze for this part, charges the fee, opens or closes a holding. */

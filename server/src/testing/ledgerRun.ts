@@ -47,6 +47,8 @@ export class LedgerRun {
   readonly done = new Map<OperationKind, { ok: number; refused: number }>();
   /** Orders the sandbox answered as accepted, by id, with their trader. */
   readonly acceptedOrders = new Map<number, string>();
+  /** Why orders were refused, by message. */
+  readonly refusals = new Map<string, number>();
   private readonly traders = new Map<string, RunTrader>();
   private target: Reachable = { url: '' };
   private tick: (() => void) | undefined;
@@ -242,7 +244,10 @@ export class LedgerRun {
     const parts = [...this.done].map(
       ([kind, { ok, refused }]) => `${kind} ${ok}+${refused} refused`,
     );
-    return `seed ${this.seed}: ${parts.join(', ')}; ${this.acceptedOrders.size} orders accepted`;
+    const reasons = [...this.refusals]
+      .sort((a, b) => b[1] - a[1])
+      .map(([reason, times]) => `${times}× ${reason}`);
+    return `seed ${this.seed}: ${parts.join(', ')}; ${this.acceptedOrders.size} orders accepted; refusals: ${reasons.join(', ')}`;
   }
 
   private pick(): OperationKind {
@@ -326,6 +331,10 @@ export class LedgerRun {
     };
     const answer = await this.call('/match/order/add', trader.token, body);
     if (answer.code === 0) this.acceptedOrders.set(answer.data.id, trader.traderId);
+    else {
+      const reason = answer.message.replace(/\d+/g, 'n');
+      this.refusals.set(reason, (this.refusals.get(reason) ?? 0) + 1);
+    }
     return answer.code === 0;
   }
 
@@ -449,8 +458,13 @@ export class LedgerRun {
 /** The first wares both demo traders deal in, as the run needs them. */
 export async function runWares(sandbox: SandboxHandle, count: number): Promise<RunWare[]> {
   const token = await signIn(sandbox, '800001');
+  const dealsIn = sandbox.context.db.prepare(
+    "SELECT COUNT(*) AS n FROM trader_wares WHERE ware_code = ? AND trader_id IN ('800001', '800002')",
+  );
   const wares: RunWare[] = [];
-  for (let index = 0; index < count; index += 1) {
+  const all = sandbox.context.catalog.all();
+  for (let index = 0; index < all.length && wares.length < count; index += 1) {
+    if ((dealsIn.get(all[index].code) as { n: number }).n < 2) continue;
     const { ware, attribId } = await tradableWare(sandbox, token, index);
     wares.push({
       code: ware.code,
