@@ -275,7 +275,7 @@ export class LedgerRun {
       case 'withdrawal':
         return this.withdraw(trader);
       case 'deposit': {
-        const amountFen = this.random.int(1, 200_000);
+        const amountFen = this.random.int(1, 20_000_000);
         const answer = await this.admin('/deposit', {
           traderId: trader.traderId,
           amount: yuanText(amountFen),
