@@ -68,9 +68,21 @@ export function QRCodeScannerScreen() {
     setState('no-camera');
   }, []);
 
-  const text = { color: colors.white, fontSize: fontSizes.md };
+  // On a dark backing, so the words read over a bright picture too.
   const notice = (words: string, place: 'top' | 'bottom') => (
-    <Text style={[styles.notice, place === 'top' ? styles.top : styles.bottom, text]}>{words}</Text>
+    <View
+      pointerEvents="none"
+      style={[styles.notice, place === 'top' ? styles.top : styles.bottom]}
+    >
+      <Text
+        style={[
+          styles.words,
+          { color: colors.white, fontSize: fontSizes.md, backgroundColor: colors.mask },
+        ]}
+      >
+        {words}
+      </Text>
+    </View>
   );
 
   return (
@@ -100,7 +112,8 @@ export function QRCodeScannerScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000' },
-  notice: { position: 'absolute', left: 16, right: 16, textAlign: 'center' },
+  notice: { position: 'absolute', left: 16, right: 16, alignItems: 'center' },
+  words: { textAlign: 'center', paddingHorizontal: 12, paddingVertical: 6, borderRadius: 14 },
   top: { top: 80 },
   bottom: { bottom: 60 },
 });
