@@ -122,6 +122,33 @@ describe('code scanner in the browser', () => {
     });
   }
 
+  it('keeps scanning after the first frames fail to decode', async () => {
+    const file = join(folder, 'first-frames.y4m');
+    const text = `TS-${randomBytes(6).toString('hex')}`;
+    writeQrY4m(file, text);
+    const { page } = await openBrowser(fakeCameraArgs(file));
+    // Just after the video starts a frame can fail to become a picture; the first three do.
+    await page.addInitScript(() => {
+      const real = window.createImageBitmap.bind(window);
+      const state = { failed: 0 };
+      (window as unknown as { decodeFailures: typeof state }).decodeFailures = state;
+      window.createImageBitmap = ((...args: Parameters<typeof createImageBitmap>) => {
+        if (state.failed >= 3) return real(...args);
+        state.failed += 1;
+        return Promise.reject(
+          new DOMException('The source image could not be decoded.', 'InvalidStateError'),
+        );
+      }) as typeof createImageBitmap;
+    });
+
+    await openScanner(page);
+    await page.getByText(text, { exact: true }).waitFor();
+    const failed = await page.evaluate(
+      () => (window as unknown as { decodeFailures: { failed: number } }).decodeFailures.failed,
+    );
+    assert.equal(failed, 3);
+  });
+
   it('ends every camera track when the scanner is left', async () => {
     const file = join(folder, 'leave.y4m');
     const text = `TS-${randomBytes(6).toString('hex')}`;
