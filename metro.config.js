@@ -4,6 +4,9 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// The browser build's code decoder: its WebAssembly ships as an asset of the app's own origin.
+config.resolver.assetExts.push('wasm');
+
 // The component kit's icon module requires the whole icon set, with its glyph table of several
 // thousand names, statically. In the browser build every kit module that asks for it gets our
 // stand-in instead, which loads the set as a chunk of its own after the first paint.

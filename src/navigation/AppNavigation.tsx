@@ -19,7 +19,6 @@ const noHeader = { headerShown: false } as const;
 
 const loginScreen = signedOutOnly(rootScreens.LoginDo);
 const tabBarScreen = signedInOnly(bottomTabScreen);
-const scannerScreen = signedInOnly(rootScreens.QRCodeScanner);
 
 export function AuthStackNavigation() {
   return (
@@ -37,7 +36,8 @@ export function RootNavigation() {
       <Root.Screen name="LoginDo" component={loginScreen} />
       <Root.Screen name="AuthStack" component={AuthStackNavigation} />
       <Root.Screen name="BottomTab" component={tabBarScreen} />
-      <Root.Screen name="QRCodeScanner" component={scannerScreen} />
+      {/* The scanner needs no session: it opens signed in or not. */}
+      <Root.Screen name="QRCodeScanner" component={rootScreens.QRCodeScanner} />
     </Root.Navigator>
   );
 }

@@ -59,7 +59,7 @@ describe('browser addresses', () => {
     ['/mine/transfer?tab=1', 'DepositWithdrawal', { tab: 1 }],
     ['/announcements', 'AnnouncementList', undefined],
     ['/announcements/7', 'AnnouncementDetail', { announId: 7 }],
-    ['/scan', 'QRCodeScanner', undefined],
+    ['/scanner', 'QRCodeScanner', undefined],
   ])('%s opens %s with %j and reads back as the same address', (address, name, params) => {
     expect(focusedOf(address)).toEqual({ name, params });
     expect(addressOf(stateOf(address))).toBe(address);

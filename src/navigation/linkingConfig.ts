@@ -46,7 +46,7 @@ const figureParsers = Object.fromEntries(TRADE_DETAIL_FIGURES.map((name) => [nam
 export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['config']> = {
   screens: {
     LoginDo: 'login',
-    QRCodeScanner: 'scan',
+    QRCodeScanner: 'scanner',
     AuthStack: {
       screens: {
         LoginAuth: 'account/login',

@@ -15,7 +15,11 @@ type Screens<T> = Record<keyof T, ComponentType<any>>;
 
 export const rootScreens: Omit<Screens<RootStackParamList>, 'AuthStack' | 'BottomTab'> = {
   LoginDo: LoginDoScreen,
-  QRCodeScanner: placeholder('扫一扫'),
+  // The camera and its code decoder are a chunk of their own, fetched when the scanner opens.
+  QRCodeScanner: lazyScreen(
+    () => import('@/screens/scanner/QRCodeScannerScreen').then((m) => m.QRCodeScannerScreen),
+    'QRCodeScannerScreen',
+  ),
 };
 
 export const authScreens: Screens<AuthStackParamList> = {

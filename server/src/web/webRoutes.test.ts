@@ -16,6 +16,9 @@ describe('one origin for the web build, pictures and pages', () => {
     writeFileSync(path.join(webRoot, 'index.html'), '<html>app shell</html>');
     mkdirSync(path.join(webRoot, '_expo'));
     writeFileSync(path.join(webRoot, '_expo', 'bundle.js'), 'console.log(1)');
+    mkdirSync(path.join(webRoot, 'assets'));
+    // The code decoder's module: browsers compile it while it streams only when so labelled.
+    writeFileSync(path.join(webRoot, 'assets', 'decoder.wasm'), Buffer.from([0, 0x61, 0x73, 0x6d]));
     sandbox = await startTestSandbox({ webRoot });
   });
   after(async () => {
@@ -28,6 +31,7 @@ describe('one origin for the web build, pictures and pages', () => {
     ['/TradeDetail/CR30401', 200, /app shell/, 'text/html'],
     ['/_expo/bundle.js', 200, /console/, 'javascript'],
     ['/_expo/missing.js', 200, /app shell/, 'text/html'],
+    ['/assets/decoder.wasm', 200, /asm/, '^application/wasm'],
     ['/api/user/login/quickLogin', 200, /"code":404/, 'json'],
     ['/admin/nothing', 200, /"code":404/, 'json'],
     ['/files/nothing.png', 404, null, null],
