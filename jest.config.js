@@ -1,7 +1,9 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
-  roots: ['<rootDir>/src'],
+  // src/ and the app config beside this file.
+  roots: ['<rootDir>'],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/scripts/'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   setupFiles: ['<rootDir>/jest.setup.js'],
   transformIgnorePatterns: [
@@ -12,5 +14,9 @@ module.exports = {
     '<rootDir>/server',
     '<rootDir>/e2e',
     '<rootDir>/bench',
+    '<rootDir>/android',
+    '<rootDir>/ios',
+    '<rootDir>/.expo',
+    '<rootDir>/dist-bench',
   ],
 };

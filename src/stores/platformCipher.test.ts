@@ -18,6 +18,8 @@ async function inBrowser(webCrypto: Partial<Crypto>, run: (m: Modules) => Promis
   await jest.isolateModulesAsync(async () => {
     const { Platform } = require('react-native');
     jest.replaceProperty(Platform, 'OS', 'web');
+    // jest resolves the phone files; the stores get the browser's cipher as the web build does.
+    jest.doMock('./platformCipher', () => jest.requireActual('./platformCipher.web'));
     jest.replaceProperty(globalThis, 'crypto', webCrypto as Crypto);
     require('fake-indexeddb/auto');
     const modules: Modules = {
