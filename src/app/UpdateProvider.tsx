@@ -1,27 +1,35 @@
 import { useEffect, type ReactNode } from 'react';
-import { Platform } from 'react-native';
 import * as Updates from 'expo-updates';
 
 /**
- * The native update client checks at every start (checkAutomatically ON_LOAD), downloads
- * silently and applies the update at the next start; a code-signing certificate in the
- * build makes it refuse an update whose signature does not verify. This layer only reports
- * what it did to the developer console. The web build has no updates.
+ * The native update client does the work: it checks at every start (checkAutomatically ON_LOAD),
+ * downloads silently and launches a downloaded update at the next start, and only one whose
+ * signature verifies against the build's certificate. This layer never applies anything itself;
+ * it reports to the developer console what the client did. The web build has no updates.
  */
 export function UpdateProvider({ children }: { children: ReactNode }) {
-  const active = Platform.OS !== 'web' && Updates.isEnabled;
   return (
     <>
-      {active ? <UpdateLogger /> : null}
+      {Updates.isEnabled ? <UpdateReporter /> : null}
       {children}
     </>
   );
 }
 
-function UpdateLogger() {
+// An error's code only: its message can carry the update address, and a request its key.
+const codeOf = (error: Error) => (error as Error & { code?: string }).code ?? error.name;
+
+function UpdateReporter() {
   const { isUpdateAvailable, isUpdatePending, checkError, downloadError } = Updates.useUpdates();
   useEffect(() => {
-    console.log('[更新]', { isUpdateAvailable, isUpdatePending, checkError, downloadError });
-  }, [isUpdateAvailable, isUpdatePending, checkError, downloadError]);
+    if (isUpdatePending) console.log('[更新] 新版本已下载，下次启动时生效');
+    else if (isUpdateAvailable) console.log('[更新] 发现新版本，后台下载中');
+  }, [isUpdateAvailable, isUpdatePending]);
+  useEffect(() => {
+    if (checkError) console.warn('[更新] 检查更新失败', codeOf(checkError));
+  }, [checkError]);
+  useEffect(() => {
+    if (downloadError) console.warn('[更新] 新版本下载或校验失败，不会启用', codeOf(downloadError));
+  }, [downloadError]);
   return null;
 }

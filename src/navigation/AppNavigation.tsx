@@ -46,7 +46,8 @@ const sessionStores = [useTraderSessionStore];
 
 /**
  * The route map; its first decision waits until the trader session is restored. In the browser
- * the address follows it, and an address opens its screen.
+ * the address follows it, and an address opens its screen; on a phone a tradeapp:// link opens
+ * one of the ways in (phoneLinkingConfig.ts).
  */
 export function AppNavigation() {
   const hydrated = useStoresHydrated(sessionStores);

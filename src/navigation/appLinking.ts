@@ -1,6 +1,11 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
+import { APP_SCHEME } from './appScheme';
+import { phoneLinkingConfig } from './phoneLinkingConfig';
 import type { RootStackParamList } from './routes';
 
-// Phones open no links into the app; the browser build maps addresses (appLinking.web.ts).
-export const appLinking: LinkingOptions<RootStackParamList> | undefined = undefined;
+// tradeapp://scan and the like open their screen; the browser build maps every address.
+export const appLinking: LinkingOptions<RootStackParamList> = {
+  prefixes: [`${APP_SCHEME}://`],
+  config: phoneLinkingConfig,
+};
