@@ -17,7 +17,6 @@ import {
   tradeDetailParams,
   type QuoteRow,
 } from '@/screens/trade/quoteBoardRows';
-import { readPriceMessage } from '@/screens/trade/readPriceMessage';
 import { useTraderSessionStore } from '@/stores/TraderSessionStore';
 
 const TAG = '[报价列表][WS行情概要]';
@@ -38,7 +37,7 @@ export function NaiveProductsList({ windowSize }: NaiveProductsListProps) {
 
   useEffect(() => {
     queryAllWareCodeThumb()
-      .then(({ data }) => setRows(toBoardRows(data, useTraderSessionStore.getState().wares)))
+      .then(({ data }) => setRows(toBoardRows(data ?? [], useTraderSessionStore.getState().wares)))
       .catch((error: unknown) => console.error('商品列表查询失败', error));
     const url = AppConfig.marketWebsocketBaseUrl;
     const client = new WebSocketClient({
@@ -49,10 +48,10 @@ export function NaiveProductsList({ windowSize }: NaiveProductsListProps) {
         console.log(`${TAG} Opened`);
         client.subscribe(WebSocketChannels.thumb);
       },
-      onMessage: (message) => {
-        console.log(`${TAG} Received:`, message);
-        const updates = readPriceMessage(message);
-        if (!updates) return;
+      onMessage: (message) => console.log(`${TAG} Received:`, message),
+      onFrame: (frame) => {
+        if (frame.messageType !== 'A') return;
+        const updates = frame.data;
         setRows((list) =>
           list.map((row) => {
             let next = row;

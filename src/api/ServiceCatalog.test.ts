@@ -3,13 +3,15 @@
  * the real loopback server.
  * @jest-environment-options {"customExportConditions": ["node", "require"]}
  */
-import { HttpClient } from './http';
+import { ApiError, HttpClient } from './http';
 import { ServiceCatalog, createServiceCatalog } from './ServiceCatalog';
 import { startRecordingServer, type RecordingServer } from './testing/startRecordingServer';
 
 jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));
 
 type BodyKind = 'json' | 'none' | 'empty';
+
+const PAGE = { pageNo: 1, pageSize: 20 };
 
 const OPERATIONS: [name: string, path: string, body: BodyKind][] = [
   ['submitQuickDoLogin', '/user/login/quickLogin', 'json'],
@@ -150,4 +152,34 @@ describe('commonImgUpload', () => {
       expect(envelope.data).toBe('reg/2024/a.jpg');
     },
   );
+});
+
+describe('answers read at the edge', () => {
+  const { showToast } = jest.requireMock<{ showToast: jest.Mock }>('@/utils/toast');
+  beforeEach(() => {
+    showToast.mockClear();
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+
+  test.each<[string, () => Promise<unknown>, unknown]>([
+    ['a fund summary that is a list', () => catalog.getFundDetail({}), [1, 2]],
+    ['a page whose rows are a record', () => catalog.getEntrustOrdersList(PAGE), { content: {} }],
+    ['an announcement detail that is a text', () => catalog.getTheAnnounDetail({ id: 1 }), 'x'],
+  ])('%s fails like an unknown envelope', async (_name, call, data) => {
+    server.answerWith(() => ({ body: { code: 0, data } }));
+    const failure = await call().catch((error: unknown) => error);
+
+    expect(failure).toBeInstanceOf(ApiError);
+    expect(failure).toMatchObject({ kind: 'server', code: null, message: '未知错误，稍后重试' });
+    expect(showToast).toHaveBeenCalledWith('error', '未知错误，稍后重试');
+  });
+
+  test('a page comes back with its rows checked and its figures read', async () => {
+    server.answerWith(() => ({
+      body: { code: 0, data: { content: [{ id: 1, price: '10.5' }, { price: 1 }] } },
+    }));
+    const { data } = await catalog.getEntrustOrdersList(PAGE);
+    expect(data).toEqual({ content: [{ id: 1, price: 10.5 }] });
+    expect(showToast).not.toHaveBeenCalled();
+  });
 });

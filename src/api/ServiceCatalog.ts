@@ -1,54 +1,66 @@
+import type * as v from 'valibot';
+
 import { prefixUrl } from '@/utils/prefixUrl';
 
+import { decoderOf } from './decode';
+import { decodedAnswer } from './decodedAnswer';
 import type { ApiEnvelope } from './envelope';
 import { GateWayEnum, MARKET_SEGMENT } from './GateWayEnum';
-import { http, type HttpClient } from './http';
-import type { WareThumb } from './types/market';
-import type {
-  AnnouncementDetail,
-  AnnouncementIdRequest,
-  AnnouncementListRequest,
-  AnnouncementSummary,
+import { http, type HttpClient, type HttpRequest } from './http';
+import { wareThumbList } from './types/market';
+import {
+  announcementDetail,
+  announcementPage,
+  latestUnreadAnnouncement,
+  type AnnouncementDetail,
+  type AnnouncementIdRequest,
+  type AnnouncementListRequest,
+  type AnnouncementSummary,
 } from './types/announcement';
 import type { AddApplyRequest, ApplyItem, MyApplication, MyApplyListRequest } from './types/apply';
-import type {
-  BankBranch,
-  BankBranchRequest,
-  BankHeadquarters,
-  BindBankCardRequest,
-  BoundBankCard,
-  CenterBankAccount,
-  FundDetail,
-  MoneyFlowRecord,
-  WithdrawRequest,
+import {
+  fundDetail,
+  type BankBranch,
+  type BankBranchRequest,
+  type BankHeadquarters,
+  type BindBankCardRequest,
+  type BoundBankCard,
+  type CenterBankAccount,
+  type FundDetail,
+  type MoneyFlowRecord,
+  type WithdrawRequest,
 } from './types/funds';
-import type { Page, PageRequest } from './types/paging';
+import { pageOf, type Page, type PageRequest } from './types/paging';
 import type {
   QuizHtmlUploadRequest,
   QuizQuestion,
   QuizUploadAnswer,
   QuizUploadRequest,
 } from './types/quiz';
-import type {
-  RegLoginAnswer,
-  RegLoginRequest,
-  RegPhoneRequest,
-  RegisterRequest,
-  ResetPwdRequest,
-  TraderLoginAnswer,
-  TraderLoginRequest,
+import {
+  traderLoginAnswer,
+  type RegLoginAnswer,
+  type RegLoginRequest,
+  type RegPhoneRequest,
+  type RegisterRequest,
+  type ResetPwdRequest,
+  type TraderLoginAnswer,
+  type TraderLoginRequest,
 } from './types/session';
-import type {
-  CancelOrderRequest,
-  EntrustOrderRow,
-  HoldingRow,
-  OrderSummaryRow,
-  ProductAttrAnswer,
-  ProductAttrRequest,
-  RegularOrderRequest,
-  TradePlate,
-  TransactionRow,
-  WareCodeRequest,
+import {
+  availableQuantity,
+  entrustOrderRow,
+  holdingRow,
+  orderSummaryRow,
+  productAttrAnswer,
+  tradePlateAnswer,
+  transactionRow,
+  type CancelOrderRequest,
+  type ProductAttrAnswer,
+  type ProductAttrRequest,
+  type RegularOrderRequest,
+  type TradePlate,
+  type WareCodeRequest,
 } from './types/trade';
 import type {
   AuthAgainInfoAnswer,
@@ -58,6 +70,9 @@ import type {
   UsciCheckRequest,
 } from './types/verification';
 
+/** The reader of an operation's `data`. */
+type WireSchema<T> = v.GenericSchema<unknown, T>;
+
 /** A body whose fields no screen fixes yet. */
 type OpenRequest = Record<string, unknown>;
 
@@ -66,29 +81,46 @@ export type UploadPrefix = 'reg' | 'apply';
 
 /** Every server operation, each one POST through `client`. */
 export function createServiceCatalog(client: HttpClient) {
+  /** Sends the request; with a reader, the answer's `data` comes back checked and typed. */
+  const send = async <Answer>(
+    request: HttpRequest,
+    read?: WireSchema<Answer>,
+  ): Promise<ApiEnvelope<Answer>> => {
+    const envelope = await client.request<Answer>(request);
+    return read ? decodedAnswer(envelope, decoderOf(request.url, read), request.url) : envelope;
+  };
+
   /** JSON: the caller's record is the body, unchanged. */
   const json =
-    <Body, Answer = unknown>(path: string, gateway?: string) =>
+    <Body, Answer = unknown>(path: string, gateway?: string, read?: WireSchema<Answer>) =>
     (body: Body): Promise<ApiEnvelope<Answer>> =>
-      client.request<Answer>({ url: prefixUrl(path, gateway), method: 'POST', data: body });
+      send({ url: prefixUrl(path, gateway), method: 'POST', data: body }, read);
 
   /** None: no argument and no body at all. */
   const none =
-    <Answer = unknown>(path: string, gateway?: string) =>
+    <Answer = unknown>(path: string, gateway?: string, read?: WireSchema<Answer>) =>
     (): Promise<ApiEnvelope<Answer>> =>
-      client.request<Answer>({ url: prefixUrl(path, gateway), method: 'POST' });
+      send({ url: prefixUrl(path, gateway), method: 'POST' }, read);
 
   /** Empty JSON: no argument, always `{}`. */
   const emptyJson =
     <Answer = unknown>(path: string, gateway?: string) =>
     (): Promise<ApiEnvelope<Answer>> =>
-      client.request<Answer>({ url: prefixUrl(path, gateway), method: 'POST', data: {} });
+      send({ url: prefixUrl(path, gateway), method: 'POST', data: {} });
 
   const { OPERATION, MATCH, FINANCE } = GateWayEnum;
 
+  /** A paged order list of the match gateway, its rows read one by one. */
+  const paged = <Row>(path: string, row: WireSchema<Row>) =>
+    json<PageRequest, Page<Row> | null>(path, MATCH, pageOf(row));
+
   return {
     // Account, onboarding, announcements and applications
-    submitQuickDoLogin: json<TraderLoginRequest, TraderLoginAnswer>('/login/quickLogin'),
+    submitQuickDoLogin: json<TraderLoginRequest, TraderLoginAnswer | null>(
+      '/login/quickLogin',
+      undefined,
+      traderLoginAnswer,
+    ),
     submitDoLogin: json<OpenRequest>('/login/doLogin'),
     generateCode: none('/login/generateCode'),
     resetThePwd: json<ResetPwdRequest>('/login/updateInitPwd'),
@@ -109,52 +141,55 @@ export function createServiceCatalog(client: HttpClient) {
       '/hyPersonFirminfo/answerQuestionsUpload',
     ),
     uploadQuizzesAsHtml: json<QuizHtmlUploadRequest>('/hyPersonFirminfo/answerContentsUpload'),
-    getTheLatestUnreadAnnoun: none<AnnouncementSummary | null>(
+    getTheLatestUnreadAnnoun: none(
       '/announceMent/getLatestUnreadAnnouncement',
       OPERATION,
+      latestUnreadAnnouncement,
     ),
-    userAnnouncementList: json<AnnouncementListRequest, Page<AnnouncementSummary>>(
+    userAnnouncementList: json<AnnouncementListRequest, Page<AnnouncementSummary> | null>(
       '/announceMent/getUserAnnouncementList',
       OPERATION,
+      announcementPage,
     ),
     markTheAnnouncementAsRead: json<AnnouncementIdRequest>(
       '/announceMent/markAnnouncementAsRead',
       OPERATION,
     ),
-    getTheAnnounDetail: json<AnnouncementIdRequest, AnnouncementDetail>(
+    getTheAnnounDetail: json<AnnouncementIdRequest, AnnouncementDetail | null>(
       '/announceMent/info',
       OPERATION,
+      announcementDetail,
     ),
     getMyApplyList: json<MyApplyListRequest, Page<MyApplication>>('/myApply/listApply'),
     addMyNewApply: json<AddApplyRequest>('/myApply/addApply'),
     getTheApplyItem: none<ApplyItem[]>('/myApply/getApplyItem'),
 
     // Trading
-    queryAllWareCodeThumb: none<WareThumb[]>('/newHq/findAllWareCodeThumb', MARKET_SEGMENT),
+    queryAllWareCodeThumb: none('/newHq/findAllWareCodeThumb', MARKET_SEGMENT, wareThumbList),
     getMarketPrice: json<WareCodeRequest, TradePlate | null>(
       '/newHq/findTradePlate',
       MARKET_SEGMENT,
+      tradePlateAnswer,
     ),
-    getProductAttr: json<ProductAttrRequest, ProductAttrAnswer>(
+    getProductAttr: json<ProductAttrRequest, ProductAttrAnswer | null>(
       '/trade/getOrderAttrInfoFromCache',
       MATCH,
+      productAttrAnswer,
     ),
-    getAvailableOrderQuantity: json<WareCodeRequest, number | string>(
+    getAvailableOrderQuantity: json<WareCodeRequest, number>(
       '/trade/getEnableMoney',
       MATCH,
+      availableQuantity,
     ),
     handleRegularOrder: json<RegularOrderRequest>('/order/add', MATCH),
     cancelTheOrder: json<CancelOrderRequest>('/order/cancel', MATCH),
-    getFundDetail: json<OpenRequest, FundDetail | null>('/trade/firmMoneyPage', MATCH),
-    getOrderDetailList: json<PageRequest, Page<HoldingRow>>('/trade/pageOrderTrade', MATCH),
-    getUnDelEntrustOrdersList: json<PageRequest, Page<EntrustOrderRow>>('/trade/eorderPage', MATCH),
-    getEntrustOrdersList: json<PageRequest, Page<EntrustOrderRow>>('/trade/eorderPageGua', MATCH),
-    getTransactionList: json<PageRequest, Page<TransactionRow>>('/trade/contactFlatPage', MATCH),
+    getFundDetail: json<OpenRequest, FundDetail | null>('/trade/firmMoneyPage', MATCH, fundDetail),
+    getOrderDetailList: paged('/trade/pageOrderTrade', holdingRow),
+    getUnDelEntrustOrdersList: paged('/trade/eorderPage', entrustOrderRow),
+    getEntrustOrdersList: paged('/trade/eorderPageGua', entrustOrderRow),
+    getTransactionList: paged('/trade/contactFlatPage', transactionRow),
     getOrderProductSummaryList: json<OpenRequest>('/trade/wareCodePage', MATCH),
-    getOrderProductSummaryByBSList: json<PageRequest, Page<OrderSummaryRow>>(
-      '/trade/tradePage',
-      MATCH,
-    ),
+    getOrderProductSummaryByBSList: paged('/trade/tradePage', orderSummaryRow),
 
     // Common
     /**

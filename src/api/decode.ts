@@ -33,15 +33,13 @@ export const figure = v.fallback(v.optional(wireNumber), undefined);
 /** Text shown on its own: undefined when missing, null or not text. */
 export const optionalText = v.fallback(v.optional(wireText), undefined);
 
-const isPlainObject = (value: unknown): value is Record<string, unknown> =>
+/** An object of fields: neither null nor a list. */
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A record of the server's fields; a list or null is no record. Unknown fields are dropped. */
 export function wireRecord<T extends v.ObjectEntries>(entries: T) {
-  return v.pipe(
-    v.custom<Record<string, unknown>>(isPlainObject, 'not a record'),
-    v.object(entries),
-  );
+  return v.pipe(v.custom<Record<string, unknown>>(isRecord, 'not a record'), v.object(entries));
 }
 
 /** A list whose entries that do not decode are left out rather than failing the whole list. */
@@ -82,3 +80,36 @@ export function decoderOf<T extends v.GenericSchema>(
 ): Decoder<v.InferOutput<T>> {
   return (value) => decodeWith(what, schema, value);
 }
+
+// Readers for records whose fields the client passes on as they came (route parameters, rows
+// merged by id), and for figures whose null and garbage show differently.
+
+/** A record that keeps the fields it does not name, as sent. */
+export function looseWireRecord<T extends v.ObjectEntries>(entries: T) {
+  return v.pipe(
+    v.custom<Record<string, unknown>>(isRecord, 'not a record'),
+    v.looseObject(entries),
+  );
+}
+
+/**
+ * A figure of a row or a quote: a number when it reads as one, null when sent as null (which the
+ * price format shows as 0), undefined when it is something else (shown "--").
+ */
+export const sentFigure = v.fallback(v.optional(v.nullable(wireNumber)), undefined);
+
+/** A figure of the depth ladder: a number, or null for anything else (shown "--"). */
+export const levelFigure = v.fallback(v.nullable(wireNumber), null);
+
+/** A count of decimals: a whole number from 0, otherwise undefined (the default scale). */
+export const decimalCount = v.fallback(
+  v.optional(v.pipe(wireNumber, v.integer(), v.minValue(0))),
+  undefined,
+);
+
+/** Null and absence read as null; anything else must read as `schema`. */
+export const orNull = <T extends v.GenericSchema>(schema: T) => v.nullish(schema, null);
+
+/** A list that may be missing (an empty one), entries that do not decode left out. */
+export const optionalList = <T extends v.GenericSchema>(item: T) =>
+  v.nullish(lenientList(item), () => []);

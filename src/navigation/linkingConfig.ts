@@ -1,6 +1,7 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
-import { toAnnouncementId } from '@/screens/announcement/announcementId';
+import { toAnnouncementId } from '@/api/types/announcementId';
+import { WARE_FIGURES } from '@/api/types/market';
 
 import type { RootStackParamList } from './routes';
 
@@ -25,15 +26,7 @@ const parseAnnouncementId = (text: string) => toAnnouncementId(text) ?? text;
 // as "undefined" a parameter stays out of the address, and one typed into it is dropped.
 const handOverOnly = { parse: () => undefined, stringify: () => 'undefined' };
 
-const TRADE_DETAIL_FIGURES = [
-  'setPrice',
-  'newPrice',
-  'highPrice',
-  'lowPrice',
-  'avgPrice',
-  'yesterdayAvgPrice',
-  'priceScale',
-] as const;
+const TRADE_DETAIL_FIGURES = [...WARE_FIGURES, 'priceScale'] as const;
 
 const figureParsers = Object.fromEntries(TRADE_DETAIL_FIGURES.map((name) => [name, parseFigure]));
 

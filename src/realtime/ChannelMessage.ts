@@ -1,4 +1,14 @@
-import type { WareThumb } from '@/api/types/market';
+import * as v from 'valibot';
+
+import { isRecord, lenientList } from '@/api/decode';
+import { toAnnouncementId } from '@/api/types/announcementId';
+import { wareThumb, type WareThumb } from '@/api/types/market';
+import {
+  entrustOrderRow,
+  tradePlate,
+  type EntrustOrderRow,
+  type TradePlate,
+} from '@/api/types/trade';
 
 /** One frame of a channel: a kind letter and its payload. */
 export interface ChannelMessage {
@@ -6,71 +16,22 @@ export interface ChannelMessage {
   data: unknown;
 }
 
-/** Market depth of one ware, three levels per side; a member that is not a number is null. */
-export interface TradePlate {
-  askPrice1: number | null;
-  askPrice2: number | null;
-  askPrice3: number | null;
-  askVolume1: number | null;
-  askVolume2: number | null;
-  askVolume3: number | null;
-  bidPrice1: number | null;
-  bidPrice2: number | null;
-  bidPrice3: number | null;
-  bidVolume1: number | null;
-  bidVolume2: number | null;
-  bidVolume3: number | null;
-}
+export type OrderEventKind = 'D' | 'E' | 'F';
 
-const PLATE_MEMBERS: readonly (keyof TradePlate)[] = [
-  'askPrice1',
-  'askPrice2',
-  'askPrice3',
-  'askVolume1',
-  'askVolume2',
-  'askVolume3',
-  'bidPrice1',
-  'bidPrice2',
-  'bidPrice3',
-  'bidVolume1',
-  'bidVolume2',
-  'bidVolume3',
-];
+/** A frame of a kind the client reads, its payload checked and typed. */
+export type ChannelFrame =
+  /** Price summary: the quotes of the batch; entries without a ware code are left out. */
+  | { messageType: 'A'; data: WareThumb[] }
+  /** Market depth of the subscribed ware. */
+  | { messageType: 'B'; data: TradePlate }
+  /** An order event; acted on by its kind, the row it carries is null when it carries none. */
+  | { messageType: OrderEventKind; data: EntrustOrderRow | null }
+  /** A new announcement; null when the push names none. */
+  | { messageType: 'M'; data: number | null };
 
-const THUMB_PRICE_FIELDS = [
-  'newPrice',
-  'highPrice',
-  'lowPrice',
-  'avgPrice',
-  'yesterdayAvgPrice',
-  'setPrice',
-] as const;
-
-const ORDER_EVENT_KINDS = new Set(['D', 'E', 'F']);
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A number, or a numeric text, as a finite number; anything else is null. */
-function toFiniteNumber(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const number = Number(value);
-    return Number.isFinite(number) ? number : null;
-  }
-  return null;
-}
-
-function parseJsonText(data: unknown): unknown {
-  if (typeof data !== 'string') return undefined;
-  try {
-    return JSON.parse(data);
-  } catch {
-    // A market payload that is not JSON is ignored by every consumer.
-    return undefined;
-  }
-}
+/** How a received frame reads: a frame, or dropped, with the line to log when that is a fault. */
+export type FrameReading =
+  { ok: true; frame: ChannelFrame } | { ok: false; log: readonly unknown[] | null };
 
 /** The frame as a `ChannelMessage`, or null when it is not an object with a kind letter. */
 export function readChannelMessage(raw: unknown): ChannelMessage | null {
@@ -78,55 +39,63 @@ export function readChannelMessage(raw: unknown): ChannelMessage | null {
   return { messageType: raw.messageType, data: raw.data };
 }
 
-function readKind(raw: unknown, kind: string): ChannelMessage | null {
-  const message = readChannelMessage(raw);
-  return message && message.messageType === kind ? message : null;
+const thumbs = lenientList(wareThumb);
+
+const dropped = (kind: string, reason: string): FrameReading => ({
+  ok: false,
+  // The kind and the reason only: a payload is never logged whole.
+  log: ['[WS] 消息无法读取，已丢弃:', kind, reason],
+});
+
+/** The payload of a market kind: a JSON text, parsed once more. */
+function parsePayload(data: unknown): { ok: true; value: unknown } | { ok: false; reason: string } {
+  if (typeof data !== 'string') return { ok: false, reason: 'data is not text' };
+  try {
+    return { ok: true, value: JSON.parse(data) };
+  } catch {
+    return { ok: false, reason: 'data is not JSON' };
+  }
 }
 
-function readThumb(entry: unknown): WareThumb | null {
-  if (!isRecord(entry) || typeof entry.wareCode !== 'string') return null;
-  const thumb: WareThumb = { ...entry, wareCode: entry.wareCode };
-  for (const field of THUMB_PRICE_FIELDS) {
-    if (field in entry) thumb[field] = toFiniteNumber(entry[field]);
-  }
-  if ('priceScale' in entry) {
-    const scale = toFiniteNumber(entry.priceScale);
-    thumb.priceScale = scale !== null && Number.isInteger(scale) && scale >= 0 ? scale : undefined;
-  }
-  return thumb;
+/** The row an order event carries: an object, or its JSON text, with an id. */
+function orderEventRow(data: unknown): EntrustOrderRow | null {
+  const payload = typeof data === 'string' ? parsePayload(data) : { ok: true, value: data };
+  if (!payload.ok) return null;
+  const read = v.safeParse(entrustOrderRow, payload.value);
+  return read.success ? read.output : null;
 }
 
 /**
- * The price updates of a kind "A" frame. Null when the frame is not kind "A" or its payload is
- * not a JSON list; entries without a ware code are left out.
+ * Reads one received frame. Kinds the client does not read are dropped quietly; a frame of a
+ * market kind whose payload does not read is dropped with a line to log.
  */
-export function parseThumbBatch(raw: unknown): WareThumb[] | null {
-  const message = readKind(raw, 'A');
-  if (!message) return null;
-  const list = parseJsonText(message.data);
-  if (!Array.isArray(list)) return null;
-  return list.map(readThumb).filter((thumb): thumb is WareThumb => thumb !== null);
-}
-
-/** The trade plate of a kind "B" frame, or null when there is none to read. */
-export function parsePlate(raw: unknown): TradePlate | null {
-  const message = readKind(raw, 'B');
-  if (!message) return null;
-  const plate = parseJsonText(message.data);
-  if (!isRecord(plate)) return null;
-  const result = {} as TradePlate;
-  for (const member of PLATE_MEMBERS) result[member] = toFiniteNumber(plate[member]);
-  return result;
-}
-
-/** The id of a newly published announcement (kind "M"), or null. */
-export function parseAnnouncementId(raw: unknown): number | null {
-  const message = readKind(raw, 'M');
-  return message ? toFiniteNumber(message.data) : null;
-}
-
-/** Whether the frame is one of the trader's order events (kinds "D", "E", "F"). */
-export function isOrderEvent(raw: unknown): boolean {
+export function readChannelFrame(raw: unknown): FrameReading {
   const message = readChannelMessage(raw);
-  return message !== null && ORDER_EVENT_KINDS.has(message.messageType);
+  if (!message) return { ok: false, log: ['[WS] 消息不是频道消息，已丢弃'] };
+  const { messageType, data } = message;
+  switch (messageType) {
+    case 'A': {
+      const payload = parsePayload(data);
+      if (!payload.ok) return dropped(messageType, payload.reason);
+      if (!Array.isArray(payload.value)) {
+        return { ok: false, log: ['[WS] Data is not an array:', payload.value] };
+      }
+      return { ok: true, frame: { messageType, data: v.parse(thumbs, payload.value) } };
+    }
+    case 'B': {
+      const payload = parsePayload(data);
+      if (!payload.ok) return dropped(messageType, payload.reason);
+      const plate = v.safeParse(tradePlate, payload.value);
+      if (!plate.success) return dropped(messageType, 'data is not a plate');
+      return { ok: true, frame: { messageType, data: plate.output } };
+    }
+    case 'D':
+    case 'E':
+    case 'F':
+      return { ok: true, frame: { messageType, data: orderEventRow(data) } };
+    case 'M':
+      return { ok: true, frame: { messageType, data: toAnnouncementId(data) } };
+    default:
+      return { ok: false, log: null };
+  }
 }

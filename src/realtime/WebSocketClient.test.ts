@@ -393,4 +393,21 @@ describe('received frames', () => {
     await until(() => probe.messages.length === 3);
     expect(probe.messages).toEqual([42, null, [1, 2]]);
   });
+
+  it('hands frames of the kinds it reads on checked, and drops one that does not read with one line', async () => {
+    const frames: unknown[] = [];
+    const probe = track(probeClient(server.url, { onFrame: (frame) => frames.push(frame) }));
+    probe.client.connect();
+    await until(() => probe.opens === 1);
+    const { socket } = server.peers[0];
+    socket.send('{"messageType":"B","data":"{askPrice1"}');
+    socket.send('{"messageType":"M","data":"12"}');
+    await until(() => probe.messages.length === 2);
+
+    expect(frames).toEqual([{ messageType: 'M', data: 12 }]);
+    // Both still reach the plain listener as they came.
+    expect(probe.messages).toHaveLength(2);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn).toHaveBeenCalledWith('[WS] 消息无法读取，已丢弃:', 'B', 'data is not JSON');
+  });
 });

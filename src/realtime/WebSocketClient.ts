@@ -2,6 +2,8 @@ import { Platform } from 'react-native';
 
 import { useTraderSessionStore } from '@/stores/TraderSessionStore';
 
+import { readChannelFrame, type ChannelFrame } from './ChannelMessage';
+
 const DEFAULT_RECONNECT_INTERVAL = 5000;
 const DEFAULT_PING_INTERVAL = 15000;
 const SOCKET_OPEN = 1;
@@ -32,8 +34,10 @@ export interface WebSocketClientOptions {
   /** Heartbeat period, in ms; 0 or absent takes 15000. */
   pingInterval?: number;
   onOpen?: () => void;
-  /** Each received frame, parsed; read it with the readers of `ChannelMessage`. */
+  /** Each received frame, parsed, as it came. */
   onMessage?: (message: unknown) => void;
+  /** Each received frame of a kind the client reads, checked and typed; others are dropped. */
+  onFrame?: (frame: ChannelFrame) => void;
   onError?: (error: unknown) => void;
   onClose?: (event: unknown) => void;
 }
@@ -178,6 +182,11 @@ export class WebSocketClient {
       return;
     }
     this.options.onMessage?.(message);
+    const { onFrame } = this.options;
+    if (!onFrame) return;
+    const read = readChannelFrame(message);
+    if (read.ok) onFrame(read.frame);
+    else if (read.log) console.warn(...read.log);
   }
 
   private handleClose(socket: ChannelSocket, event: unknown): void {

@@ -1,6 +1,7 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
 
+import type { ChannelFrame } from './ChannelMessage';
 import { WebSocketClient, type WebSocketClientDeps } from './WebSocketClient';
 
 export interface ChannelClientOptions {
@@ -8,7 +9,10 @@ export interface ChannelClientOptions {
   url: string;
   /** Subscribed on every open; unsubscribed on blur. */
   channels: readonly string[];
-  onMessage: (message: unknown) => void;
+  /** Each frame as it came. */
+  onMessage?: (message: unknown) => void;
+  /** Each frame of a kind the client reads, checked and typed. */
+  onFrame?: (frame: ChannelFrame) => void;
   /** Names the screen in the disconnect log lines. */
   tag: string;
   /** Off keeps no connection even while focused (a tab page that is not the selected one). */
@@ -47,7 +51,8 @@ export function useChannelClient(options: ChannelClientOptions): void {
           reconnectInterval: RECONNECT_INTERVAL,
           pingInterval: PING_INTERVAL,
           onOpen: () => subscribed.forEach((channel) => client.subscribe(channel)),
-          onMessage: (message) => handlers.current.onMessage(message),
+          onMessage: (message) => handlers.current.onMessage?.(message),
+          onFrame: (frame) => handlers.current.onFrame?.(frame),
           onError: (error) => handlers.current.onError?.(error),
           onClose: (event) => handlers.current.onClose?.(event),
         },

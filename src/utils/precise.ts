@@ -102,3 +102,10 @@ export function preciseAvg(decimals = 2, label = '平均'): ColumnSummary {
     formatFun: summaryFormatter(digits, label),
   };
 }
+
+/** `value` rounded half up to `places` decimals (whole numbers for a bad count); 0 for no number. */
+export function preciseRound(value: Operand, places: unknown): number {
+  const exact = readExact(value);
+  if (exact === null || !exact.isFinite()) return 0;
+  return exact.toDecimalPlaces(digitsOr(places, 0), Exact.ROUND_HALF_UP).toNumber();
+}

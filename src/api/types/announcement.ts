@@ -1,4 +1,7 @@
-import type { PageRequest } from './paging';
+import * as v from 'valibot';
+
+import { looseWireRecord, optionalText } from '../decode';
+import { pageOf, type PageRequest } from './paging';
 
 export type AnnouncementListRequest = PageRequest;
 
@@ -24,3 +27,31 @@ export interface AnnouncementDetail {
   isRead?: boolean;
   [field: string]: unknown;
 }
+
+const id = v.union([v.string(), v.pipe(v.number(), v.finite())]);
+const text = v.optional(optionalText);
+const readMark = v.fallback(v.optional(v.boolean()), undefined);
+
+export const announcementSummary = looseWireRecord({
+  id,
+  title: text,
+  isRead: readMark,
+  publishTime: v.optional(v.union([v.string(), v.number()])),
+}) as v.GenericSchema<unknown, AnnouncementSummary>;
+
+/** `data` of `userAnnouncementList`. */
+export const announcementPage = pageOf(announcementSummary);
+
+/** `data` of `getTheLatestUnreadAnnoun`: a record without an id names no announcement. */
+export const latestUnreadAnnouncement = v.fallback(v.nullable(announcementSummary), null);
+
+/** `data` of `getTheAnnounDetail`. */
+export const announcementDetail = v.nullish(
+  looseWireRecord({
+    id: v.optional(id),
+    title: text,
+    content: text,
+    isRead: readMark,
+  }) as v.GenericSchema<unknown, AnnouncementDetail>,
+  null,
+);

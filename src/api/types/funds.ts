@@ -1,3 +1,7 @@
+import * as v from 'valibot';
+
+import { looseWireRecord, sentFigure, wireText } from '../decode';
+
 /** `data` of `getFundDetail`: the trader's fund summary, money in yuan. */
 export interface FundDetail {
   realEnableMoney?: number | null;
@@ -85,3 +89,36 @@ export interface WithdrawRequest {
   sourceType: string;
   notes: string;
 }
+
+const FUND_FIGURES = [
+  'realEnableMoney',
+  'compensationPrice',
+  'bailMoney',
+  'allOutMoney',
+  'ySelfEndMoney',
+  'selfEndMoney',
+  'enableInMoney',
+  'enableOutMoney',
+  'otherInMoney',
+  'otherOutMoney',
+  'tradeComm',
+  'setComm',
+  'flatLose',
+  'setLose',
+  'ydBailMoney',
+  'ydComm',
+  'addEnableMoney',
+  'impawnMoney',
+] as const;
+
+/** `data` of `getFundDetail`: figures read once, a summary that is not there reads as null. */
+export const fundDetail = v.nullish(
+  looseWireRecord({
+    ...(Object.fromEntries(FUND_FIGURES.map((field) => [field, v.optional(sentFigure)])) as Record<
+      (typeof FUND_FIGURES)[number],
+      v.OptionalSchema<typeof sentFigure, undefined>
+    >),
+    saferate: v.fallback(v.optional(v.nullable(wireText)), undefined),
+  }) as v.GenericSchema<unknown, FundDetail>,
+  null,
+);

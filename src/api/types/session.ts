@@ -1,3 +1,6 @@
+import * as v from 'valibot';
+
+import { looseWireRecord, optionalText } from '../decode';
 import type { Ware } from './ware';
 
 /** Body of `submitQuickDoLogin`: the login form's fields under the server's names. */
@@ -62,3 +65,22 @@ export interface RegisterRequest {
   regPwd: string;
   smsCode: string;
 }
+
+const text = v.optional(optionalText);
+
+/**
+ * `data` of `submitQuickDoLogin`, null when there is none; the session store sorts out the wares
+ * as it keeps them.
+ */
+export const traderLoginAnswer = v.nullish(
+  looseWireRecord({
+    pwdFlag: text,
+    traderId: text,
+    traderName: text,
+    firmId: text,
+    voidFirmCode: text,
+    userId: text,
+    jwtToken: text,
+  }) as v.GenericSchema<unknown, TraderLoginAnswer>,
+  null,
+);

@@ -1,3 +1,15 @@
+import * as v from 'valibot';
+
+import {
+  levelFigure,
+  looseWireRecord,
+  optionalList,
+  optionalText,
+  sentFigure,
+  wireNumber,
+  wireRecord,
+} from '../decode';
+
 /** Body of `getProductAttr`. */
 export interface ProductAttrRequest {
   kindCode: string;
@@ -22,22 +34,39 @@ export interface WareCodeRequest {
   wareCode: string;
 }
 
-/** `data` of `getMarketPrice`: three levels per side. */
+/** Market depth of one ware, three levels per side; a member that is not a number is null. */
 export interface TradePlate {
-  askPrice1?: number | string | null;
-  askPrice2?: number | string | null;
-  askPrice3?: number | string | null;
-  askVolume1?: number | string | null;
-  askVolume2?: number | string | null;
-  askVolume3?: number | string | null;
-  bidPrice1?: number | string | null;
-  bidPrice2?: number | string | null;
-  bidPrice3?: number | string | null;
-  bidVolume1?: number | string | null;
-  bidVolume2?: number | string | null;
-  bidVolume3?: number | string | null;
-  [field: string]: unknown;
+  askPrice1: number | null;
+  askPrice2: number | null;
+  askPrice3: number | null;
+  askVolume1: number | null;
+  askVolume2: number | null;
+  askVolume3: number | null;
+  bidPrice1: number | null;
+  bidPrice2: number | null;
+  bidPrice3: number | null;
+  bidVolume1: number | null;
+  bidVolume2: number | null;
+  bidVolume3: number | null;
 }
+
+const PLATE_MEMBERS = [1, 2, 3].flatMap((level) => [
+  `askPrice${level}`,
+  `askVolume${level}`,
+  `bidPrice${level}`,
+  `bidVolume${level}`,
+]) as (keyof TradePlate)[];
+
+/** A plate, the `data` of `getMarketPrice` and the payload of a depth frame. */
+export const tradePlate = wireRecord(
+  Object.fromEntries(PLATE_MEMBERS.map((member) => [member, levelFigure])) as Record<
+    keyof TradePlate,
+    typeof levelFigure
+  >,
+);
+
+/** The `getMarketPrice` answer: what is not a plate (null included) shows the empty ladder. */
+export const tradePlateAnswer = v.fallback(v.nullable(tradePlate), null);
 
 /** Body of `handleRegularOrder`, for an ordinary listing and for one against a holding. */
 export interface RegularOrderRequest {
@@ -113,3 +142,66 @@ export interface OrderSummaryRow {
   odifPrice?: number | null;
   [field: string]: unknown;
 }
+
+const id = v.union([v.pipe(v.string(), v.minLength(1)), v.pipe(v.number(), v.finite())]);
+const text = v.optional(optionalText);
+const figure = v.optional(sentFigure);
+const stamp = v.optional(v.union([v.string(), v.number()]));
+/** The ware and the direction every order row names. */
+const wareAndSide = { wareCode: text, buyOrSal: text };
+
+/** An entrusted order, as a list row or as the row an order event carries. */
+export const entrustOrderRow = looseWireRecord({
+  id,
+  ...wareAndSide,
+  price: figure,
+  num: figure,
+  unContNum: figure,
+  bailMoney: figure,
+  tradeComm: figure,
+  status: text,
+  fdate: text,
+  tradeTime: stamp,
+}) as v.GenericSchema<unknown, EntrustOrderRow>;
+
+export const holdingRow = looseWireRecord({
+  id,
+  ...wareAndSide,
+  loanNum: figure,
+  contPrice: figure,
+  anticipatedCompensation: figure,
+}) as v.GenericSchema<unknown, HoldingRow>;
+
+export const transactionRow = looseWireRecord({
+  ...wareAndSide,
+  contPrice: figure,
+  contNum: figure,
+}) as v.GenericSchema<unknown, TransactionRow>;
+
+export const orderSummaryRow = looseWireRecord({
+  ...wareAndSide,
+  loanNum: figure,
+  averagePrice: figure,
+  odifPrice: figure,
+}) as v.GenericSchema<unknown, OrderSummaryRow>;
+
+const productAttr = looseWireRecord({ id, attrValue: text }) as v.GenericSchema<
+  unknown,
+  ProductAttr
+>;
+
+/** A missing list stays missing: the attribute texts stop filling at the first one. */
+const attrList = v.fallback(v.optional(v.nullable(optionalList(productAttr))), undefined);
+
+/** `data` of `getProductAttr`; none at all reads as null. */
+export const productAttrAnswer = v.nullish(
+  looseWireRecord({
+    brandAttrList: attrList,
+    gradeList: attrList,
+    deliveryLocationList: attrList,
+  }) as v.GenericSchema<unknown, ProductAttrAnswer>,
+  null,
+);
+
+/** `data` of `getAvailableOrderQuantity`: a number or its text; anything else counts as 0. */
+export const availableQuantity = v.fallback(wireNumber, 0);

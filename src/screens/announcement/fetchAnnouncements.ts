@@ -9,7 +9,7 @@ export async function fetchAnnouncements(
   pageSize: number,
 ): Promise<AnnouncementRow[]> {
   const { data } = await userAnnouncementList({ pageNo, pageSize });
-  const rows = Array.isArray(data?.content) ? data.content : [];
+  const rows = data?.content ?? [];
   const arrived = Date.now();
   return rows.map((row, index) => ({ ...row, _uid: `${pageNo}-${index}-${arrived}` }));
 }

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { getTheAnnounDetail, markTheAnnouncementAsRead } from '@/api/ServiceCatalog';
 
-import { toAnnouncementId } from './announcementId';
+import { toAnnouncementId } from '@/api/types/announcementId';
 
 const LOG = '[公告详情]';
 

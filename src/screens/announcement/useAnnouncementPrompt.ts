@@ -5,12 +5,12 @@ import { getTheAnnounDetail, getTheLatestUnreadAnnoun } from '@/api/ServiceCatal
 import { AppConfig } from '@/app/AppConfig';
 import type { MessageDialogRef } from '@/components/MessageDialog';
 import { navigate } from '@/navigation/navigationService';
-import { readChannelMessage } from '@/realtime/ChannelMessage';
+import type { ChannelFrame } from '@/realtime/ChannelMessage';
 import { useChannelClient } from '@/realtime/useChannelClient';
 import { WebSocketChannels } from '@/realtime/WebSocketChannels';
 import { whenHydrated } from '@/stores/hydration';
 
-import { toAnnouncementId } from './announcementId';
+import { toAnnouncementId } from '@/api/types/announcementId';
 import { useAnnouncementPromptStore } from './AnnouncementPromptStore';
 
 const LOG = '[公告弹窗]';
@@ -36,11 +36,7 @@ export interface AnnouncementPrompt {
   confirm: () => void;
 }
 
-const titleOf = (data: unknown): string | null => {
-  if (typeof data !== 'object' || data === null) return null;
-  const { title } = data as { title?: unknown };
-  return typeof title === 'string' ? title : null;
-};
+const titleOf = (data: { title?: string } | null | undefined): string | null => data?.title ?? null;
 
 /**
  * The new-announcement prompt of one host screen: the after-sign-in look-up and the pushes of the
@@ -73,7 +69,7 @@ export function useAnnouncementPrompt({
     fetching.current = true;
     try {
       const { data } = await getTheLatestUnreadAnnoun();
-      const id = toAnnouncementId((data as { id?: unknown } | null | undefined)?.id);
+      const id = toAnnouncementId(data?.id);
       // No announcement: the flag stays clear, so the next focus asks again.
       if (id === null || !mounted.current) return;
       announId.current = id;
@@ -122,11 +118,9 @@ export function useAnnouncementPrompt({
     }, [autoFetch, fetchAnnouncement]),
   );
 
-  const onMessage = useCallback(
-    (raw: unknown) => {
-      const message = readChannelMessage(raw);
-      if (message?.messageType !== 'M') return;
-      updateDataFromSocket(toAnnouncementId(message.data));
+  const onFrame = useCallback(
+    (frame: ChannelFrame) => {
+      if (frame.messageType === 'M') updateDataFromSocket(frame.data);
     },
     [updateDataFromSocket],
   );
@@ -135,7 +129,7 @@ export function useAnnouncementPrompt({
     url: AppConfig.notifyWebsocketBaseUrl,
     channels: CHANNELS,
     tag: `${route.name}公告`,
-    onMessage,
+    onFrame,
   });
 
   const confirm = useCallback(() => {

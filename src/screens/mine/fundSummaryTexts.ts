@@ -22,8 +22,8 @@ const FIELDS = {
   occupied: 'bailMoney',
 } as const satisfies Record<keyof FundSummaryTexts, keyof FundDetail>;
 
-const money = (value: unknown) =>
-  typeof value === 'number' && Number.isFinite(value) ? formatNumber(value) : NOT_A_NUMBER;
+const money = (value: number | null | undefined) =>
+  typeof value === 'number' ? formatNumber(value) : NOT_A_NUMBER;
 
 /**
  * The figures of a fund summary answer: two decimals with thousands groups, "--" for a figure

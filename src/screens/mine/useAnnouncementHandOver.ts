@@ -3,7 +3,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { MineStackParamList } from '@/navigation/routes';
-import { toAnnouncementId } from '@/screens/announcement/announcementId';
+import { toAnnouncementId } from '@/api/types/announcementId';
 
 /**
  * The prompt hands an announcement to the Mine screen, which opens its detail above itself and

@@ -1,26 +1,9 @@
 import type { EntrustOrderRow } from '@/api/types/trade';
 
-import { addRowPatch, patchRows, readOrderEventRow, type RowPatches } from './orderEventRows';
+import { addRowPatch, patchRows, type RowPatches } from './orderEventRows';
 
 const row = (id: number | string, status = 'A', extra: Partial<EntrustOrderRow> = {}) =>
   ({ id, status, wareCode: 'CR30401', num: 10, unContNum: 10, ...extra }) as EntrustOrderRow;
-
-describe('readOrderEventRow', () => {
-  it.each([
-    ['an object', { messageType: 'D', data: { id: 3, status: 'C' } }, { id: 3, status: 'C' }],
-    [
-      'its JSON text',
-      { messageType: 'F', data: '{"id":"3","status":"D"}' },
-      { id: '3', status: 'D' },
-    ],
-    ['no row', { messageType: 'E', data: null }, null],
-    ['a row without id', { messageType: 'E', data: { status: 'A' } }, null],
-    ['text that is not JSON', { messageType: 'E', data: '{id' }, null],
-    ['a list', { messageType: 'E', data: [{ id: 1 }] }, null],
-  ])('with %s', (_c, message, expected) => {
-    expect(readOrderEventRow(message)).toEqual(expected);
-  });
-});
 
 describe('order event patches', () => {
   const rows = [row(1), row(2)];

@@ -1,5 +1,4 @@
 import type { EntrustOrderRow } from '@/api/types/trade';
-import type { ChannelMessage } from '@/realtime/ChannelMessage';
 
 /** A row an order event brought, laid over the row it was merged into. */
 export interface RowPatch {
@@ -9,27 +8,6 @@ export interface RowPatch {
 }
 
 export type RowPatches = ReadonlyMap<string, RowPatch>;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const isId = (value: unknown): value is number | string =>
-  (typeof value === 'number' && Number.isFinite(value)) ||
-  (typeof value === 'string' && value !== '');
-
-/** The order row an event carries (an object, or its JSON text); null when it carries none. */
-export function readOrderEventRow(message: ChannelMessage): EntrustOrderRow | null {
-  let data = message.data;
-  if (typeof data === 'string') {
-    try {
-      data = JSON.parse(data);
-    } catch {
-      return null;
-    }
-  }
-  if (!isRecord(data) || !isId(data.id)) return null;
-  return data as EntrustOrderRow;
-}
 
 const keyOf = (id: number | string) => String(id);
 

@@ -1,9 +1,9 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import type { EntrustOrderRow } from '@/api/types/trade';
-import type { ChannelMessage } from '@/realtime/ChannelMessage';
 
-import { addRowPatch, patchRows, readOrderEventRow, type RowPatches } from './orderEventRows';
+import { addRowPatch, patchRows, type RowPatches } from './orderEventRows';
+import type { OrderEvent } from './useOrderEvents';
 
 const NO_PATCHES: RowPatches = new Map();
 
@@ -18,8 +18,7 @@ export function useOrderEventPatches(rows: readonly EntrustOrderRow[]) {
     rowsRef.current = rows;
   });
 
-  const applyEvent = useCallback((message: ChannelMessage) => {
-    const eventRow = readOrderEventRow(message);
+  const applyEvent = useCallback(({ data: eventRow }: OrderEvent) => {
     if (!eventRow) return;
     setPatches((current) => addRowPatch(current, rowsRef.current, eventRow));
   }, []);

@@ -1,13 +1,19 @@
 import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 
 import { AppConfig } from '@/app/AppConfig';
-import { isOrderEvent, readChannelMessage, type ChannelMessage } from '@/realtime/ChannelMessage';
+import type { ChannelFrame, OrderEventKind } from '@/realtime/ChannelMessage';
 import { useChannelClient } from '@/realtime/useChannelClient';
 import { WebSocketChannels } from '@/realtime/WebSocketChannels';
 import { debounce, type Debounced } from '@/utils/debounce';
 import { formatErrorMessage } from '@/utils/formatErrorMessage';
 
 export const ORDER_EVENT_RELOAD_DELAY_MS = 300;
+
+/** A frame of one of the trader's order events. */
+export type OrderEvent = Extract<ChannelFrame, { messageType: OrderEventKind }>;
+
+const isOrderEvent = (frame: ChannelFrame): frame is OrderEvent =>
+  frame.messageType === 'D' || frame.messageType === 'E' || frame.messageType === 'F';
 
 export interface OrderEventsOptions {
   /** Listens only while the page is shown. */
@@ -18,7 +24,7 @@ export interface OrderEventsOptions {
   /** Names the page in the log lines. */
   tag: string;
   /** Each order event (kinds "D", "E", "F") as it arrives. */
-  onOrderEvent?: (message: ChannelMessage) => void;
+  onOrderEvent?: (event: OrderEvent) => void;
   /** Once per burst of order events, 300 ms after the last of them. */
   onReload?: () => void;
 }
@@ -72,11 +78,10 @@ export function useOrderEvents({
     channels,
     tag,
     enabled: active && channels.length > 0,
-    onMessage: (raw) => {
-      if (!handlers.current.active || !isOrderEvent(raw)) return;
-      const message = readChannelMessage(raw) as ChannelMessage;
-      console.log(`[${tag}][WS委托事件]`, message.messageType);
-      handlers.current.onOrderEvent?.(message);
+    onFrame: (frame) => {
+      if (!handlers.current.active || !isOrderEvent(frame)) return;
+      console.log(`[${tag}][WS委托事件]`, frame.messageType);
+      handlers.current.onOrderEvent?.(frame);
       if (handlers.current.onReload) reloadLater.current?.();
     },
     onError: (error) => console.warn(`[${tag}][WS委托事件] 连接错误`, formatErrorMessage(error)),

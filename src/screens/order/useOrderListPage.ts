@@ -11,7 +11,7 @@ export type OrderPageRequest = PageRequest & { wareCode?: string };
 export interface OrderListPageOptions<Row> {
   /** The page is shown; it loads page 1 on becoming shown and is emptied on leaving. */
   active: boolean;
-  fetchPage: (request: OrderPageRequest) => Promise<ApiEnvelope<Page<Row>>>;
+  fetchPage: (request: OrderPageRequest) => Promise<ApiEnvelope<Page<Row> | null>>;
   /** Logged with a failed request. */
   failureText: string;
   /** Only this ware's rows; all of them when absent or empty. */

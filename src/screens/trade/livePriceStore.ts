@@ -1,4 +1,6 @@
-import { mergePriceUpdate, type PriceUpdate, type QuoteRow } from './quoteBoardRows';
+import type { WareThumb } from '@/api/types/market';
+
+import { mergePriceUpdate, type QuoteRow } from './quoteBoardRows';
 
 /** When a coalesced batch is committed; the browser's and the phone's animation frame by default. */
 export interface FrameScheduler {
@@ -21,7 +23,7 @@ export interface LivePriceStore {
   /** A fresh list from the server: drops every merged and pending price and shows the rows at once. */
   replaceAll(rows: readonly QuoteRow[]): void;
   /** Queues price updates; all queued until the next frame are committed together. */
-  enqueue(updates: readonly PriceUpdate[]): void;
+  enqueue(updates: readonly WareThumb[]): void;
   /** Cancels a pending commit; the store keeps its rows. */
   dispose(): void;
 }
@@ -34,7 +36,7 @@ export function createLivePriceStore(scheduler: FrameScheduler = animationFrame)
   let rows = new Map<string, QuoteRow>();
   const listeners = new Map<string, Set<Listener>>();
   // Per ware, only the newest queued update counts: earlier ones would be painted over unseen.
-  let pending = new Map<string, PriceUpdate>();
+  let pending = new Map<string, WareThumb>();
   let frame: unknown = null;
 
   const notify = (wareCode: string) => listeners.get(wareCode)?.forEach((listener) => listener());

@@ -1,10 +1,20 @@
+import * as v from 'valibot';
+
+import { wareThumb, wareThumbList } from '@/api/types/market';
+
 import {
-  mergePriceUpdate,
+  mergePriceUpdate as mergeRead,
   secondLineOf,
-  toBoardRows,
+  toBoardRows as toRowsRead,
   tradeDetailParams,
   type QuoteRow,
 } from './quoteBoardRows';
+
+// From the wire, through the readers the catalog and the channel client run.
+const toBoardRows = (answer: unknown, sessionWares: { wareCode: string }[]) =>
+  toRowsRead(v.parse(wareThumbList, answer), sessionWares);
+const mergePriceUpdate = (shown: QuoteRow, update: unknown) =>
+  mergeRead(shown, v.parse(wareThumb, update));
 
 const wares = (...codes: string[]) => codes.map((wareCode) => ({ wareCode }));
 const row = (fields: Partial<QuoteRow> = {}): QuoteRow => ({

@@ -1,4 +1,4 @@
-import { readPlateAnswer, toReferencePrice } from './tradePlateLadder';
+import { toReferencePrice } from './tradePlateLadder';
 
 describe('toReferencePrice', () => {
   test.each<[number | null, number | null | undefined, number]>([
@@ -14,17 +14,5 @@ describe('toReferencePrice', () => {
     [Infinity, 2, 0],
   ])('%p with scale %p gives %p', (price, scale, expected) => {
     expect(toReferencePrice(price, scale)).toBe(expected);
-  });
-});
-
-describe('readPlateAnswer', () => {
-  test('reads numbers and numeric texts, and anything else as null', () => {
-    expect(
-      readPlateAnswer({ askPrice1: '14010.5', askVolume1: 3, bidPrice1: 'x', bidVolume1: '' }),
-    ).toMatchObject({ askPrice1: 14010.5, askVolume1: 3, bidPrice1: null, bidVolume1: null });
-  });
-
-  test.each([null, undefined, 'plate', [1, 2]])('%p is no plate', (data) => {
-    expect(readPlateAnswer(data)).toBeNull();
   });
 });

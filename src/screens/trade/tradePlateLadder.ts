@@ -1,7 +1,6 @@
-import { Decimal } from 'decimal.js';
-
-import type { TradePlate } from '@/realtime/ChannelMessage';
+import type { TradePlate } from '@/api/types/trade';
 import { formatCustPrice } from '@/utils/format';
+import { preciseRound } from '@/utils/precise';
 
 /** One row of the ladder: the price already formatted with the ware's scale, the volume as sent. */
 export interface DepthLevel {
@@ -23,13 +22,6 @@ export interface ReferencePrices {
 
 const LEVELS = [1, 2, 3] as const;
 
-const PLATE_MEMBERS = LEVELS.flatMap((level) => [
-  `askPrice${level}`,
-  `askVolume${level}`,
-  `bidPrice${level}`,
-  `bidVolume${level}`,
-]) as (keyof TradePlate)[];
-
 const emptyLevel = (): DepthLevel => ({ price: formatCustPrice(NaN), amount: null });
 
 /** Three empty levels a side: what the ladder shows before (or without) a plate. */
@@ -40,24 +32,6 @@ export const EMPTY_SIDES: DepthSides = Object.freeze({
 
 /** No rows at all: the ladder of a page that is not focused shows its header only. */
 export const NO_SIDES: DepthSides = Object.freeze({ sale: [], purchase: [] });
-
-function toFiniteNumber(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const number = Number(value);
-    return Number.isFinite(number) ? number : null;
-  }
-  return null;
-}
-
-/** The `getMarketPrice` answer as a plate, members that are not numbers as null; null for none. */
-export function readPlateAnswer(data: unknown): TradePlate | null {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
-  const record = data as Record<string, unknown>;
-  const plate = {} as TradePlate;
-  for (const member of PLATE_MEMBERS) plate[member] = toFiniteNumber(record[member]);
-  return plate;
-}
 
 const level = (price: number | null, amount: number | null, priceScale?: number): DepthLevel => ({
   price: formatCustPrice(price ?? NaN, priceScale),
@@ -81,12 +55,7 @@ export function sidesFromPlate(plate: TradePlate, priceScale?: number): DepthSid
 
 /** A plate price as a reference price: 0 when it is not a number, else rounded to the scale. */
 export function toReferencePrice(price: number | null, priceScale?: number | null): number {
-  if (price === null || !Number.isFinite(price)) return 0;
-  const places =
-    typeof priceScale === 'number' && Number.isInteger(priceScale) && priceScale >= 0
-      ? priceScale
-      : 0;
-  return new Decimal(price).toDecimalPlaces(places, Decimal.ROUND_HALF_UP).toNumber();
+  return preciseRound(price, priceScale);
 }
 
 /** Sale from the top sale row (level 3), purchase from the top purchase row (level 1). */

@@ -1,4 +1,4 @@
-import type { WareThumb } from '@/api/types/market';
+import { LIVE_FIGURES, type WareThumb } from '@/api/types/market';
 
 /** What the price strip of the trade detail shows, seeded from the route and moved by quotes. */
 export interface PriceStripFigures {
@@ -9,8 +9,6 @@ export interface PriceStripFigures {
   avgPrice: unknown;
   yesterdayAvgPrice: unknown;
 }
-
-const LIVE_FIELDS = ['newPrice', 'highPrice', 'lowPrice', 'avgPrice', 'yesterdayAvgPrice'] as const;
 
 export function stripFromParams(params: Partial<WareThumb>): PriceStripFigures {
   return {
@@ -36,7 +34,7 @@ export function mergeQuote(
   const quote = quotes.find((entry) => entry.wareCode === wareCode);
   if (!quote) return figures;
   let next = figures;
-  for (const field of LIVE_FIELDS) {
+  for (const field of LIVE_FIGURES) {
     const value = quote[field];
     if (value === null || value === undefined || value === figures[field]) continue;
     if (next === figures) next = { ...figures };

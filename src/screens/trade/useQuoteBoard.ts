@@ -11,7 +11,6 @@ import { checkAuthAndRedirect } from '@/utils/checkAuthAndRedirect';
 
 import { createLivePriceStore, type LivePriceStore } from './livePriceStore';
 import { toBoardRows, tradeDetailParams, type QuoteRow } from './quoteBoardRows';
-import { readPriceMessage } from './readPriceMessage';
 
 const TAG = '[报价列表][WS行情概要]';
 const RECONNECT_INTERVAL = 5000;
@@ -41,10 +40,9 @@ function createBoardClient(store: LivePriceStore): WebSocketClient {
       console.log(`${TAG} Opened`);
       client.subscribe(WebSocketChannels.thumb);
     },
-    onMessage: (message) => {
-      console.log(`${TAG} Received:`, message);
-      const updates = readPriceMessage(message);
-      if (updates) store.enqueue(updates);
+    onMessage: (message) => console.log(`${TAG} Received:`, message),
+    onFrame: (frame) => {
+      if (frame.messageType === 'A') store.enqueue(frame.data);
     },
     onError: (error) => console.error(`${TAG} Error:`, error),
     onClose: () => console.warn(`${TAG} Closed ${url}`),
@@ -84,7 +82,7 @@ export function useQuoteBoard(): QuoteBoard {
     try {
       const { data } = await queryAllWareCodeThumb();
       if (ticket !== loadTicket.current || !mounted.current) return;
-      const rows = toBoardRows(data, useTraderSessionStore.getState().wares);
+      const rows = toBoardRows(data ?? [], useTraderSessionStore.getState().wares);
       store.replaceAll(rows);
       setWareCodes((codes) => (sameOrder(codes, rows) ? codes : rows.map((row) => row.wareCode)));
     } catch (error) {

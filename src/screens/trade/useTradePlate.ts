@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 
 import { AppConfig } from '@/app/AppConfig';
 import { getMarketPrice } from '@/api/ServiceCatalog';
-import { parsePlate, type TradePlate } from '@/realtime/ChannelMessage';
+import type { TradePlate } from '@/api/types/trade';
 import { useChannelClient } from '@/realtime/useChannelClient';
 import { WebSocketChannels } from '@/realtime/WebSocketChannels';
 import { formatErrorMessage } from '@/utils/formatErrorMessage';
@@ -11,7 +11,6 @@ import { useSalePriceStore } from './SalePriceStore';
 import {
   EMPTY_SIDES,
   NO_SIDES,
-  readPlateAnswer,
   referencePrices,
   sidesFromPlate,
   type DepthSides,
@@ -67,8 +66,7 @@ export function useTradePlate({ wareCode, priceScale, active }: TradePlateOption
     getMarketPrice({ wareCode })
       .then(({ data }) => {
         if (!live || messagesAtSend !== messages.current) return;
-        const plate = readPlateAnswer(data);
-        if (plate) show(run, plate);
+        if (data) show(run, data);
         else setShown({ run, sides: EMPTY_SIDES });
       })
       .catch((error: unknown) => {
@@ -84,11 +82,10 @@ export function useTradePlate({ wareCode, priceScale, active }: TradePlateOption
     channels: [WebSocketChannels.tradePlate(wareCode)],
     tag: TAG,
     enabled: active,
-    onMessage: (raw) => {
-      const plate = parsePlate(raw);
-      if (!plate) return;
+    onFrame: (frame) => {
+      if (frame.messageType !== 'B') return;
       messages.current += 1;
-      show(currentRun.current, plate);
+      show(currentRun.current, frame.data);
     },
     onError: (error) => console.warn(`[${TAG}][WS盘口] 连接错误`, formatErrorMessage(error)),
   });

@@ -2,7 +2,6 @@ import { useState } from 'react';
 
 import type { WareThumb } from '@/api/types/market';
 import { AppConfig } from '@/app/AppConfig';
-import { parseThumbBatch } from '@/realtime/ChannelMessage';
 import { useChannelClient } from '@/realtime/useChannelClient';
 import { WebSocketChannels } from '@/realtime/WebSocketChannels';
 import { formatErrorMessage } from '@/utils/formatErrorMessage';
@@ -30,9 +29,9 @@ export function useTradePriceStrip(params: WareThumb): PriceStripFigures {
     url: AppConfig.marketWebsocketBaseUrl,
     channels: CHANNELS,
     tag: TAG,
-    onMessage: (raw) => {
-      const quotes = parseThumbBatch(raw);
-      if (!quotes) return;
+    onFrame: (frame) => {
+      if (frame.messageType !== 'A') return;
+      const quotes = frame.data;
       setStrip((shown) => {
         if (shown.wareCode !== wareCode) return shown;
         const figures = mergeQuote(shown.figures, quotes, wareCode);

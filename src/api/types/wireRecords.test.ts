@@ -1,0 +1,183 @@
+import * as v from 'valibot';
+
+import { announcementDetail, announcementPage, latestUnreadAnnouncement } from './announcement';
+import { fundDetail } from './funds';
+import { wareThumbList } from './market';
+import { traderLoginAnswer } from './session';
+import {
+  availableQuantity,
+  entrustOrderRow,
+  holdingRow,
+  orderSummaryRow,
+  productAttrAnswer,
+  tradePlateAnswer,
+  transactionRow,
+} from './trade';
+import { pageOf } from './paging';
+
+type Case = [name: string, schema: v.GenericSchema, raw: unknown, read: unknown];
+
+const reads = (cases: Case[]) =>
+  it.each(cases)('%s', (_name, schema, raw, read) => {
+    expect(v.parse(schema, raw)).toEqual(read);
+  });
+
+const fails = (cases: [name: string, schema: v.GenericSchema, raw: unknown][]) =>
+  it.each(cases)('%s does not read', (_name, schema, raw) => {
+    expect(v.safeParse(schema, raw).success).toBe(false);
+  });
+
+describe('quote list', () => {
+  reads([
+    [
+      'numbers as text, a bad figure as none, a bad scale as the default',
+      wareThumbList,
+      [{ wareCode: 'A', newPrice: '12', setPrice: 'x', priceScale: 1.5, spec: '304' }],
+      [{ wareCode: 'A', newPrice: 12, setPrice: undefined, priceScale: undefined, spec: '304' }],
+    ],
+    [
+      'a sent null kept as null',
+      wareThumbList,
+      [{ wareCode: 'A', newPrice: null }],
+      [{ wareCode: 'A', newPrice: null }],
+    ],
+    [
+      'entries without a text code left out',
+      wareThumbList,
+      [{ newPrice: 1 }, { wareCode: 7 }, null],
+      [],
+    ],
+    ['null as an empty board', wareThumbList, null, []],
+    ['a record instead of a list as an empty board', wareThumbList, { wareCode: 'A' }, []],
+  ]);
+});
+
+describe('depth plate answer', () => {
+  reads([
+    [
+      'numbers and numeric texts, anything else as null',
+      tradePlateAnswer,
+      { askPrice1: '14010.5', askVolume1: 3, bidPrice1: 'x', bidVolume1: '', extra: 1 },
+      {
+        askPrice1: 14010.5,
+        askPrice2: null,
+        askPrice3: null,
+        askVolume1: 3,
+        askVolume2: null,
+        askVolume3: null,
+        bidPrice1: null,
+        bidPrice2: null,
+        bidPrice3: null,
+        bidVolume1: null,
+        bidVolume2: null,
+        bidVolume3: null,
+      },
+    ],
+    ['null as no plate', tradePlateAnswer, null, null],
+    ['nothing as no plate', tradePlateAnswer, undefined, null],
+    ['a text as no plate', tradePlateAnswer, 'plate', null],
+    ['a list as no plate', tradePlateAnswer, [1, 2], null],
+  ]);
+});
+
+describe('order list pages', () => {
+  const entrustPage = pageOf(entrustOrderRow);
+  reads([
+    [
+      'entrusted rows: figures as text read, fields it does not name kept',
+      entrustPage,
+      { content: [{ id: 7, price: '101.5', num: 2, status: 'A', orderSty: 131 }], total: 1 },
+      { content: [{ id: 7, price: 101.5, num: 2, status: 'A', orderSty: 131 }], total: 1 },
+    ],
+    [
+      'rows without an id, and entries that are no record, left out',
+      entrustPage,
+      { content: [{ status: 'A' }, { id: '' }, 3, { id: '8' }] },
+      { content: [{ id: '8' }] },
+    ],
+    ['a missing content as an empty page', entrustPage, {}, { content: [] }],
+    ['a null content as an empty page', entrustPage, { content: null }, { content: [] }],
+    ['no page at all as null', entrustPage, null, null],
+    [
+      'holdings: a figure of letters as none',
+      pageOf(holdingRow),
+      { content: [{ id: 1, loanNum: '3', contPrice: 'n/a', anticipatedCompensation: null }] },
+      { content: [{ id: 1, loanNum: 3, contPrice: undefined, anticipatedCompensation: null }] },
+    ],
+    [
+      'transactions need no id',
+      pageOf(transactionRow),
+      { content: [{ wareCode: 'A', contNum: '5' }] },
+      { content: [{ wareCode: 'A', contNum: 5 }] },
+    ],
+    [
+      'summaries: a code sent as a number read as text',
+      pageOf(orderSummaryRow),
+      { content: [{ wareCode: 800001, averagePrice: '1.25' }] },
+      { content: [{ wareCode: '800001', averagePrice: 1.25 }] },
+    ],
+  ]);
+  fails([
+    ['a page that is a list', entrustPage, [{ id: 1 }]],
+    ['a content that is a record', entrustPage, { content: { id: 1 } }],
+    ['a page that is a text', pageOf(holdingRow), 'page'],
+  ]);
+});
+
+describe('account and announcement answers', () => {
+  reads([
+    [
+      'a fund summary: figures as text read, garbage as none',
+      fundDetail,
+      { realEnableMoney: '1200.5', bailMoney: 'x', compensationPrice: null, saferate: 80 },
+      { realEnableMoney: 1200.5, bailMoney: undefined, compensationPrice: null, saferate: '80' },
+    ],
+    ['no fund summary', fundDetail, null, null],
+    ['no sign-in answer', traderLoginAnswer, undefined, null],
+    [
+      'an announcement page',
+      announcementPage,
+      { content: [{ id: 3, title: '休市', isRead: 'no' }, { title: 'no id' }] },
+      { content: [{ id: 3, title: '休市', isRead: undefined }] },
+    ],
+    [
+      'the latest unread announcement',
+      latestUnreadAnnouncement,
+      { id: '9', title: 5 },
+      { id: '9', title: '5' },
+    ],
+    ['a latest unread without an id names none', latestUnreadAnnouncement, { title: 'x' }, null],
+    ['no latest unread', latestUnreadAnnouncement, null, null],
+    [
+      'an announcement detail',
+      announcementDetail,
+      { title: '通知', content: '<p>x</p>', isRead: false },
+      { title: '通知', content: '<p>x</p>', isRead: false },
+    ],
+    [
+      'a sign-in answer keeps the wares for the session store to sort out',
+      traderLoginAnswer,
+      { jwtToken: 'T', pwdFlag: 1, wares: [{ wareCode: 'A' }, 'x'] },
+      { jwtToken: 'T', pwdFlag: '1', wares: [{ wareCode: 'A' }, 'x'] },
+    ],
+    [
+      'product attributes: bad entries left out, a missing list stays missing',
+      productAttrAnswer,
+      {
+        brandAttrList: [{ id: 1, attrValue: '太钢' }, null, { attrValue: 'no id' }],
+        gradeList: 'x',
+      },
+      { brandAttrList: [{ id: 1, attrValue: '太钢' }], gradeList: undefined },
+    ],
+    ['no product attributes', productAttrAnswer, undefined, null],
+    ['an available quantity as text', availableQuantity, '12', 12],
+    ['an available quantity of garbage as 0', availableQuantity, 'many', 0],
+    ['no available quantity as 0', availableQuantity, null, 0],
+  ]);
+  fails([
+    ['a fund summary that is a list', fundDetail, [1]],
+    ['an announcement detail that is a text', announcementDetail, 'detail'],
+    ['a sign-in answer that is a text', traderLoginAnswer, 'ok'],
+    ['product attributes that are a list', productAttrAnswer, []],
+  ]);
+});
