@@ -1,5 +1,7 @@
 import * as v from 'valibot';
 
+import { isRecord } from '@/utils/isRecord';
+
 /** A wire record that does not have the shape its decoder asks for. */
 export class DecodeError extends Error {
   /** Where in the record the first problem sits, e.g. "data.list.3.newPrice". */
@@ -32,10 +34,6 @@ export const figure = v.fallback(v.optional(wireNumber), undefined);
 
 /** Text shown on its own: undefined when missing, null or not text. */
 export const optionalText = v.fallback(v.optional(wireText), undefined);
-
-/** An object of fields: neither null nor a list. */
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A record of the server's fields; a list or null is no record. Unknown fields are dropped. */
 export function wireRecord<T extends v.ObjectEntries>(entries: T) {

@@ -1,3 +1,5 @@
+import { isRecord } from '@/utils/isRecord';
+
 /** The body of every server answer. `code` 0 or absent is a success. */
 export interface ApiEnvelope<T = unknown> {
   code?: number;
@@ -52,9 +54,6 @@ function readSuccess(raw: unknown): boolean | undefined {
   if (raw === 'false') return false;
   return undefined;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isEmptyBody = (body: unknown) =>
   body === undefined || body === null || (typeof body === 'string' && body.trim() === '');

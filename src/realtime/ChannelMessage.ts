@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 
-import { isRecord, lenientList } from '@/api/decode';
+import { lenientList } from '@/api/decode';
+import { isRecord } from '@/utils/isRecord';
 import { toAnnouncementId } from '@/api/types/announcementId';
 import { wareThumb, type WareThumb } from '@/api/types/market';
 import {

@@ -1,9 +1,9 @@
+import { isRecord } from '@/utils/isRecord';
+
 /** Checks on values read back from storage; a field that fails its check is not restored. */
 export type Guard = (value: unknown) => boolean;
 
-export function isPlainRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export const isPlainRecord = isRecord;
 
 export const isText: Guard = (value) => typeof value === 'string';
 

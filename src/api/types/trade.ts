@@ -190,8 +190,14 @@ const productAttr = looseWireRecord({ id, attrValue: text }) as v.GenericSchema<
   ProductAttr
 >;
 
-/** A missing list stays missing: the attribute texts stop filling at the first one. */
-const attrList = v.fallback(v.optional(v.nullable(optionalList(productAttr))), undefined);
+/**
+ * A missing list stays missing (the attribute texts stop filling there) and a bad entry stays a
+ * hole (a list with a hole offers no choices).
+ */
+const attrList = v.fallback(
+  v.optional(v.nullable(v.array(v.fallback(v.nullable(productAttr), null)))),
+  undefined,
+);
 
 /** `data` of `getProductAttr`; none at all reads as null. */
 export const productAttrAnswer = v.nullish(

@@ -124,6 +124,18 @@ describe('order list pages', () => {
   ]);
 });
 
+describe('available quantity', () => {
+  it.each<[unknown, number]>([
+    [3560, 3560],
+    ['7.6', 7.6],
+    [null, 0],
+    ['x', 0],
+    ['', 0],
+  ])('%p reads as %p', (data, quantity) => {
+    expect(v.parse(availableQuantity, data)).toBe(quantity);
+  });
+});
+
 describe('account and announcement answers', () => {
   reads([
     [
@@ -161,18 +173,15 @@ describe('account and announcement answers', () => {
       { jwtToken: 'T', pwdFlag: '1', wares: [{ wareCode: 'A' }, 'x'] },
     ],
     [
-      'product attributes: bad entries left out, a missing list stays missing',
+      'product attributes: a bad entry as a hole, a list that is none as missing',
       productAttrAnswer,
       {
         brandAttrList: [{ id: 1, attrValue: '太钢' }, null, { attrValue: 'no id' }],
         gradeList: 'x',
       },
-      { brandAttrList: [{ id: 1, attrValue: '太钢' }], gradeList: undefined },
+      { brandAttrList: [{ id: 1, attrValue: '太钢' }, null, null], gradeList: undefined },
     ],
     ['no product attributes', productAttrAnswer, undefined, null],
-    ['an available quantity as text', availableQuantity, '12', 12],
-    ['an available quantity of garbage as 0', availableQuantity, 'many', 0],
-    ['no available quantity as 0', availableQuantity, null, 0],
   ]);
   fails([
     ['a fund summary that is a list', fundDetail, [1]],

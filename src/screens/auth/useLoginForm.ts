@@ -4,7 +4,6 @@ import { useController, useForm } from 'react-hook-form';
 import { submitQuickDoLogin } from '@/api/ServiceCatalog';
 import type { TraderLoginAnswer } from '@/api/types/session';
 import { navigate, resetTo } from '@/navigation/navigationService';
-import { isPlainRecord } from '@/stores/fieldGuards';
 import { useTraderSessionStore } from '@/stores/TraderSessionStore';
 import { getPasswordSchema } from '@/utils/fieldRules';
 import { formatErrorMessage } from '@/utils/formatErrorMessage';
@@ -26,11 +25,6 @@ export const passwordRules = getPasswordSchema();
 const agreementRules = {
   validate: { agreed: (value: unknown) => value === true || '请勾选确认' },
 };
-
-/** The answer to act on: a record of fields, or nothing usable. */
-function readAnswer(data: unknown): TraderLoginAnswer | null {
-  return isPlainRecord(data) ? (data as TraderLoginAnswer) : null;
-}
 
 const mustChangePassword = (answer: TraderLoginAnswer) => String(answer.pwdFlag ?? '') === '0';
 
@@ -78,7 +72,7 @@ export function useLoginForm({ onInitialPassword }: UseLoginFormOptions) {
           TradePwd: fields.TradePwd,
           isAgreed: fields.isAgreed,
         });
-        const answer = readAnswer(envelope?.data);
+        const answer = envelope.data ?? null;
         if (!answer) throw new Error('登录应答没有数据');
         if (mustChangePassword(answer)) {
           // Only the number: the trader is not signed in until the password is changed.

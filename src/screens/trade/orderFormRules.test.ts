@@ -4,7 +4,6 @@ import {
   buildOrderRequest,
   percentageQuantity,
   purchasePriceProblem,
-  readAvailableQuantity,
   stepDown,
   stepUp,
   takeTicket,
@@ -160,15 +159,5 @@ describe('answers', () => {
     ['a list with an empty entry', [{ id: 1, attrValue: '华东特钢' }, null], []],
   ])('attribute choices from %s', (_case, list, choices) => {
     expect(attributeChoices(list)).toEqual(choices);
-  });
-
-  test.each<[unknown, number]>([
-    [3560, 3560],
-    ['7.6', 7.6],
-    [null, 0],
-    ['x', 0],
-    ['', 0],
-  ])('available quantity %p reads as %p', (data, quantity) => {
-    expect(readAvailableQuantity(data)).toBe(quantity);
   });
 });

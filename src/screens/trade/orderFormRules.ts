@@ -154,12 +154,6 @@ export function isUsablePrice(value: number | null | undefined): value is number
   return typeof value === 'number' && Number.isFinite(value) && value > 0;
 }
 
-/** The available-quantity answer as a number; 0 for anything that is not one. */
-export function readAvailableQuantity(data: unknown): number {
-  const number = typeof data === 'string' && data.trim() !== '' ? Number(data) : data;
-  return typeof number === 'number' && Number.isFinite(number) ? number : 0;
-}
-
 /** A positive step from a ware's record, or 1. */
 export function stepOf(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 1;

@@ -14,7 +14,6 @@ import {
   buildOrderRequest,
   ORDER_PROBLEM_TEXT,
   purchasePriceProblem,
-  readAvailableQuantity,
   takeTicket,
   validateTicket,
   type Direction,
@@ -85,7 +84,7 @@ export function useOrderForm({ wareCode, active }: OrderFormOptions): OrderForm 
     getAvailableOrderQuantity({ wareCode: code })
       .then(({ data }) => {
         if (stillCurrent()) {
-          dispatch({ type: 'availableLoaded', available: readAvailableQuantity(data) });
+          dispatch({ type: 'availableLoaded', available: data ?? 0 });
         }
       })
       .catch((error: unknown) =>
