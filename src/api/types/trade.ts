@@ -3,7 +3,6 @@ import * as v from 'valibot';
 import {
   levelFigure,
   looseWireRecord,
-  optionalList,
   optionalText,
   sentFigure,
   wireNumber,
