@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each start loads the modules afresh */
 import { whenHydrated } from '@/stores/hydration';
-import { savedState, startWith } from '@/stores/storageTestKit';
+import { savedState, startWith } from '@/stores/testing/storageTestKit';
 
 import type { useLoadingStore as LoadingStoreHook } from './LoadingStore';
 

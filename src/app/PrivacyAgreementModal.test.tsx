@@ -4,7 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import * as navigationService from '@/navigation/navigationService';
 import { whenHydrated } from '@/stores/hydration';
-import { sampleJwt } from '@/stores/storageTestKit';
+import { sampleJwt } from '@/stores/testing/storageTestKit';
 import { useTraderSessionStore } from '@/stores/TraderSessionStore';
 
 import { PrivacyAgreementModal } from './PrivacyAgreementModal';
@@ -12,7 +12,7 @@ import { usePrivacyConsentStore } from './PrivacyConsentStore';
 import { lightTheme } from './theme';
 
 jest.mock('expo-secure-store', () =>
-  jest.requireActual('@/stores/storageTestKit').memorySecureStore(),
+  jest.requireActual('@/stores/testing/storageTestKit').memorySecureStore(),
 );
 
 async function renderGate() {

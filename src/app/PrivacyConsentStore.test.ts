@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each start loads the modules afresh */
 import { whenHydrated } from '@/stores/hydration';
-import { startWith } from '@/stores/storageTestKit';
+import { startWith } from '@/stores/testing/storageTestKit';
 
 import type { usePrivacyConsentStore as ConsentStoreHook } from './PrivacyConsentStore';
 

@@ -5,7 +5,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { navigationRef } from '@/navigation/navigationService';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
-import { heldServer, keyById, pagedServer, rows, type Row } from './pagedServerFixture';
+import {
+  heldServer,
+  keyById,
+  pagedServer,
+  rows,
+  type Row,
+} from '@/components/testing/pagedServerFixture';
 import { PaginatedList, type PaginatedListProps } from './PaginatedList';
 import type { PageFetcher } from './usePaginatedList';
 

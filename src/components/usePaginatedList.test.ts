@@ -1,6 +1,12 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { heldServer, keyById, pagedServer, rows, type Row } from './pagedServerFixture';
+import {
+  heldServer,
+  keyById,
+  pagedServer,
+  rows,
+  type Row,
+} from '@/components/testing/pagedServerFixture';
 import { usePaginatedList, type PageFetcher } from './usePaginatedList';
 
 function setup(dataFetcher: PageFetcher<Row>, pageSize?: number) {

@@ -7,10 +7,12 @@ import {
   type RegSession,
   type RegSignInAnswer,
 } from './RegSessionStore';
-import { sampleJwt, waitForSaved } from './storageTestKit';
+import { sampleJwt, waitForSaved } from '@/stores/testing/storageTestKit';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use imports
-jest.mock('expo-secure-store', () => require('./storageTestKit').memorySecureStore());
+jest.mock('expo-secure-store', () =>
+  require('@/stores/testing/storageTestKit').memorySecureStore(),
+);
 
 const KEY = 'login_auth_token';
 const TOKEN = sampleJwt('13800000000');

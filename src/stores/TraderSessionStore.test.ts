@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Ware } from '@/api/types/ware';
 
 import { whenHydrated } from './hydration';
-import { sampleJwt, waitForSaved } from './storageTestKit';
+import { sampleJwt, waitForSaved } from '@/stores/testing/storageTestKit';
 import {
   createTraderSessionStore,
   traderSessionDefaults,
@@ -12,7 +12,9 @@ import {
 
 // The platform's secure store, in memory: it should only ever hold the sealing key.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use imports
-jest.mock('expo-secure-store', () => require('./storageTestKit').memorySecureStore());
+jest.mock('expo-secure-store', () =>
+  require('@/stores/testing/storageTestKit').memorySecureStore(),
+);
 
 const KEY = 'login_do_token';
 const TOKEN = sampleJwt('T1001');

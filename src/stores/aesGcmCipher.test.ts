@@ -1,7 +1,7 @@
 import { getRandomBytes } from 'expo-crypto';
 
 import { createAesGcmCipher, type SecretTextStore } from './aesGcmCipher';
-import { memorySecureStore } from './storageTestKit';
+import { memorySecureStore } from '@/stores/testing/storageTestKit';
 
 const PLAIN = JSON.stringify({
   state: { traderName: '王交易员', jwtToken: 'eyJ.secret.sig' },

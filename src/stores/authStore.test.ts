@@ -11,11 +11,13 @@ import { whenHydrated } from './hydration';
 import { usePersonBankInfoDraftStore } from './PersonBankInfoDraftStore';
 import { usePersonContactDraftStore } from './PersonContactDraftStore';
 import { regSessionDefaults, useRegSessionStore } from './RegSessionStore';
-import { savedState, sampleJwt, waitForSaved } from './storageTestKit';
+import { savedState, sampleJwt, waitForSaved } from '@/stores/testing/storageTestKit';
 import { useTraderSessionStore } from './TraderSessionStore';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use imports
-jest.mock('expo-secure-store', () => require('./storageTestKit').memorySecureStore());
+jest.mock('expo-secure-store', () =>
+  require('@/stores/testing/storageTestKit').memorySecureStore(),
+);
 
 const pic = (picType: string) => [{ picPath: `/auth/${picType}.jpg`, picType }];
 

@@ -8,7 +8,7 @@ import { createDraftStore } from './createDraftStore';
 import { whenHydrated } from './hydration';
 import { usePersonBankInfoDraftStore } from './PersonBankInfoDraftStore';
 import { usePersonContactDraftStore } from './PersonContactDraftStore';
-import { savedState, waitForSaved } from './storageTestKit';
+import { savedState, waitForSaved } from '@/stores/testing/storageTestKit';
 
 const KEY = 'person_contact_test_store';
 const front = { picPath: '/auth/2024/c-front.jpg', picType: 'C' };

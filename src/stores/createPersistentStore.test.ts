@@ -8,7 +8,7 @@ import {
 import { isText, nullable } from './fieldGuards';
 import { whenHydrated } from './hydration';
 import type { SecureCipher } from './secureCipher';
-import { savedState, savedText, waitForSaved } from './storageTestKit';
+import { savedState, savedText, waitForSaved } from '@/stores/testing/storageTestKit';
 
 interface Sample {
   title: string;

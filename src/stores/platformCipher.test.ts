@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each start loads the modules afresh */
 import { webcrypto } from 'node:crypto';
 
-import { installHostStructuredClone, sampleJwt } from './storageTestKit';
+import { installHostStructuredClone, sampleJwt } from '@/stores/testing/storageTestKit';
 
 const TOKEN = sampleJwt('T1001');
 
@@ -10,7 +10,7 @@ type Modules = {
   trader: typeof import('./TraderSessionStore');
   reg: typeof import('./RegSessionStore');
   whenHydrated: typeof import('./hydration').whenHydrated;
-  waitForSaved: typeof import('./storageTestKit').waitForSaved;
+  waitForSaved: typeof import('@/stores/testing/storageTestKit').waitForSaved;
 };
 
 /** Loads the stores afresh as the browser build would, with IndexedDB and the given WebCrypto. */
@@ -27,7 +27,7 @@ async function inBrowser(webCrypto: Partial<Crypto>, run: (m: Modules) => Promis
       trader: require('./TraderSessionStore'),
       reg: require('./RegSessionStore'),
       whenHydrated: require('./hydration').whenHydrated,
-      waitForSaved: require('./storageTestKit').waitForSaved,
+      waitForSaved: require('@/stores/testing/storageTestKit').waitForSaved,
     };
     // Loading expo's modules brings back jest's structuredClone, which cannot copy a CryptoKey.
     installHostStructuredClone();

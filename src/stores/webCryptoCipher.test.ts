@@ -2,7 +2,7 @@ import 'fake-indexeddb/auto';
 import { clear, entries, get, update } from 'idb-keyval';
 import { webcrypto } from 'node:crypto';
 
-import { installHostStructuredClone } from './storageTestKit';
+import { installHostStructuredClone } from '@/stores/testing/storageTestKit';
 import { createWebCryptoCipher } from './webCryptoCipher';
 
 installHostStructuredClone();

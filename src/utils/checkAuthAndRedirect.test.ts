@@ -4,7 +4,7 @@ import { useTraderSessionStore } from '@/stores/TraderSessionStore';
 import { checkAuthAndRedirect } from './checkAuthAndRedirect';
 
 jest.mock('expo-secure-store', () =>
-  jest.requireActual('@/stores/storageTestKit').memorySecureStore(),
+  jest.requireActual('@/stores/testing/storageTestKit').memorySecureStore(),
 );
 
 describe('checkAuthAndRedirect', () => {

@@ -10,7 +10,7 @@ import { renderWithProviders } from '@/testing/renderWithProviders';
 import { checkAuthAndRedirect } from './checkAuthAndRedirect';
 
 jest.mock('expo-secure-store', () =>
-  jest.requireActual('@/stores/storageTestKit').memorySecureStore(),
+  jest.requireActual('@/stores/testing/storageTestKit').memorySecureStore(),
 );
 
 describe('checkAuthAndRedirect from a screen', () => {

@@ -15,7 +15,7 @@ import {
 import { RootNavigation } from '@/navigation/AppNavigation';
 import { navigationRef } from '@/navigation/navigationService';
 import { clearAllLoginDoStore } from '@/stores/authStore';
-import { sampleJwt } from '@/stores/storageTestKit';
+import { sampleJwt } from '@/stores/testing/storageTestKit';
 import { traderSessionDefaults, useTraderSessionStore } from '@/stores/TraderSessionStore';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import { showToast } from '@/utils/toast';
@@ -28,7 +28,7 @@ jest.mock('@/api/http', () => {
 });
 jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));
 jest.mock('expo-secure-store', () =>
-  jest.requireActual('@/stores/storageTestKit').memorySecureStore(),
+  jest.requireActual('@/stores/testing/storageTestKit').memorySecureStore(),
 );
 // Jest runs here without ES modules, so a screen loaded on first visit cannot load: each one is
 // drawn as its name. That also keeps the quote board's live channels out of this file.

@@ -13,17 +13,19 @@ import {
   httpStatus,
   startOrderListEdge,
   type OrderListEdge,
-} from '@/screens/order/testing/orderListEdge';
-import { answersRead, showPage, signIn } from '@/screens/order/testing/orderPageHarness';
+} from '@/testing/orderListEdge';
+import { answersRead, showPage, signIn } from '@/testing/orderPageHarness';
 
 import { MineScreen } from './MineScreen';
 
 jest.mock('@/app/AppConfig', () => ({
-  AppConfig: require('@/screens/order/testing/orderListEdge').edgeConfig,
+  AppConfig: require('@/testing/orderListEdge').edgeConfig,
 }));
-jest.mock('@/api/http', () => require('@/screens/order/testing/orderListEdge').httpOnEdge());
+jest.mock('@/api/http', () => require('@/testing/orderListEdge').httpOnEdge());
 jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));
-jest.mock('expo-secure-store', () => require('@/stores/storageTestKit').memorySecureStore());
+jest.mock('expo-secure-store', () =>
+  require('@/stores/testing/storageTestKit').memorySecureStore(),
+);
 
 const FUNDS = '/match/trade/firmMoneyPage';
 

@@ -30,7 +30,9 @@ jest.mock('@/api/http', () =>
   require('@/screens/announcement/testing/announcementEdge').httpOnEdge(),
 );
 jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));
-jest.mock('expo-secure-store', () => require('@/stores/storageTestKit').memorySecureStore());
+jest.mock('expo-secure-store', () =>
+  require('@/stores/testing/storageTestKit').memorySecureStore(),
+);
 
 const Root = createNativeStackNavigator();
 const Auth = createNativeStackNavigator();

@@ -1,32 +1,22 @@
 import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 
 import type { EntrustOrderRow } from '@/api/types/trade';
-import { FrozenTable } from '@/components/FrozenTable';
-import { LoadMoreFooter } from '@/components/LoadMoreFooter';
 
 import { CancelOrderDialog, type CancelOrderDialogRef } from './CancelOrderDialog';
 import { CancelOrderActionContext, entrustOrderColumns } from './entrustOrderColumns';
+import { OrderPagingTable, type OrderPagingTableProps } from './OrderPagingTable';
 import { useWareNameOf } from './useWareNameOf';
 
-type Props = {
-  rows: readonly EntrustOrderRow[];
-  hasNextPage: boolean;
-  isPageNextLoading: boolean;
-  onEndReached: () => void;
+type Props = Pick<
+  OrderPagingTableProps<EntrustOrderRow>,
+  'paging' | 'rows' | 'refreshable' | 'testID'
+> & {
   /** After the server cancelled an order of the list. */
   onCancelled: () => void;
-  testID?: string;
 };
 
 /** The entrusted orders with their cancel action, shared by the two order pages. */
-export function EntrustOrderTable({
-  rows,
-  hasNextPage,
-  isPageNextLoading,
-  onEndReached,
-  onCancelled,
-  testID,
-}: Props) {
+export function EntrustOrderTable({ onCancelled, ...page }: Props) {
   const wareNameOf = useWareNameOf();
   const dialogRef = useRef<CancelOrderDialogRef>(null);
   const cancelledRef = useRef(onCancelled);
@@ -49,16 +39,14 @@ export function EntrustOrderTable({
 
   return (
     <CancelOrderActionContext.Provider value={onCancel}>
-      <FrozenTable<EntrustOrderRow>
+      <OrderPagingTable<EntrustOrderRow>
+        {...page}
         columns={columns}
-        listData={rows}
         leftColumnKey="wareName"
         rightColumnKey="wareCode"
-        onEndReached={onEndReached}
-        footer={<LoadMoreFooter hasNextPage={hasNextPage} isPageNextLoading={isPageNextLoading} />}
-        testID={testID}
-      />
-      <CancelOrderDialog ref={dialogRef} />
+      >
+        <CancelOrderDialog ref={dialogRef} />
+      </OrderPagingTable>
     </CancelOrderActionContext.Provider>
   );
 }

@@ -11,7 +11,7 @@ import { frame } from '@/realtime/testing/LoopbackServer';
 import { showToast } from '@/utils/toast';
 
 import { EntrustTabPage } from './EntrustTabPage';
-import { pagesOf, PATHS, startOrderListEdge, type OrderListEdge } from './testing/orderListEdge';
+import { pagesOf, PATHS, startOrderListEdge, type OrderListEdge } from '@/testing/orderListEdge';
 import {
   answersRead,
   reachEnd,
@@ -19,11 +19,11 @@ import {
   showPage,
   signIn,
   TRADER,
-} from './testing/orderPageHarness';
+} from '@/testing/orderPageHarness';
 import { tableRows } from './testing/tableText';
 
-jest.mock('@/app/AppConfig', () => ({ AppConfig: require('./testing/orderListEdge').edgeConfig }));
-jest.mock('@/api/http', () => require('./testing/orderListEdge').httpOnEdge());
+jest.mock('@/app/AppConfig', () => ({ AppConfig: require('@/testing/orderListEdge').edgeConfig }));
+jest.mock('@/api/http', () => require('@/testing/orderListEdge').httpOnEdge());
 jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));
 
 const order = (id: number, extra: Record<string, unknown> = {}) => ({

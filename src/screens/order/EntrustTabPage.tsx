@@ -1,5 +1,4 @@
 import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { getEntrustOrdersList } from '@/api/ServiceCatalog';
 import type { EntrustOrderRow } from '@/api/types/trade';
@@ -41,19 +40,5 @@ export function EntrustTabPage({ isTabFocused, wareCode }: EntrustTabPageProps) 
     void loadFirstPage();
   }, [active, reset, loadFirstPage]);
 
-  return (
-    <View style={styles.page}>
-      <EntrustOrderTable
-        rows={rows}
-        hasNextPage={paging.hasNextPage}
-        isPageNextLoading={paging.isPageNextLoading}
-        onEndReached={() => void paging.loadMore()}
-        onCancelled={onCancelled}
-      />
-    </View>
-  );
+  return <EntrustOrderTable paging={paging} rows={rows} onCancelled={onCancelled} />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, minHeight: 0 },
-});

@@ -17,18 +17,18 @@ import {
   PATHS,
   startOrderListEdge,
   type OrderListEdge,
-} from './testing/orderListEdge';
+} from '@/testing/orderListEdge';
 import {
   answersRead,
   reachEnd,
   requestsStarted,
   showPage,
   signIn,
-} from './testing/orderPageHarness';
+} from '@/testing/orderPageHarness';
 import { tableRows } from './testing/tableText';
 
-jest.mock('@/app/AppConfig', () => ({ AppConfig: require('./testing/orderListEdge').edgeConfig }));
-jest.mock('@/api/http', () => require('./testing/orderListEdge').httpOnEdge());
+jest.mock('@/app/AppConfig', () => ({ AppConfig: require('@/testing/orderListEdge').edgeConfig }));
+jest.mock('@/api/http', () => require('@/testing/orderListEdge').httpOnEdge());
 jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));
 
 const holding = (id: number, extra: Record<string, unknown> = {}) => ({

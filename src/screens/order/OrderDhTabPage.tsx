@@ -1,10 +1,7 @@
 import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { getOrderDetailList } from '@/api/ServiceCatalog';
 import type { HoldingRow } from '@/api/types/trade';
-import { FrozenTable } from '@/components/FrozenTable';
-import { LoadMoreFooter } from '@/components/LoadMoreFooter';
 
 import { listingAgainst } from './designatedListing';
 import {
@@ -12,6 +9,7 @@ import {
   type DesignatedListingDialogRef,
 } from './DesignatedListingDialog';
 import { HoldingMenuActionContext, holdingColumns } from './holdingColumns';
+import { OrderPagingTable } from './OrderPagingTable';
 import { useOrderListPage } from './useOrderListPage';
 import { useTabPageActive } from './useTabPageActive';
 import { useWareNameOf } from './useWareNameOf';
@@ -62,25 +60,9 @@ export function OrderDhTabPage({ isTabFocused, onHandOver, wareCode }: OrderDhTa
 
   return (
     <HoldingMenuActionContext.Provider value={onMenu}>
-      <View style={styles.page}>
-        <FrozenTable<HoldingRow>
-          columns={columns}
-          listData={paging.listData}
-          onRowPress={onRowPress}
-          onEndReached={() => void paging.loadMore()}
-          footer={
-            <LoadMoreFooter
-              hasNextPage={paging.hasNextPage}
-              isPageNextLoading={paging.isPageNextLoading}
-            />
-          }
-        />
+      <OrderPagingTable<HoldingRow> paging={paging} columns={columns} onRowPress={onRowPress}>
         <DesignatedListingDialog ref={dialogRef} onPlaced={onPlaced} />
-      </View>
+      </OrderPagingTable>
     </HoldingMenuActionContext.Provider>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, minHeight: 0 },
-});

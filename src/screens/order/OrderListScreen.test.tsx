@@ -11,22 +11,22 @@ import WebSocket from 'ws';
 
 import type { Ware } from '@/api/types/ware';
 import { navigationRef } from '@/navigation/navigationService';
-import { heldChannels, keepAppSockets } from '@/screens/trade/testing/heldChannels';
+import { heldChannels, keepAppSockets } from '@/testing/heldChannels';
 import {
   PATHS as ENTRY_PATHS,
   startOrderEntryEdge,
   type OrderEntryEdge,
-} from '@/screens/trade/testing/orderEntryEdge';
+} from '@/testing/orderEntryEdge';
 import { indexWares, useTraderSessionStore } from '@/stores/TraderSessionStore';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { OrderListScreen } from './OrderListScreen';
-import { PATHS, pagesOf } from './testing/orderListEdge';
+import { PATHS, pagesOf } from '@/testing/orderListEdge';
 
 jest.mock('@/app/AppConfig', () => ({
-  AppConfig: require('@/screens/trade/testing/orderEntryEdge').edgeConfig,
+  AppConfig: require('@/testing/orderEntryEdge').edgeConfig,
 }));
-jest.mock('@/api/http', () => require('@/screens/trade/testing/orderEntryEdge').httpOnEdge());
+jest.mock('@/api/http', () => require('@/testing/orderEntryEdge').httpOnEdge());
 jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));
 
 const WARES: Ware[] = [

@@ -5,9 +5,9 @@ import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { useAppTheme } from '@/app/theme';
 import { HeaderAppbar } from '@/components/HeaderAppbar';
 import { SafePageContainer } from '@/components/SafePageContainer';
+import { UnderlineTabBar } from '@/components/UnderlineTabBar';
 import { AnnouncementPopup } from '@/screens/announcement/AnnouncementPopup';
 import { SaleAndBuyPlusOrderTabPage } from '@/screens/trade/SaleAndBuyPlusOrderTabPage';
-import { UnderlineTabBar } from '@/screens/trade/UnderlineTabBar';
 
 import { EntrustTabPage } from './EntrustTabPage';
 import { OrderDhTabPage } from './OrderDhTabPage';

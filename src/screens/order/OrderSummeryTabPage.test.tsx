@@ -7,18 +7,18 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 
 import { OrderSummeryTabPage } from './OrderSummeryTabPage';
-import { pagesOf, PATHS, startOrderListEdge, type OrderListEdge } from './testing/orderListEdge';
+import { pagesOf, PATHS, startOrderListEdge, type OrderListEdge } from '@/testing/orderListEdge';
 import {
   answersRead,
   reachEnd,
   requestsStarted,
   showPage,
   signIn,
-} from './testing/orderPageHarness';
+} from '@/testing/orderPageHarness';
 import { tableRows } from './testing/tableText';
 
-jest.mock('@/app/AppConfig', () => ({ AppConfig: require('./testing/orderListEdge').edgeConfig }));
-jest.mock('@/api/http', () => require('./testing/orderListEdge').httpOnEdge());
+jest.mock('@/app/AppConfig', () => ({ AppConfig: require('@/testing/orderListEdge').edgeConfig }));
+jest.mock('@/api/http', () => require('@/testing/orderListEdge').httpOnEdge());
 
 const summary = (wareCode: string, buyOrSal: string, extra: Record<string, unknown> = {}) => ({
   wareCode,

@@ -1,12 +1,9 @@
 import { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { getOrderProductSummaryByBSList } from '@/api/ServiceCatalog';
 import type { OrderSummaryRow } from '@/api/types/trade';
-import { FloatingRefreshButton } from '@/components/FloatingRefreshButton';
-import { FrozenTable } from '@/components/FrozenTable';
-import { LoadMoreFooter } from '@/components/LoadMoreFooter';
 
+import { OrderPagingTable } from './OrderPagingTable';
 import { orderSummaryColumns } from './orderSummaryColumns';
 import { useOrderListPage } from './useOrderListPage';
 import { useTabPageActive } from './useTabPageActive';
@@ -36,29 +33,12 @@ export function OrderSummeryTabPage({ isTabFocused, wareCode }: OrderSummeryTabP
   const columns = useMemo(() => orderSummaryColumns(wareNameOf), [wareNameOf]);
 
   return (
-    <View style={styles.page}>
-      <FrozenTable<OrderSummaryRow>
-        columns={columns}
-        listData={paging.listData}
-        leftColumnKey="wareCode"
-        keyExtractor={keyOf}
-        onEndReached={() => void paging.loadMore()}
-        footer={
-          <LoadMoreFooter
-            hasNextPage={paging.hasNextPage}
-            isPageNextLoading={paging.isPageNextLoading}
-          />
-        }
-      />
-      <FloatingRefreshButton
-        onRefresh={paging.refresh}
-        refreshing={paging.refreshing}
-        bottomOffset={0}
-      />
-    </View>
+    <OrderPagingTable<OrderSummaryRow>
+      paging={paging}
+      columns={columns}
+      leftColumnKey="wareCode"
+      keyExtractor={keyOf}
+      refreshable
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, minHeight: 0 },
-});

@@ -8,13 +8,13 @@ import { cleanup, screen } from '@testing-library/react-native';
 
 import { lightTheme } from '@/app/theme';
 
-import { pagesOf, PATHS, startOrderListEdge, type OrderListEdge } from './testing/orderListEdge';
-import { answersRead, reachEnd, showPage, signIn } from './testing/orderPageHarness';
+import { pagesOf, PATHS, startOrderListEdge, type OrderListEdge } from '@/testing/orderListEdge';
+import { answersRead, reachEnd, showPage, signIn } from '@/testing/orderPageHarness';
 import { tableRows } from './testing/tableText';
 import { TransactionTabPage } from './TransactionTabPage';
 
-jest.mock('@/app/AppConfig', () => ({ AppConfig: require('./testing/orderListEdge').edgeConfig }));
-jest.mock('@/api/http', () => require('./testing/orderListEdge').httpOnEdge());
+jest.mock('@/app/AppConfig', () => ({ AppConfig: require('@/testing/orderListEdge').edgeConfig }));
+jest.mock('@/api/http', () => require('@/testing/orderListEdge').httpOnEdge());
 
 const deal = (id: number, extra: Record<string, unknown> = {}) => ({
   id,

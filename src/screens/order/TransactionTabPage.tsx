@@ -1,11 +1,9 @@
 import { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { getTransactionList } from '@/api/ServiceCatalog';
 import type { TransactionRow } from '@/api/types/trade';
-import { FrozenTable } from '@/components/FrozenTable';
-import { LoadMoreFooter } from '@/components/LoadMoreFooter';
 
+import { OrderPagingTable } from './OrderPagingTable';
 import { transactionColumns } from './transactionColumns';
 import { useOrderListPage } from './useOrderListPage';
 import { useTabPageActive } from './useTabPageActive';
@@ -34,23 +32,6 @@ export function TransactionTabPage({ isTabFocused, wareCode }: TransactionTabPag
   const columns = useMemo(() => transactionColumns(wareNameOf), [wareNameOf]);
 
   return (
-    <View style={styles.page}>
-      <FrozenTable<TransactionRow>
-        columns={columns}
-        listData={paging.listData}
-        keyExtractor={keyOf}
-        onEndReached={() => void paging.loadMore()}
-        footer={
-          <LoadMoreFooter
-            hasNextPage={paging.hasNextPage}
-            isPageNextLoading={paging.isPageNextLoading}
-          />
-        }
-      />
-    </View>
+    <OrderPagingTable<TransactionRow> paging={paging} columns={columns} keyExtractor={keyOf} />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, minHeight: 0 },
-});

@@ -19,19 +19,19 @@ import {
   showPage,
   signIn,
   TRADER,
-} from './testing/orderPageHarness';
+} from '@/testing/orderPageHarness';
 import {
   envelope,
   pagesOf,
   PATHS,
   startOrderListEdge,
   type OrderListEdge,
-} from './testing/orderListEdge';
+} from '@/testing/orderListEdge';
 import { tableRows } from './testing/tableText';
 import { UnDelEntrustTabPage } from './UnDelEntrustTabPage';
 
-jest.mock('@/app/AppConfig', () => ({ AppConfig: require('./testing/orderListEdge').edgeConfig }));
-jest.mock('@/api/http', () => require('./testing/orderListEdge').httpOnEdge());
+jest.mock('@/app/AppConfig', () => ({ AppConfig: require('@/testing/orderListEdge').edgeConfig }));
+jest.mock('@/api/http', () => require('@/testing/orderListEdge').httpOnEdge());
 jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));
 
 const TRADE_TIME = new Date(2025, 5, 3, 9, 30, 5).getTime();

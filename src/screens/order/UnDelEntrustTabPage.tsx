@@ -1,9 +1,7 @@
 import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { getUnDelEntrustOrdersList } from '@/api/ServiceCatalog';
 import type { EntrustOrderRow } from '@/api/types/trade';
-import { FloatingRefreshButton } from '@/components/FloatingRefreshButton';
 import { showToast } from '@/utils/toast';
 
 import { EntrustOrderTable } from './EntrustOrderTable';
@@ -45,24 +43,5 @@ export function UnDelEntrustTabPage({ isTabFocused, wareCode }: UnDelEntrustTabP
     if (active) void loadFirstPage();
   }, [active, loadFirstPage]);
 
-  return (
-    <View style={styles.page}>
-      <EntrustOrderTable
-        rows={paging.listData}
-        hasNextPage={paging.hasNextPage}
-        isPageNextLoading={paging.isPageNextLoading}
-        onEndReached={() => void paging.loadMore()}
-        onCancelled={onCancelled}
-      />
-      <FloatingRefreshButton
-        onRefresh={paging.refresh}
-        refreshing={paging.refreshing}
-        bottomOffset={0}
-      />
-    </View>
-  );
+  return <EntrustOrderTable paging={paging} onCancelled={onCancelled} refreshable />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, minHeight: 0 },
-});

@@ -8,8 +8,7 @@ import { webKeyPressProps } from '@/components/webKeyPressProps';
 import { EntrustStatusFormatterToDt, OrderStyFormatterToDt } from '@/utils/enums/enumFormatters';
 import { formatDateTime, formatToTwoDecimals } from '@/utils/format';
 
-import { DirectionText } from './DirectionText';
-import { WareNameCell } from './WareNameCell';
+import { directionColumn, wareNameColumn, type WareNameOf } from './wareColumns';
 
 /** Only orders not yet dealt, or dealt in part, can still be cancelled. */
 export const isCancellable = (status: unknown) => status === 'A' || status === 'B';
@@ -44,24 +43,10 @@ function CancelCell({ row }: { row: EntrustOrderRow }) {
  * The entrusted-order columns; the name is frozen at the left and the action at the right. The
  * action cell reads what to do from `CancelOrderActionContext`.
  */
-export function entrustOrderColumns(
-  wareNameOf: (wareCode: string | null | undefined) => string,
-): FrozenTableColumn<EntrustOrderRow>[] {
+export function entrustOrderColumns(wareNameOf: WareNameOf): FrozenTableColumn<EntrustOrderRow>[] {
   return [
-    {
-      key: 'wareName',
-      title: '商品名称',
-      width: 130,
-      render: (_value, row) => (
-        <WareNameCell direction={row.buyOrSal} name={wareNameOf(row.wareCode)} />
-      ),
-    },
-    {
-      key: 'buyOrSal',
-      title: '购销',
-      width: 100,
-      render: (value) => <DirectionText direction={value as string | undefined} />,
-    },
+    wareNameColumn({ key: 'wareName', width: 130, wareNameOf }),
+    directionColumn('购销', 100),
     { key: 'price', title: '挂单价格', width: 100, render: formatToTwoDecimals },
     { key: 'num', title: '挂单数量', width: 100 },
     { key: 'unContNum', title: '未成交数量', width: 100 },

@@ -6,7 +6,7 @@ import { formatToTwoDecimals } from '@/utils/format';
 
 import { CompensationText } from './CompensationText';
 import { PopMenu, type PopMenuOption } from './PopMenu';
-import { WareNameCell } from './WareNameCell';
+import { wareNameColumn, type WareNameOf } from './wareColumns';
 
 export const HOLDING_MENU: readonly PopMenuOption[] = [{ label: '指定挂单' }];
 
@@ -21,19 +21,15 @@ function HoldingMenu({ row }: { row: HoldingRow }) {
 }
 
 /** The holding columns; none is frozen, all scroll sideways. */
-export function holdingColumns(
-  wareNameOf: (wareCode: string | null | undefined) => string,
-): FrozenTableColumn<HoldingRow>[] {
+export function holdingColumns(wareNameOf: WareNameOf): FrozenTableColumn<HoldingRow>[] {
   return [
-    {
+    // A holding without a direction is a purchase holding.
+    wareNameColumn({
       key: 'wareName',
-      title: '商品名称',
       width: 150,
-      // A holding without a direction is a purchase holding.
-      render: (_value, row) => (
-        <WareNameCell direction={row.buyOrSal || 'B'} name={wareNameOf(row.wareCode)} />
-      ),
-    },
+      wareNameOf,
+      directionOf: (row) => row.buyOrSal || 'B',
+    }),
     { key: 'loanNum', title: '订货数量', width: 70 },
     { key: 'contPrice', title: '订货价格', width: 90, render: formatToTwoDecimals },
     {

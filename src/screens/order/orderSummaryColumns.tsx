@@ -2,21 +2,12 @@ import type { OrderSummaryRow } from '@/api/types/trade';
 import type { FrozenTableColumn } from '@/components/FrozenTable';
 import { formatToTwoDecimals } from '@/utils/format';
 
-import { WareNameCell } from './WareNameCell';
+import { wareNameColumn, type WareNameOf } from './wareColumns';
 
 /** The summary columns; the ware is frozen at the left. */
-export function orderSummaryColumns(
-  wareNameOf: (wareCode: string | null | undefined) => string,
-): FrozenTableColumn<OrderSummaryRow>[] {
+export function orderSummaryColumns(wareNameOf: WareNameOf): FrozenTableColumn<OrderSummaryRow>[] {
   return [
-    {
-      key: 'wareCode',
-      title: '商品名称',
-      width: 130,
-      render: (_value, row) => (
-        <WareNameCell direction={row.buyOrSal} name={wareNameOf(row.wareCode)} />
-      ),
-    },
+    wareNameColumn({ key: 'wareCode', width: 130, wareNameOf }),
     { key: 'loanNum', title: '订货量', width: 80 },
     { key: 'averagePrice', title: '成交均价', width: 100, render: formatToTwoDecimals },
     { key: 'odifPrice', title: '实时预计补偿金', width: 100, render: formatToTwoDecimals },

@@ -1,6 +1,6 @@
 import { cleanup, screen } from '@testing-library/react-native';
 
-import { showPage } from '@/screens/order/testing/orderPageHarness';
+import { showPage } from '@/testing/orderPageHarness';
 
 // The phone and the browser variant are two files; the linter resolves both names to the second.
 // eslint-disable-next-line import/no-duplicates

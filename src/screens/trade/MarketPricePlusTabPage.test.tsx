@@ -17,12 +17,12 @@ import { answersRead } from '@/testing/requestLog';
 
 import { MarketPricePlusTabPage, type MarketPricePlusTabPageProps } from './MarketPricePlusTabPage';
 import { useSalePriceStore } from './SalePriceStore';
-import { PATHS, startOrderEntryEdge, type OrderEntryEdge } from './testing/orderEntryEdge';
+import { PATHS, startOrderEntryEdge, type OrderEntryEdge } from '@/testing/orderEntryEdge';
 
 jest.mock('@/app/AppConfig', () => ({
-  AppConfig: require('./testing/orderEntryEdge').edgeConfig,
+  AppConfig: require('@/testing/orderEntryEdge').edgeConfig,
 }));
-jest.mock('@/api/http', () => require('./testing/orderEntryEdge').httpOnEdge());
+jest.mock('@/api/http', () => require('@/testing/orderEntryEdge').httpOnEdge());
 jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));
 
 const HEADER = '购销 商品规格 价格 数量';

@@ -6,7 +6,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the mock factories load the test edge */
 import { cleanup, screen, waitFor } from '@testing-library/react-native';
 
-import { showPage } from '@/screens/order/testing/orderPageHarness';
+import { showPage } from '@/testing/orderPageHarness';
 import { answersRead } from '@/testing/requestLog';
 import { showToast } from '@/utils/toast';
 
@@ -17,12 +17,12 @@ import {
   startOrderEntryEdge,
   type Body,
   type OrderEntryEdge,
-} from './testing/orderEntryEdge';
+} from '@/testing/orderEntryEdge';
 
 jest.mock('@/app/AppConfig', () => ({
-  AppConfig: require('./testing/orderEntryEdge').edgeConfig,
+  AppConfig: require('@/testing/orderEntryEdge').edgeConfig,
 }));
-jest.mock('@/api/http', () => require('./testing/orderEntryEdge').httpOnEdge());
+jest.mock('@/api/http', () => require('@/testing/orderEntryEdge').httpOnEdge());
 jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));
 
 const attr = (id: number, attrValue: string) => ({ id, attrValue });

@@ -18,12 +18,12 @@ import {
   type QuickOrderBottomTabViewProps,
 } from './QuickOrderBottomTabView';
 import { useSalePriceStore } from './SalePriceStore';
-import { PATHS, startOrderEntryEdge, type OrderEntryEdge } from './testing/orderEntryEdge';
+import { PATHS, startOrderEntryEdge, type OrderEntryEdge } from '@/testing/orderEntryEdge';
 
 jest.mock('@/app/AppConfig', () => ({
-  AppConfig: require('./testing/orderEntryEdge').edgeConfig,
+  AppConfig: require('@/testing/orderEntryEdge').edgeConfig,
 }));
-jest.mock('@/api/http', () => require('./testing/orderEntryEdge').httpOnEdge());
+jest.mock('@/api/http', () => require('@/testing/orderEntryEdge').httpOnEdge());
 jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));
 
 const PLATE = {

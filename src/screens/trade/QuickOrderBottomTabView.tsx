@@ -2,11 +2,11 @@ import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
+import { CustomTabBar } from '@/components/CustomTabBar';
 import { OrderSummeryTabPage } from '@/screens/order/OrderSummeryTabPage';
 import { UnDelEntrustTabPage } from '@/screens/order/UnDelEntrustTabPage';
 import { debounce } from '@/utils/debounce';
 
-import { CustomTabBar } from './CustomTabBar';
 import { MarketPricePlusTabPage } from './MarketPricePlusTabPage';
 
 export interface QuickOrderBottomTabViewProps {

@@ -26,12 +26,12 @@ import {
   startOrderEntryEdge,
   type Body,
   type OrderEntryEdge,
-} from './testing/orderEntryEdge';
+} from '@/testing/orderEntryEdge';
 
 jest.mock('@/app/AppConfig', () => ({
-  AppConfig: require('./testing/orderEntryEdge').edgeConfig,
+  AppConfig: require('@/testing/orderEntryEdge').edgeConfig,
 }));
-jest.mock('@/api/http', () => require('./testing/orderEntryEdge').httpOnEdge());
+jest.mock('@/api/http', () => require('@/testing/orderEntryEdge').httpOnEdge());
 jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));
 
 const WARES: Ware[] = [

@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each start loads the modules afresh */
 import { whenHydrated } from '@/stores/hydration';
-import { startWith, waitForSaved } from '@/stores/storageTestKit';
+import { startWith, waitForSaved } from '@/stores/testing/storageTestKit';
 
 import type { useSalePriceStore as SalePriceStoreHook } from './SalePriceStore';
 

@@ -15,14 +15,14 @@ import { frame, until, type Peer } from '@/realtime/testing/LoopbackServer';
 import { indexWares, useTraderSessionStore } from '@/stores/TraderSessionStore';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
-import { heldChannels, keepAppSockets } from './testing/heldChannels';
-import { PATHS, startOrderEntryEdge, type OrderEntryEdge } from './testing/orderEntryEdge';
+import { heldChannels, keepAppSockets } from '@/testing/heldChannels';
+import { PATHS, startOrderEntryEdge, type OrderEntryEdge } from '@/testing/orderEntryEdge';
 import { TradeDetailScreen } from './TradeDetailScreen';
 
 jest.mock('@/app/AppConfig', () => ({
-  AppConfig: require('./testing/orderEntryEdge').edgeConfig,
+  AppConfig: require('@/testing/orderEntryEdge').edgeConfig,
 }));
-jest.mock('@/api/http', () => require('./testing/orderEntryEdge').httpOnEdge());
+jest.mock('@/api/http', () => require('@/testing/orderEntryEdge').httpOnEdge());
 jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));
 // The phone's web view is a native module, absent under jest.
 jest.mock('react-native-webview', () => ({ WebView: 'WebView' }));

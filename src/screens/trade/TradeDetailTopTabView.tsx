@@ -4,12 +4,12 @@ import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import type { WareThumb } from '@/api/types/market';
 import { t } from '@/app/i18n';
+import { UnderlineTabBar } from '@/components/UnderlineTabBar';
 
 import { HqTabPage } from './HqTabPage';
 import { OrderDetailTabPage } from './OrderDetailTabPage';
 import { QuickOrderBottomTabView } from './QuickOrderBottomTabView';
 import { SaleAndBuyPlusOrderTabPage } from './SaleAndBuyPlusOrderTabPage';
-import { UnderlineTabBar } from './UnderlineTabBar';
 
 export interface TradeDetailTopTabViewProps {
   /** The ware as the quote board opened it. */

@@ -4,8 +4,8 @@
  * notification channel.
  *
  * Wire it in with
- *   jest.mock('@/app/AppConfig', () => ({ AppConfig: require('./testing/orderListEdge').edgeConfig }));
- *   jest.mock('@/api/http', () => require('./testing/orderListEdge').httpOnEdge());
+ *   jest.mock('@/app/AppConfig', () => ({ AppConfig: require('@/testing/orderListEdge').edgeConfig }));
+ *   jest.mock('@/api/http', () => require('@/testing/orderListEdge').httpOnEdge());
  */
 import { LoopbackServer } from '@/realtime/testing/LoopbackServer';
 import { edgeConfig } from '@/testing/httpOnEdge';

@@ -4,8 +4,8 @@
  * lets it go), and loopback market and notification channels.
  *
  * Wire it in with
- *   jest.mock('@/app/AppConfig', () => ({ AppConfig: require('./testing/orderEntryEdge').edgeConfig }));
- *   jest.mock('@/api/http', () => require('./testing/orderEntryEdge').httpOnEdge());
+ *   jest.mock('@/app/AppConfig', () => ({ AppConfig: require('@/testing/orderEntryEdge').edgeConfig }));
+ *   jest.mock('@/api/http', () => require('@/testing/orderEntryEdge').httpOnEdge());
  */
 import { LoopbackServer } from '@/realtime/testing/LoopbackServer';
 import { edgeConfig } from '@/testing/httpOnEdge';
