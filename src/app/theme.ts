@@ -13,6 +13,8 @@ const appColors = {
   purchase: '#E84B4B',
   sale: '#1AAD5A',
   warning: '#FF9900',
+  /** The light blue behind a chosen option. */
+  chosen: '#E8F0FD',
   mask: 'rgba(0,0,0,0.5)',
   white: '#FFFFFF',
 };

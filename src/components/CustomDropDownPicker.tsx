@@ -10,12 +10,12 @@ import { Modal, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/app/theme';
+import type { PickerItem, PickerValue } from '@/utils/pickerItem';
 
 import { PickerField } from './PickerField';
 import { PickerOption } from './PickerOption';
 
-export type PickerValue = string | number;
-export type PickerItem<V extends PickerValue = PickerValue> = { label: string; value: V };
+export type { PickerItem, PickerValue } from '@/utils/pickerItem';
 
 export type CustomDropDownPickerProps<V extends PickerValue> = {
   items: readonly PickerItem<V>[];

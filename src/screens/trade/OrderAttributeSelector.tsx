@@ -43,7 +43,7 @@ export function OrderAttributeSelector(props: OrderAttributeSelectorProps) {
               accessibilityLabel={title}
               accessibilityState={{ selected }}
               onPress={() => onSegment(index)}
-              style={[styles.segment, selected && { backgroundColor: SELECTED_BACKGROUND }]}
+              style={[styles.segment, selected && { backgroundColor: theme.colors.chosen }]}
             >
               <Text
                 style={{
@@ -106,8 +106,6 @@ function fieldOf(props: OrderAttributeSelectorProps) {
       };
   }
 }
-
-const SELECTED_BACKGROUND = '#E8F0FD';
 
 const styles = StyleSheet.create({
   container: { gap: 6 },

@@ -71,7 +71,7 @@ function ReferencePriceItem({
       accessibilityState={{ disabled: !usable, selected: marked }}
       disabled={!usable}
       onPress={() => onTake?.(value)}
-      style={[styles.item, marked && { backgroundColor: MARKED_BACKGROUND }]}
+      style={[styles.item, marked && { backgroundColor: theme.colors.chosen }]}
     >
       {/* A long price goes on a second line rather than being cut off. */}
       <Text
@@ -86,8 +86,6 @@ function ReferencePriceItem({
     </Pressable>
   );
 }
-
-const MARKED_BACKGROUND = '#E8F0FD';
 
 const styles = StyleSheet.create({
   item: { paddingVertical: 4, paddingHorizontal: 4, borderRadius: 4 },

@@ -42,9 +42,6 @@ const PRICE_MODES: PickerItem<PriceMode>[] = [
   { label: '市场价', value: MARKET_PRICE },
 ];
 
-const PURCHASE_COLOR = '#F2495E';
-const SALE_COLOR = '#26BA7A';
-
 const TITLES: Record<Direction, string> = { B: '确认采购', S: '确认销售' };
 
 const shown = (value: number | null) =>
@@ -154,7 +151,7 @@ export function SaleAndBuyPlusOrderTabPage({
             key={direction}
             mode="contained"
             style={styles.button}
-            buttonColor={direction === 'B' ? PURCHASE_COLOR : SALE_COLOR}
+            buttonColor={direction === 'B' ? theme.colors.purchase : theme.colors.sale}
             textColor={theme.colors.white}
             disabled={!hasWare}
             loading={form.placing === direction}

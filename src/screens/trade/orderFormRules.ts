@@ -1,6 +1,6 @@
 import type { ProductAttr, RegularOrderRequest } from '@/api/types/trade';
-import type { PickerItem } from '@/components/CustomDropDownPicker';
 import { isValidArray } from '@/utils/isValidArray';
+import type { PickerItem } from '@/utils/pickerItem';
 import { preciseAdd, preciseDiv, preciseMul, preciseSub } from '@/utils/precise';
 
 /** "0" at a price the trader gives, "1" at the market price. */

@@ -1,7 +1,7 @@
 import type { ProductAttrAnswer } from '@/api/types/trade';
 import type { Ware } from '@/api/types/ware';
-import type { PickerItem } from '@/components/CustomDropDownPicker';
 import { isValidArray } from '@/utils/isValidArray';
+import type { PickerItem } from '@/utils/pickerItem';
 
 import {
   attributeChoices,
