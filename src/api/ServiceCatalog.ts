@@ -1,66 +1,52 @@
-import type * as v from 'valibot';
-
 import { prefixUrl } from '@/utils/prefixUrl';
 
-import { decoderOf } from './decode';
-import { decodedAnswer } from './decodedAnswer';
+import { ApiError } from './ApiError';
 import type { ApiEnvelope } from './envelope';
 import { GateWayEnum, MARKET_SEGMENT } from './GateWayEnum';
 import { http, type HttpClient, type HttpRequest } from './http';
-import { wareThumbList } from './types/market';
-import {
-  announcementDetail,
-  announcementPage,
-  latestUnreadAnnouncement,
-  type AnnouncementDetail,
-  type AnnouncementIdRequest,
-  type AnnouncementListRequest,
-  type AnnouncementSummary,
+import { loadWireReaders, reader, type AnswerReader } from './loadWireReaders';
+import { ERROR_MESSAGE_ENUM } from './messages';
+import type {
+  AnnouncementDetail,
+  AnnouncementIdRequest,
+  AnnouncementListRequest,
+  AnnouncementSummary,
 } from './types/announcement';
 import type { AddApplyRequest, ApplyItem, MyApplication, MyApplyListRequest } from './types/apply';
-import {
-  fundDetail,
-  type BankBranch,
-  type BankBranchRequest,
-  type BankHeadquarters,
-  type BindBankCardRequest,
-  type BoundBankCard,
-  type CenterBankAccount,
-  type FundDetail,
-  type MoneyFlowRecord,
-  type WithdrawRequest,
+import type {
+  BankBranch,
+  BankBranchRequest,
+  BankHeadquarters,
+  BindBankCardRequest,
+  BoundBankCard,
+  CenterBankAccount,
+  FundDetail,
+  MoneyFlowRecord,
+  WithdrawRequest,
 } from './types/funds';
-import { pageOf, type Page, type PageRequest } from './types/paging';
+import type { Page, PageRequest } from './types/paging';
 import type {
   QuizHtmlUploadRequest,
   QuizQuestion,
   QuizUploadAnswer,
   QuizUploadRequest,
 } from './types/quiz';
-import {
-  traderLoginAnswer,
-  type RegLoginAnswer,
-  type RegLoginRequest,
-  type RegPhoneRequest,
-  type RegisterRequest,
-  type ResetPwdRequest,
-  type TraderLoginAnswer,
-  type TraderLoginRequest,
+import type {
+  RegLoginAnswer,
+  RegLoginRequest,
+  RegPhoneRequest,
+  RegisterRequest,
+  ResetPwdRequest,
+  TraderLoginAnswer,
+  TraderLoginRequest,
 } from './types/session';
-import {
-  availableQuantity,
-  entrustOrderRow,
-  holdingRow,
-  orderSummaryRow,
-  productAttrAnswer,
-  tradePlateAnswer,
-  transactionRow,
-  type CancelOrderRequest,
-  type ProductAttrAnswer,
-  type ProductAttrRequest,
-  type RegularOrderRequest,
-  type TradePlate,
-  type WareCodeRequest,
+import type {
+  CancelOrderRequest,
+  ProductAttrAnswer,
+  ProductAttrRequest,
+  RegularOrderRequest,
+  TradePlate,
+  WareCodeRequest,
 } from './types/trade';
 import type {
   AuthAgainInfoAnswer,
@@ -69,9 +55,6 @@ import type {
   PersonVerificationRequest,
   UsciCheckRequest,
 } from './types/verification';
-
-/** The reader of an operation's `data`. */
-type WireSchema<T> = v.GenericSchema<unknown, T>;
 
 /** A body whose fields no screen fixes yet. */
 type OpenRequest = Record<string, unknown>;
@@ -84,21 +67,34 @@ export function createServiceCatalog(client: HttpClient) {
   /** Sends the request; with a reader, the answer's `data` comes back checked and typed. */
   const send = async <Answer>(
     request: HttpRequest,
-    read?: WireSchema<Answer>,
+    read?: AnswerReader<Answer>,
   ): Promise<ApiEnvelope<Answer>> => {
     const envelope = await client.request<Answer>(request);
-    return read ? decodedAnswer(envelope, decoderOf(request.url, read), request.url) : envelope;
+    if (!read) return envelope;
+    let readers: Awaited<ReturnType<typeof loadWireReaders>>;
+    try {
+      readers = await loadWireReaders();
+    } catch {
+      // The readers' chunk did not arrive: as when the client's own chunk does not.
+      throw new ApiError({
+        kind: 'transport',
+        code: null,
+        message: ERROR_MESSAGE_ENUM.NETWORK_ERROR,
+        url: request.url,
+      });
+    }
+    return readers.readAnswerData(read, envelope, request.url) as ApiEnvelope<Answer>;
   };
 
   /** JSON: the caller's record is the body, unchanged. */
   const json =
-    <Body, Answer = unknown>(path: string, gateway?: string, read?: WireSchema<Answer>) =>
+    <Body, Answer = unknown>(path: string, gateway?: string, read?: AnswerReader<Answer>) =>
     (body: Body): Promise<ApiEnvelope<Answer>> =>
       send({ url: prefixUrl(path, gateway), method: 'POST', data: body }, read);
 
   /** None: no argument and no body at all. */
   const none =
-    <Answer = unknown>(path: string, gateway?: string, read?: WireSchema<Answer>) =>
+    <Answer = unknown>(path: string, gateway?: string, read?: AnswerReader<Answer>) =>
     (): Promise<ApiEnvelope<Answer>> =>
       send({ url: prefixUrl(path, gateway), method: 'POST' }, read);
 
@@ -111,15 +107,15 @@ export function createServiceCatalog(client: HttpClient) {
   const { OPERATION, MATCH, FINANCE } = GateWayEnum;
 
   /** A paged order list of the match gateway, its rows read one by one. */
-  const paged = <Row>(path: string, row: WireSchema<Row>) =>
-    json<PageRequest, Page<Row> | null>(path, MATCH, pageOf(row));
+  const paged = <Row>(path: string, read: AnswerReader<Page<Row> | null>) =>
+    json<PageRequest, Page<Row> | null>(path, MATCH, read);
 
   return {
     // Account, onboarding, announcements and applications
     submitQuickDoLogin: json<TraderLoginRequest, TraderLoginAnswer | null>(
       '/login/quickLogin',
       undefined,
-      traderLoginAnswer,
+      reader('traderLoginAnswer'),
     ),
     submitDoLogin: json<OpenRequest>('/login/doLogin'),
     generateCode: none('/login/generateCode'),
@@ -144,12 +140,12 @@ export function createServiceCatalog(client: HttpClient) {
     getTheLatestUnreadAnnoun: none(
       '/announceMent/getLatestUnreadAnnouncement',
       OPERATION,
-      latestUnreadAnnouncement,
+      reader('latestUnreadAnnouncement'),
     ),
     userAnnouncementList: json<AnnouncementListRequest, Page<AnnouncementSummary> | null>(
       '/announceMent/getUserAnnouncementList',
       OPERATION,
-      announcementPage,
+      reader('announcementPage'),
     ),
     markTheAnnouncementAsRead: json<AnnouncementIdRequest>(
       '/announceMent/markAnnouncementAsRead',
@@ -158,38 +154,46 @@ export function createServiceCatalog(client: HttpClient) {
     getTheAnnounDetail: json<AnnouncementIdRequest, AnnouncementDetail | null>(
       '/announceMent/info',
       OPERATION,
-      announcementDetail,
+      reader('announcementDetail'),
     ),
     getMyApplyList: json<MyApplyListRequest, Page<MyApplication>>('/myApply/listApply'),
     addMyNewApply: json<AddApplyRequest>('/myApply/addApply'),
     getTheApplyItem: none<ApplyItem[]>('/myApply/getApplyItem'),
 
     // Trading
-    queryAllWareCodeThumb: none('/newHq/findAllWareCodeThumb', MARKET_SEGMENT, wareThumbList),
+    queryAllWareCodeThumb: none(
+      '/newHq/findAllWareCodeThumb',
+      MARKET_SEGMENT,
+      reader('wareThumbList'),
+    ),
     getMarketPrice: json<WareCodeRequest, TradePlate | null>(
       '/newHq/findTradePlate',
       MARKET_SEGMENT,
-      tradePlateAnswer,
+      reader('tradePlateAnswer'),
     ),
     getProductAttr: json<ProductAttrRequest, ProductAttrAnswer | null>(
       '/trade/getOrderAttrInfoFromCache',
       MATCH,
-      productAttrAnswer,
+      reader('productAttrAnswer'),
     ),
     getAvailableOrderQuantity: json<WareCodeRequest, number>(
       '/trade/getEnableMoney',
       MATCH,
-      availableQuantity,
+      reader('availableQuantity'),
     ),
     handleRegularOrder: json<RegularOrderRequest>('/order/add', MATCH),
     cancelTheOrder: json<CancelOrderRequest>('/order/cancel', MATCH),
-    getFundDetail: json<OpenRequest, FundDetail | null>('/trade/firmMoneyPage', MATCH, fundDetail),
-    getOrderDetailList: paged('/trade/pageOrderTrade', holdingRow),
-    getUnDelEntrustOrdersList: paged('/trade/eorderPage', entrustOrderRow),
-    getEntrustOrdersList: paged('/trade/eorderPageGua', entrustOrderRow),
-    getTransactionList: paged('/trade/contactFlatPage', transactionRow),
+    getFundDetail: json<OpenRequest, FundDetail | null>(
+      '/trade/firmMoneyPage',
+      MATCH,
+      reader('fundDetail'),
+    ),
+    getOrderDetailList: paged('/trade/pageOrderTrade', reader('holdingPage')),
+    getUnDelEntrustOrdersList: paged('/trade/eorderPage', reader('entrustOrderPage')),
+    getEntrustOrdersList: paged('/trade/eorderPageGua', reader('entrustOrderPage')),
+    getTransactionList: paged('/trade/contactFlatPage', reader('transactionPage')),
     getOrderProductSummaryList: json<OpenRequest>('/trade/wareCodePage', MATCH),
-    getOrderProductSummaryByBSList: paged('/trade/tradePage', orderSummaryRow),
+    getOrderProductSummaryByBSList: paged('/trade/tradePage', reader('orderSummaryPage')),
 
     // Common
     /**

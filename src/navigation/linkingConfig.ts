@@ -1,7 +1,7 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
 import { toAnnouncementId } from '@/api/types/announcementId';
-import { WARE_FIGURES } from '@/api/types/market';
+import { WARE_FIGURES } from '@/api/types/wareFigures';
 
 import type { RootStackParamList } from './routes';
 

@@ -396,13 +396,20 @@ describe('received frames', () => {
 
   it('hands frames of the kinds it reads on checked, and drops one that does not read with one line', async () => {
     const frames: unknown[] = [];
-    const probe = track(probeClient(server.url, { onFrame: (frame) => frames.push(frame) }));
+    const probe = track(
+      probeClient(server.url, {
+        onFrame: (read) => {
+          frames.push(read);
+          notify();
+        },
+      }),
+    );
     probe.client.connect();
     await until(() => probe.opens === 1);
     const { socket } = server.peers[0];
     socket.send('{"messageType":"B","data":"{askPrice1"}');
     socket.send('{"messageType":"M","data":"12"}');
-    await until(() => probe.messages.length === 2);
+    await until(() => frames.length === 1);
 
     expect(frames).toEqual([{ messageType: 'M', data: 12 }]);
     // Both still reach the plain listener as they came.

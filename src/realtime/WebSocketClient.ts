@@ -2,7 +2,8 @@ import { Platform } from 'react-native';
 
 import { useTraderSessionStore } from '@/stores/TraderSessionStore';
 
-import { readChannelFrame, type ChannelFrame } from './ChannelMessage';
+import { loadWireReaders } from '@/api/loadWireReaders';
+import type { ChannelFrame } from '@/api/types/channelFrame';
 
 const DEFAULT_RECONNECT_INTERVAL = 5000;
 const DEFAULT_PING_INTERVAL = 15000;
@@ -182,11 +183,21 @@ export class WebSocketClient {
       return;
     }
     this.options.onMessage?.(message);
-    const { onFrame } = this.options;
-    if (!onFrame) return;
-    const read = readChannelFrame(message);
-    if (read.ok) onFrame(read.frame);
-    else if (read.log) console.warn(...read.log);
+    if (this.options.onFrame) this.handleFrame(socket, message);
+  }
+
+  /** Reads the frame and hands it on; frames keep their order, as one promise serves them all. */
+  private handleFrame(socket: ChannelSocket, message: unknown): void {
+    loadWireReaders().then(
+      ({ readChannelFrame }) => {
+        // Let go of meanwhile: the owner has stopped listening.
+        if (socket !== this.socket) return;
+        const read = readChannelFrame(message);
+        if (read.ok) this.options.onFrame?.(read.frame);
+        else if (read.log) console.warn(...read.log);
+      },
+      () => console.warn('[WS] 消息读取模块加载失败，已丢弃'),
+    );
   }
 
   private handleClose(socket: ChannelSocket, event: unknown): void {

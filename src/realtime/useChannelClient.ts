@@ -1,7 +1,7 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
 
-import type { ChannelFrame } from './ChannelMessage';
+import type { ChannelFrame } from '@/api/types/channelFrame';
 import { WebSocketClient, type WebSocketClientDeps } from './WebSocketClient';
 
 export interface ChannelClientOptions {

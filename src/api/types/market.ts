@@ -1,20 +1,8 @@
 import * as v from 'valibot';
 
-import { decimalCount, looseWireRecord, sentFigure, optionalList } from '../decode';
+import { decimalCount, looseWireRecord, optionalList, sentFigure } from '../decode';
 
-/** The price figures a quote moves: the board's and the trade detail's live prices. */
-export const LIVE_FIGURES = [
-  'newPrice',
-  'highPrice',
-  'lowPrice',
-  'avgPrice',
-  'yesterdayAvgPrice',
-] as const;
-
-/** Every price figure of a ware's record: the live ones and the delivery reference price. */
-export const WARE_FIGURES = [...LIVE_FIGURES, 'setPrice'] as const;
-
-export type WareFigure = (typeof WARE_FIGURES)[number];
+import { WARE_FIGURES, type WareFigure } from './wareFigures';
 
 /** One quote-board row as the server sends it; also the trade detail's route parameters. */
 export interface WareThumb extends Partial<Record<WareFigure, number | null | undefined>> {

@@ -5,7 +5,7 @@ import { getTheAnnounDetail, getTheLatestUnreadAnnoun } from '@/api/ServiceCatal
 import { AppConfig } from '@/app/AppConfig';
 import type { MessageDialogRef } from '@/components/MessageDialog';
 import { navigate } from '@/navigation/navigationService';
-import type { ChannelFrame } from '@/realtime/ChannelMessage';
+import type { ChannelFrame } from '@/api/types/channelFrame';
 import { useChannelClient } from '@/realtime/useChannelClient';
 import { WebSocketChannels } from '@/realtime/WebSocketChannels';
 import { whenHydrated } from '@/stores/hydration';

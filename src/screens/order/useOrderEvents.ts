@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 
 import { AppConfig } from '@/app/AppConfig';
-import type { ChannelFrame, OrderEventKind } from '@/realtime/ChannelMessage';
+import type { ChannelFrame, OrderEventKind } from '@/api/types/channelFrame';
 import { useChannelClient } from '@/realtime/useChannelClient';
 import { WebSocketChannels } from '@/realtime/WebSocketChannels';
 import { debounce, type Debounced } from '@/utils/debounce';

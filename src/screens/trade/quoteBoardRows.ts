@@ -1,4 +1,5 @@
-import { WARE_FIGURES, type WareThumb } from '@/api/types/market';
+import type { WareThumb } from '@/api/types/market';
+import { WARE_FIGURES } from '@/api/types/wareFigures';
 import type { Ware } from '@/api/types/ware';
 import { getEnumValue } from '@/utils/getEnumValue';
 import { WeightMethodTypeEnum } from '@/utils/enums/wareEnums';

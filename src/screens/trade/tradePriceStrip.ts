@@ -1,4 +1,5 @@
-import { LIVE_FIGURES, type WareThumb } from '@/api/types/market';
+import type { WareThumb } from '@/api/types/market';
+import { LIVE_FIGURES } from '@/api/types/wareFigures';
 
 /** What the price strip of the trade detail shows, seeded from the route and moved by quotes. */
 export interface PriceStripFigures {

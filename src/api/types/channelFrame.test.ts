@@ -1,4 +1,4 @@
-import { readChannelFrame, readChannelMessage } from './ChannelMessage';
+import { readChannelFrame, readChannelMessage } from './channelFrame';
 
 const frame = (messageType: string, data?: unknown) => ({ messageType, data });
 const text = (value: unknown) => JSON.stringify(value);

@@ -1,0 +1,51 @@
+import { decoderOf } from './decode';
+import { decodedAnswer } from './decodedAnswer';
+import type { ApiEnvelope } from './envelope';
+import {
+  announcementDetail,
+  announcementPage,
+  latestUnreadAnnouncement,
+} from './types/announcement';
+import { fundDetail } from './types/funds';
+import { wareThumbList } from './types/market';
+import { pageOf } from './types/paging';
+import { traderLoginAnswer } from './types/session';
+import {
+  availableQuantity,
+  entrustOrderRow,
+  holdingRow,
+  orderSummaryRow,
+  productAttrAnswer,
+  tradePlateAnswer,
+  transactionRow,
+} from './types/trade';
+
+export { readChannelFrame } from './types/channelFrame';
+
+/** The reader of each operation's `data`, by name. */
+export const answerReaders = {
+  traderLoginAnswer,
+  latestUnreadAnnouncement,
+  announcementPage,
+  announcementDetail,
+  wareThumbList,
+  tradePlateAnswer,
+  productAttrAnswer,
+  availableQuantity,
+  fundDetail,
+  holdingPage: pageOf(holdingRow),
+  entrustOrderPage: pageOf(entrustOrderRow),
+  transactionPage: pageOf(transactionRow),
+  orderSummaryPage: pageOf(orderSummaryRow),
+};
+
+export type AnswerReaderName = keyof typeof answerReaders;
+
+/** The envelope with its `data` read by the named reader. */
+export function readAnswerData(
+  name: AnswerReaderName,
+  envelope: ApiEnvelope,
+  url: string,
+): ApiEnvelope<unknown> {
+  return decodedAnswer(envelope, decoderOf(url, answerReaders[name]), url);
+}
