@@ -17,9 +17,17 @@ const SEGMENTS: Record<string, string> = {
 function clientOperations(): [name: string, address: string][] {
   const source = readFileSync(CATALOG_FILE, 'utf8');
   const operations: [string, string][] = [];
-  const call = /(\w+): (?:json|none|emptyJson)(?:<[^(]*?>)?\(\s*'([^']+)'(?:,\s*(\w+))?/g;
-  for (const [, name, route, gateway] of source.matchAll(call))
-    operations.push([name, `/${gateway ? SEGMENTS[gateway] : 'user'}${route}`]);
+  // `paged` is the match gateway's page list; a gateway left out or passed as undefined is "user".
+  const call = /(\w+): (json|none|emptyJson|paged)(?:<[^(]*?>)?\(\s*'([^']+)'(?:,\s*(\w+))?/g;
+  for (const [, name, helper, route, gateway] of source.matchAll(call)) {
+    const segment =
+      helper === 'paged'
+        ? SEGMENTS.MATCH
+        : gateway === undefined || gateway === 'undefined'
+          ? 'user'
+          : SEGMENTS[gateway];
+    operations.push([name, `/${segment}${route}`]);
+  }
   const upload = /(\w+): \(form[\s\S]*?prefixUrl\('([^']+)'\)/.exec(source);
   if (upload) operations.push([upload[1], `/user${upload[2]}`]);
   return operations;
