@@ -1,7 +1,5 @@
 import { Platform } from 'react-native';
 
-import { useTraderSessionStore } from '@/stores/TraderSessionStore';
-
 const DEFAULT_RECONNECT_INTERVAL = 5000;
 const DEFAULT_PING_INTERVAL = 15000;
 const SOCKET_OPEN = 1;
@@ -38,10 +36,21 @@ export interface WebSocketClientOptions {
   onClose?: (event: unknown) => void;
 }
 
-/** Seams for tests: the socket class and the platform name. */
+/** The trader's token of the moment; empty when nobody is signed in. */
+export type ChannelTokenSource = () => string | null | undefined;
+
+let appTokenSource: ChannelTokenSource = () => '';
+
+/** Given where the app is composed: every client reads its token from here when it opens. */
+export function setChannelTokenSource(source: ChannelTokenSource): void {
+  appTokenSource = source;
+}
+
+/** Seams for tests: the socket class, the platform name and the token source. */
 export interface WebSocketClientDeps {
   socketImpl?: SocketConstructor;
   platform?: string;
+  tokenSource?: ChannelTokenSource;
 }
 
 export type ChannelAction = 'SUBSCRIBE' | 'UNSUBSCRIBE' | 'HEARTBEAT';
@@ -128,7 +137,7 @@ export class WebSocketClient {
 
   private open(): void {
     // Read at each open so a reconnect after a new sign-in carries the new token.
-    const token = useTraderSessionStore.getState().jwtToken ?? '';
+    const token = (this.deps.tokenSource ?? appTokenSource)() ?? '';
     const Impl = this.deps.socketImpl ?? (globalThis.WebSocket as unknown as SocketConstructor);
     const platform = this.deps.platform ?? Platform.OS;
     let socket: ChannelSocket;
