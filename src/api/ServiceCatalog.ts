@@ -3,6 +3,7 @@ import { prefixUrl } from '@/utils/prefixUrl';
 import type { ApiEnvelope } from './envelope';
 import { GateWayEnum, MARKET_SEGMENT } from './GateWayEnum';
 import { http, type HttpClient } from './http';
+import { uploadForm, type UploadPicture } from './uploadForm';
 import type { WareThumb } from './types/market';
 import type {
   AnnouncementDetail,
@@ -158,19 +159,20 @@ export function createServiceCatalog(client: HttpClient) {
 
     // Common
     /**
-     * Uploads one picture. The caller's form holds "files" and "picType" in that order; "prefix"
-     * is appended here, so a form must not be reused. The platform writes the boundary into the
-     * multipart type. Answers the stored path.
+     * Uploads one picture in a form of its own: "files", "picType", "prefix". The platform writes
+     * the boundary into the multipart type. Answers the stored path.
      */
-    commonImgUpload: (form: FormData, prefix: UploadPrefix | string = 'reg') => {
-      form.append('prefix', prefix);
-      return client.request<string>({
+    commonImgUpload: (
+      picture: UploadPicture,
+      picType: string,
+      prefix: UploadPrefix | string = 'reg',
+    ) =>
+      client.request<string>({
         url: prefixUrl('/common/upload'),
         method: 'POST',
-        data: form,
+        data: uploadForm(picture, picType, prefix),
         headers: { 'Content-Type': 'multipart/form-data' },
-      });
-    },
+      }),
     getAllBankHeadquarters: none<BankHeadquarters[]>('/common/getBankHeader'),
     getAllTargetBankBranches: json<BankBranchRequest, BankBranch[]>('/common/getBankBranch'),
 
