@@ -20,7 +20,7 @@ function clientOperations(): [name: string, address: string][] {
   const call = /(\w+): (?:json|none|emptyJson)(?:<[^(]*?>)?\(\s*'([^']+)'(?:,\s*(\w+))?/g;
   for (const [, name, route, gateway] of source.matchAll(call))
     operations.push([name, `/${gateway ? SEGMENTS[gateway] : 'user'}${route}`]);
-  const upload = /(\w+): \(form[\s\S]*?prefixUrl\('([^']+)'\)/.exec(source);
+  const upload = /(\w+): \(\s*picture\b[\s\S]*?prefixUrl\('([^']+)'\)/.exec(source);
   if (upload) operations.push([upload[1], `/user${upload[2]}`]);
   return operations;
 }
