@@ -1,5 +1,5 @@
 import { http } from '@/api/http';
-import { setChannelTokenSource } from '@/realtime/WebSocketClient';
+import { setChannelTokenSource } from '@/realtime/channelToken';
 
 import { appChannelToken, appHttpSession } from './appSession';
 

@@ -1,10 +1,7 @@
 import type WebSocket from 'ws';
 
-import {
-  setChannelTokenSource,
-  WebSocketClient,
-  type WebSocketClientOptions,
-} from './WebSocketClient';
+import { setChannelTokenSource } from './channelToken';
+import { WebSocketClient, type WebSocketClientOptions } from './WebSocketClient';
 import { countingSocket, frame, LoopbackServer, notify, until } from './testing/LoopbackServer';
 
 /** The signed-in trader's token, as the app's token source hands it out. */

@@ -1,5 +1,7 @@
 import { Platform } from 'react-native';
 
+import { channelToken, type ChannelTokenSource } from './channelToken';
+
 const DEFAULT_RECONNECT_INTERVAL = 5000;
 const DEFAULT_PING_INTERVAL = 15000;
 const SOCKET_OPEN = 1;
@@ -34,16 +36,6 @@ export interface WebSocketClientOptions {
   onMessage?: (message: unknown) => void;
   onError?: (error: unknown) => void;
   onClose?: (event: unknown) => void;
-}
-
-/** The trader's token of the moment; empty when nobody is signed in. */
-export type ChannelTokenSource = () => string | null | undefined;
-
-let appTokenSource: ChannelTokenSource = () => '';
-
-/** Given where the app is composed: every client reads its token from here when it opens. */
-export function setChannelTokenSource(source: ChannelTokenSource): void {
-  appTokenSource = source;
 }
 
 /** Seams for tests: the socket class, the platform name and the token source. */
@@ -137,7 +129,7 @@ export class WebSocketClient {
 
   private open(): void {
     // Read at each open so a reconnect after a new sign-in carries the new token.
-    const token = (this.deps.tokenSource ?? appTokenSource)() ?? '';
+    const token = this.deps.tokenSource ? (this.deps.tokenSource() ?? '') : channelToken();
     const Impl = this.deps.socketImpl ?? (globalThis.WebSocket as unknown as SocketConstructor);
     const platform = this.deps.platform ?? Platform.OS;
     let socket: ChannelSocket;

@@ -1,6 +1,6 @@
 import type { HttpClient } from '@/api/http';
 import { appChannelToken, appHttpSession } from '@/app/appSession';
-import { setChannelTokenSource } from '@/realtime/WebSocketClient';
+import { setChannelTokenSource } from '@/realtime/channelToken';
 import { EMPTY_APP_CONFIG, type AppConfigRecord } from '@/app/resolveAppConfig';
 
 /**
