@@ -7,6 +7,24 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
+    // The server and channel doors are given their sessions where the app is composed.
+    files: ['src/api/**/*.{ts,tsx}', 'src/realtime/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/stores', '**/stores/*', '**/navigation', '**/navigation/*'],
+              message: 'Give the door what it needs where the app is composed (src/app/).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     ignores: ['dist/*', 'dist-bench/*', 'server/data/*', 'coverage/*'],
   },
 ]);

@@ -124,21 +124,24 @@ describe('commonImgUpload', () => {
     return { boundary, parts };
   }
 
-  function pictureForm(picType: string) {
-    const form = new FormData();
-    form.append('files', new Blob([JPEG], { type: 'image/jpeg' }), 'upload_1.jpg');
-    form.append('picType', picType);
-    return form;
-  }
+  const jpegFile = (name: string) => new File([JPEG], name, { type: 'image/jpeg' });
 
   test.each([
-    ['a verification picture', 'A', undefined, 'reg'],
-    ['an application attachment', 'X', 'apply', 'apply'],
+    ['a verification picture', jpegFile('a.jpg'), 'A', undefined, 'reg', 'a.jpg'],
+    ['an application attachment', jpegFile('b.jpg'), 'X', 'apply', 'apply', 'b.jpg'],
+    [
+      'a blob without a name',
+      new Blob([JPEG], { type: 'image/jpeg' }),
+      'B',
+      'reg',
+      'reg',
+      /^upload_\d+\.jpg$/,
+    ],
   ])(
     'sends %s as files, picType, prefix under one boundary',
-    async (_name, picType, prefix, sent) => {
+    async (_name, picture, picType, prefix, sent, filename) => {
       server.answerWith(() => ({ body: { code: 0, data: 'reg/2024/a.jpg' } }));
-      const envelope = await catalog.commonImgUpload(pictureForm(picType), prefix);
+      const envelope = await catalog.commonImgUpload(picture, picType, prefix);
 
       const [request] = server.requests;
       expect(request.path).toBe('/user/common/upload');
@@ -146,12 +149,26 @@ describe('commonImgUpload', () => {
       const { boundary, parts } = readMultipart(request.headers['content-type'], request.body);
       expect(boundary).toBeTruthy();
       expect(parts.map((part) => part.name)).toEqual(['files', 'picType', 'prefix']);
-      expect(parts[0].filename).toBe('upload_1.jpg');
+      expect(parts[0].filename).toMatch(filename);
       expect(Buffer.from(parts[0].value, 'latin1')).toEqual(JPEG);
       expect(parts.slice(1).map((part) => part.value)).toEqual([picType, sent]);
       expect(envelope.data).toBe('reg/2024/a.jpg');
     },
   );
+
+  test('uploads one picture into two slots, each with its own form of three parts', async () => {
+    const picture = jpegFile('same.jpg');
+    await catalog.commonImgUpload(picture, 'A');
+    await catalog.commonImgUpload(picture, 'B');
+    const sent = server.requests.map((request) =>
+      readMultipart(request.headers['content-type'], request.body).parts.map((p) => p.value),
+    );
+    expect(sent.map((values) => values.slice(1))).toEqual([
+      ['A', 'reg'],
+      ['B', 'reg'],
+    ]);
+    expect(picture.name).toBe('same.jpg');
+  });
 });
 
 describe('answers read at the edge', () => {

@@ -6,6 +6,7 @@ import { GateWayEnum, MARKET_SEGMENT } from './GateWayEnum';
 import { http, type HttpClient, type HttpRequest } from './http';
 import { loadWireReaders, reader, type AnswerReader } from './loadWireReaders';
 import { ERROR_MESSAGE_ENUM } from './messages';
+import { uploadForm, type UploadPicture } from './uploadForm';
 import type {
   AnnouncementDetail,
   AnnouncementIdRequest,
@@ -197,19 +198,20 @@ export function createServiceCatalog(client: HttpClient) {
 
     // Common
     /**
-     * Uploads one picture. The caller's form holds "files" and "picType" in that order; "prefix"
-     * is appended here, so a form must not be reused. The platform writes the boundary into the
-     * multipart type. Answers the stored path.
+     * Uploads one picture in a form of its own: "files", "picType", "prefix". The platform writes
+     * the boundary into the multipart type. Answers the stored path.
      */
-    commonImgUpload: (form: FormData, prefix: UploadPrefix | string = 'reg') => {
-      form.append('prefix', prefix);
-      return client.request<string>({
+    commonImgUpload: (
+      picture: UploadPicture,
+      picType: string,
+      prefix: UploadPrefix | string = 'reg',
+    ) =>
+      client.request<string>({
         url: prefixUrl('/common/upload'),
         method: 'POST',
-        data: form,
+        data: uploadForm(picture, picType, prefix),
         headers: { 'Content-Type': 'multipart/form-data' },
-      });
-    },
+      }),
     getAllBankHeadquarters: none<BankHeadquarters[]>('/common/getBankHeader'),
     getAllTargetBankBranches: json<BankBranchRequest, BankBranch[]>('/common/getBankBranch'),
 

@@ -5,6 +5,7 @@
  */
 import { inspect } from 'node:util';
 
+import { appHttpSession } from '@/app/appSession';
 import * as navigationService from '@/navigation/navigationService';
 import { useRegSessionStore } from '@/stores/RegSessionStore';
 import { useTraderSessionStore } from '@/stores/TraderSessionStore';
@@ -45,7 +46,7 @@ async function failureOf(request: Promise<unknown>): Promise<ApiError> {
 
 beforeAll(async () => {
   server = await startRecordingServer();
-  client = new HttpClient({ baseURL: server.baseUrl });
+  client = new HttpClient({ baseURL: server.baseUrl, session: appHttpSession });
 });
 afterAll(() => server.close());
 
@@ -82,6 +83,18 @@ describe('session headers', () => {
     signIn();
     await client.request(LOGIN);
     expect(server.requests.map((r) => r.headers['x-auth-token'])).toEqual([undefined, JWT]);
+  });
+
+  test('a client given no session sends no session headers, and a 401 only fails', async () => {
+    const resetTo = jest.spyOn(navigationService, 'resetTo');
+    signIn();
+    server.answerWith(() => ({ body: { code: 401 } }));
+    const bare = new HttpClient({ baseURL: server.baseUrl });
+    await expect(failureOf(bare.request(LOGIN))).resolves.toMatchObject({ code: 401 });
+    expect(server.requests[0].headers).not.toHaveProperty('x-auth-token');
+    expect(server.requests[0].headers).not.toHaveProperty('x-reg-token');
+    expect(useTraderSessionStore.getState().jwtToken).toBe(JWT);
+    expect(resetTo).not.toHaveBeenCalled();
   });
 });
 
@@ -151,7 +164,11 @@ describe('transport failures', () => {
   });
 
   test('an answer later than the time-out fails as a time-out', async () => {
-    const impatient = new HttpClient({ baseURL: server.baseUrl, timeout: 50 });
+    const impatient = new HttpClient({
+      baseURL: server.baseUrl,
+      timeout: 50,
+      session: appHttpSession,
+    });
     server.answerWith(() => ({ body: { code: 0 }, delayMs: 1000 }));
     const error = await failureOf(impatient.request(LOGIN));
     expect(error).toMatchObject({ kind: 'transport', code: null, message: '请求超时，请稍后重试' });
@@ -161,7 +178,9 @@ describe('transport failures', () => {
   test('a server that cannot be reached fails as a network error', async () => {
     const gone = await startRecordingServer();
     await gone.close();
-    const error = await failureOf(new HttpClient({ baseURL: gone.baseUrl }).request(LOGIN));
+    const error = await failureOf(
+      new HttpClient({ baseURL: gone.baseUrl, session: appHttpSession }).request(LOGIN),
+    );
     expect(error).toMatchObject({ kind: 'transport', code: null, message: '网络错误，请稍后再试' });
     expect(showToast).not.toHaveBeenCalled();
   });
@@ -215,7 +234,10 @@ describe('request address', () => {
     ],
     ['a gateway without "/"', '', prefixUrl('/order/add', 'match'), '/match/order/add'],
   ])('%s gives one "/" before the gateway', async (_name, baseTail, url, path) => {
-    await new HttpClient({ baseURL: server.baseUrl + baseTail }).request({ url, method: 'POST' });
+    await new HttpClient({ baseURL: server.baseUrl + baseTail, session: appHttpSession }).request({
+      url,
+      method: 'POST',
+    });
     expect(server.requests[0].path).toBe(path);
   });
 
@@ -239,7 +261,11 @@ describe('console output', () => {
       signIn();
       await client.request(LOGIN).catch(() => undefined);
     }
-    const timeout = new HttpClient({ baseURL: server.baseUrl, timeout: 20 });
+    const timeout = new HttpClient({
+      baseURL: server.baseUrl,
+      timeout: 20,
+      session: appHttpSession,
+    });
     server.answerWith(() => ({ delayMs: 500 }));
     signIn();
     await timeout.request(LOGIN).catch(() => undefined);

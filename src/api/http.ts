@@ -7,9 +7,6 @@ import type {
 } from 'axios';
 
 import { AppConfig } from '@/app/AppConfig';
-import { clearAllLoginDoStore } from '@/stores/authStore';
-import { useRegSessionStore } from '@/stores/RegSessionStore';
-import { useTraderSessionStore } from '@/stores/TraderSessionStore';
 import { formatErrorMessage } from '@/utils/formatErrorMessage';
 import { getLastPathSegment } from '@/utils/getLastPathSegment';
 import { showToast } from '@/utils/toast';
@@ -23,9 +20,21 @@ export { ApiError, isApiError, type ApiErrorKind } from './ApiError';
 export const REQUEST_TIMEOUT_MS = 10000;
 export const JSON_CONTENT_TYPE = 'application/json; charset=UTF-8';
 
+/** What the app gives its client: the session headers of the moment and the 401 sign-out. */
+export interface HttpSession {
+  /** Read as each request starts; a header with an empty value is left out. */
+  headers: () => Record<string, string | null | undefined>;
+  /** An answer with code 401: the session has ended on the server. */
+  onUnauthorized: () => void;
+}
+
+/** A client nobody has signed in to: no session headers, nothing to sign out. */
+const NO_SESSION: HttpSession = { headers: () => ({}), onUnauthorized: () => {} };
+
 export interface HttpClientOptions {
   baseURL: string;
   timeout?: number;
+  session?: HttpSession;
 }
 
 /** One request as an operation of the catalog gives it. */
@@ -62,8 +71,16 @@ function transportMessage(error: AxiosError): string {
  */
 export class HttpClient {
   private client: Promise<AxiosInstance> | null = null;
+  private session: HttpSession;
 
-  constructor(private readonly options: HttpClientOptions) {}
+  constructor(private readonly options: HttpClientOptions) {
+    this.session = options.session ?? NO_SESSION;
+  }
+
+  /** Given where the app is composed, before its first request. */
+  setSession(session: HttpSession): void {
+    this.session = session;
+  }
 
   /**
    * axios is fetched with the first request: in the browser build it is a chunk of its own, so
@@ -128,10 +145,9 @@ export class HttpClient {
 
   private beforeRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     // Read at this moment, so a sign-in or sign-out takes effect from the next request on.
-    const { jwtToken } = useTraderSessionStore.getState();
-    const { token } = useRegSessionStore.getState();
-    if (isFilled(jwtToken)) config.headers.set('x-auth-token', jwtToken);
-    if (isFilled(token)) config.headers.set('x-reg-token', token);
+    for (const [name, value] of Object.entries(this.session.headers())) {
+      if (isFilled(value)) config.headers.set(name, value);
+    }
     // Without a body there is nothing to type: a JSON (or form) type on an empty body is refused
     // by servers. `false` also stops axios from filling in a default of its own.
     if (config.data === undefined) config.headers.set('Content-Type', false);
@@ -155,7 +171,7 @@ export class HttpClient {
         : ERROR_MESSAGE_ENUM.UNKNOWN_ERROR;
     if (unauthorized) {
       showToast('error', message, getLastPathSegment(url));
-      clearAllLoginDoStore();
+      this.session.onUnauthorized();
     } else {
       showToast('error', message);
     }

@@ -1,6 +1,10 @@
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
+
+import { useGuardedAction } from '@/components/useGuardedAction';
 
 import { useLoadingStore } from './LoadingStore';
+
+type Task = () => Promise<unknown>;
 
 /**
  * The loading wrapper: one busy mark per screen that holds it, one global overlay.
@@ -10,24 +14,22 @@ export function useLoading() {
   const visible = useLoadingStore((s) => s.visible);
   const showLoading = useLoadingStore((s) => s.show);
   const hideLoading = useLoadingStore((s) => s.hide);
-  const busy = useRef(false);
+
+  const { run } = useGuardedAction(async (task: Task) => {
+    showLoading();
+    try {
+      return await task();
+    } catch (error) {
+      console.log('❌ 请求发生错误：', error);
+      return undefined;
+    } finally {
+      hideLoading();
+    }
+  });
 
   const withLoading = useCallback(
-    async <T>(task: () => Promise<T>): Promise<T | undefined> => {
-      if (busy.current) return undefined;
-      busy.current = true;
-      showLoading();
-      try {
-        return await task();
-      } catch (error) {
-        console.log('❌ 请求发生错误：', error);
-        return undefined;
-      } finally {
-        hideLoading();
-        busy.current = false;
-      }
-    },
-    [showLoading, hideLoading],
+    <T>(task: () => Promise<T>) => run(task) as Promise<T | undefined>,
+    [run],
   );
 
   return { visible, showLoading, hideLoading, withLoading };

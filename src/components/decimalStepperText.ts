@@ -1,4 +1,4 @@
-import { Decimal } from 'decimal.js';
+import { preciseClean, preciseText } from '@/utils/precise';
 
 export type StepperInput =
   { kind: 'empty' } | { kind: 'number'; value: number; text: string } | { kind: 'refused' };
@@ -20,14 +20,13 @@ export function readStepperText(raw: string): StepperInput {
 
 /** Drops binary noise from a step result (0.1 + 0.2 is 0.3), keeping 15 significant digits. */
 export function cleanStepperNumber(value: number): number {
-  if (!Number.isFinite(value)) return value;
-  return new Decimal(value.toPrecision(15)).toNumber();
+  return preciseClean(value);
 }
 
 /** The field text for a value: empty for no value and for 0, plain decimals otherwise. */
 export function formatStepperValue(value: number | null | undefined): string {
   if (value == null || !Number.isFinite(value) || value === 0) return '';
-  return new Decimal(value.toPrecision(15)).toFixed();
+  return preciseText(value);
 }
 
 export function clampStepperValue(value: number, min: number, max: number): number {

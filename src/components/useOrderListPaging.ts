@@ -1,4 +1,7 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+
+import type { AnswerTicket } from './latestAnswer';
+import { useLatestAnswer } from './useLatestAnswer';
 
 export const ORDER_LIST_PAGE_SIZE = 20;
 
@@ -65,50 +68,45 @@ export function useOrderListPaging<Row>({
     options.current = { fetchPage, failureText, pageSize };
   });
 
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const seq = useRef(0);
-  const inFlight = useRef<number | null>(null);
+  // The page request under way, and the refresh whose flag the list shows.
+  const pages = useLatestAnswer();
+  const refreshes = useLatestAnswer();
+  const inFlight = useRef<AnswerTicket | null>(null);
   const pageNo = useRef(1);
   const hasNextPage = useRef(false);
-  const refreshSeq = useRef(0);
   const refreshing = useRef(false);
 
-  const request = useCallback(async (page: number) => {
-    const token = ++seq.current;
-    inFlight.current = token;
-    const isCurrent = () => mounted.current && inFlight.current === token;
-    setState((s) => ({ ...s, isPageNextLoading: true }));
-    try {
-      const answer = await options.current.fetchPage({
-        pageNo: page,
-        pageSize: options.current.pageSize,
-      });
-      if (!isCurrent()) return;
-      const rows = answer?.content ?? [];
-      pageNo.current = page;
-      hasNextPage.current = rows.length === options.current.pageSize;
-      setState((s) => ({
-        ...s,
-        listData: page === 1 ? [...rows] : [...s.listData, ...rows],
-        pageNo: page,
-        hasNextPage: hasNextPage.current,
-      }));
-    } catch (error) {
-      if (mounted.current) console.warn(options.current.failureText, error);
-    } finally {
-      if (isCurrent()) {
-        inFlight.current = null;
-        setState((s) => ({ ...s, isPageNextLoading: false }));
+  const request = useCallback(
+    async (page: number) => {
+      const ticket = pages.begin();
+      inFlight.current = ticket;
+      setState((s) => ({ ...s, isPageNextLoading: true }));
+      try {
+        const answer = await options.current.fetchPage({
+          pageNo: page,
+          pageSize: options.current.pageSize,
+        });
+        if (!ticket.isCurrent()) return;
+        const rows = answer?.content ?? [];
+        pageNo.current = page;
+        hasNextPage.current = rows.length === options.current.pageSize;
+        setState((s) => ({
+          ...s,
+          listData: page === 1 ? [...rows] : [...s.listData, ...rows],
+          pageNo: page,
+          hasNextPage: hasNextPage.current,
+        }));
+      } catch (error) {
+        if (ticket.isCurrent()) console.warn(options.current.failureText, error);
+      } finally {
+        if (ticket.isCurrent()) {
+          inFlight.current = null;
+          setState((s) => ({ ...s, isPageNextLoading: false }));
+        }
       }
-    }
-  }, []);
+    },
+    [pages],
+  );
 
   const loadFirstPage = useCallback(() => request(1), [request]);
 
@@ -119,27 +117,28 @@ export function useOrderListPaging<Row>({
 
   const refresh = useCallback(async () => {
     if (refreshing.current) return;
-    const mine = ++refreshSeq.current;
+    const mine = refreshes.begin();
     refreshing.current = true;
     setState((s) => ({ ...s, refreshing: true }));
     try {
       await request(1);
     } finally {
-      if (mounted.current && refreshSeq.current === mine) {
+      if (mine.isCurrent()) {
         refreshing.current = false;
         setState((s) => ({ ...s, refreshing: false }));
       }
     }
-  }, [request]);
+  }, [request, refreshes]);
 
   const reset = useCallback(() => {
+    pages.drop();
     inFlight.current = null;
     pageNo.current = 1;
     hasNextPage.current = false;
-    refreshSeq.current += 1;
+    refreshes.drop();
     refreshing.current = false;
     setState(emptyState<Row>());
-  }, []);
+  }, [pages, refreshes]);
 
   return { ...state, loadFirstPage, loadMore, refresh, reset };
 }

@@ -1,5 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import type { AnswerTicket } from './latestAnswer';
+import { useLatestAnswer } from './useLatestAnswer';
+
 export const PAGINATED_LIST_PAGE_SIZE = 20;
 
 /** Turns a page number (from 1) and a page size into that page's items. */
@@ -76,16 +79,9 @@ export function usePaginatedList<T>({
     options.current = { dataFetcher, keyExtractor, pageSize };
   });
 
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
   // The load under way; set before any waiting so two loads begun together cannot both run.
-  const inFlight = useRef<object | null>(null);
+  const inFlight = useRef<AnswerTicket | null>(null);
+  const loads = useLatestAnswer();
 
   const update = useCallback((change: Partial<PaginatedListState<T>>) => {
     stateRef.current = { ...stateRef.current, ...change };
@@ -95,8 +91,8 @@ export function usePaginatedList<T>({
   const load = useCallback(
     async (page: number, isRefresh: boolean) => {
       if (inFlight.current) return;
-      const token = {};
-      inFlight.current = token;
+      const ticket = loads.begin();
+      inFlight.current = ticket;
       if (isRefresh) update({ refreshing: true });
       else if (page > 1) update({ loadingMore: true });
 
@@ -110,15 +106,14 @@ export function usePaginatedList<T>({
         change = { items, hasMore: rows.length >= size, currentPage: page };
       } catch (error) {
         // The screen that asked is gone; nobody is left to tell.
-        if (mounted.current && inFlight.current === token)
-          console.warn('分页列表加载失败', { page }, error);
+        if (ticket.isCurrent()) console.warn('分页列表加载失败', { page }, error);
       }
       // A newer load took over, or the host is gone: this answer changes nothing.
-      if (!mounted.current || inFlight.current !== token) return;
+      if (!ticket.isCurrent()) return;
       inFlight.current = null;
       update({ ...change, refreshing: false, loadingMore: false, loadedOnce: true });
     },
-    [update],
+    [update, loads],
   );
 
   // Shown first, or asked for other data: page 1 as a refresh. New inputs take over from a load
@@ -129,9 +124,12 @@ export function usePaginatedList<T>({
     const replaced =
       lastInputs.current !== null && inputs.some((v, i) => v !== lastInputs.current![i]);
     lastInputs.current = inputs;
-    if (replaced) inFlight.current = null;
+    if (replaced) {
+      loads.drop();
+      inFlight.current = null;
+    }
     void load(1, true);
-  }, [dataFetcher, pageSize, keyExtractor, load]);
+  }, [dataFetcher, pageSize, keyExtractor, load, loads]);
 
   const refresh = useCallback(() => {
     if (!stateRef.current.refreshing) void load(1, true);

@@ -1,7 +1,7 @@
-// Everything a signed-in trader sees, behind one dynamic import: the browser build fetches it as
+// The screens a signed-in trader sees, behind one dynamic import: the browser build fetches them as
 // one chunk at sign-in. Split per screen, the code those screens share would go to the chunk the
-// page loads up front and weigh on the login, which needs none of it.
-export { BottomTabNavigation } from './BottomTabNavigation';
+// page loads up front and weigh on the login, which needs none of it. The tab navigator that
+// shows them loads them from here and is not part of this module, so neither imports the other.
 export { ProductsListScreen } from '@/screens/trade/ProductsListScreen';
 export { TradeDetailScreen } from '@/screens/trade/TradeDetailScreen';
 export { OrderListScreen } from '@/screens/order/OrderListScreen';

@@ -1,14 +1,15 @@
 import type WebSocket from 'ws';
 
-import { useTraderSessionStore } from '@/stores/TraderSessionStore';
-
+import { setChannelTokenSource } from './channelToken';
 import { WebSocketClient, type WebSocketClientOptions } from './WebSocketClient';
 import { countingSocket, frame, LoopbackServer, notify, until } from './testing/LoopbackServer';
 
-jest.mock('@/stores/TraderSessionStore', () => {
-  const { create } = jest.requireActual('zustand');
-  return { useTraderSessionStore: create(() => ({ jwtToken: '' })) };
-});
+/** The signed-in trader's token, as the app's token source hands it out. */
+let session = { jwtToken: '' };
+const signInAs = (jwtToken: string) => {
+  session = { jwtToken };
+};
+setChannelTokenSource(() => session.jwtToken);
 
 const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJUMDAxIn0.c2lnbmF0dXJl-_';
 const A = '/topic/market/thumb';
@@ -73,7 +74,7 @@ beforeEach(async () => {
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   error = jest.spyOn(console, 'error').mockImplementation(() => {});
-  useTraderSessionStore.setState({ jwtToken: '' });
+  signInAs('');
 });
 
 afterEach(async () => {
@@ -237,7 +238,7 @@ describe('heartbeat and reconnection timers', () => {
     server.peers[0].socket.terminate();
     await until(() => probe.closes === 1);
 
-    useTraderSessionStore.setState({ jwtToken: TOKEN });
+    signInAs(TOKEN);
     jest.advanceTimersByTime(5000);
     const peer = await server.peer(1);
     expect(await server.frames(1, 2)).toEqual([frame('SUBSCRIBE', A), frame('SUBSCRIBE', B)]);
@@ -339,7 +340,7 @@ describe('token on the connection', () => {
   ])(
     'on %s with token %p sends header %p and subprotocols %p',
     async (platform, token, header, protocols) => {
-      useTraderSessionStore.setState({ jwtToken: token });
+      signInAs(token);
       const probe = probeClient(server.url, {}, platform);
       probe.client.connect();
       await until(() => probe.opens === 1);
@@ -356,7 +357,7 @@ describe('token on the connection', () => {
 
   it('reports a socket that cannot be made without the token and tries again later', () => {
     fakeClientTimers();
-    useTraderSessionStore.setState({ jwtToken: 'x-auth-token' }); // a duplicate subprotocol throws
+    signInAs('x-auth-token'); // a duplicate subprotocol throws
     const probe = probeClient(server.url, {}, 'web');
     probe.client.connect();
     expect(probe.errors).toEqual([new Error('WebSocket 创建失败')]);

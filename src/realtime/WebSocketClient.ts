@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { useTraderSessionStore } from '@/stores/TraderSessionStore';
+import { channelToken, type ChannelTokenSource } from './channelToken';
 
 import { loadWireReaders } from '@/api/loadWireReaders';
 import type { ChannelFrame } from '@/api/types/channelFrame';
@@ -43,10 +43,11 @@ export interface WebSocketClientOptions {
   onClose?: (event: unknown) => void;
 }
 
-/** Seams for tests: the socket class and the platform name. */
+/** Seams for tests: the socket class, the platform name and the token source. */
 export interface WebSocketClientDeps {
   socketImpl?: SocketConstructor;
   platform?: string;
+  tokenSource?: ChannelTokenSource;
 }
 
 export type ChannelAction = 'SUBSCRIBE' | 'UNSUBSCRIBE' | 'HEARTBEAT';
@@ -133,7 +134,7 @@ export class WebSocketClient {
 
   private open(): void {
     // Read at each open so a reconnect after a new sign-in carries the new token.
-    const token = useTraderSessionStore.getState().jwtToken ?? '';
+    const token = this.deps.tokenSource ? (this.deps.tokenSource() ?? '') : channelToken();
     const Impl = this.deps.socketImpl ?? (globalThis.WebSocket as unknown as SocketConstructor);
     const platform = this.deps.platform ?? Platform.OS;
     let socket: ChannelSocket;

@@ -9,15 +9,14 @@ import type { SocketConstructor } from './WebSocketClient';
 import { frame, LoopbackServer, notify, until } from './testing/LoopbackServer';
 import { useChannelClient } from './useChannelClient';
 
-jest.mock('@/stores/TraderSessionStore', () => {
-  const { create } = jest.requireActual('zustand');
-  return { useTraderSessionStore: create(() => ({ jwtToken: 'T' })) };
-});
-
 type Routes = { Board: undefined; Other: undefined };
 const Stack = createNativeStackNavigator<Routes>();
 const navigation = createNavigationContainerRef<Routes>();
-const deps = { socketImpl: WebSocket as unknown as SocketConstructor, platform: 'ios' };
+const deps = {
+  socketImpl: WebSocket as unknown as SocketConstructor,
+  platform: 'ios',
+  tokenSource: () => 'T',
+};
 
 const A = '/topic/market/thumb';
 const B = '/topic/market/trade-plate/SUS304';

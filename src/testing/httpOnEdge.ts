@@ -1,4 +1,6 @@
 import type { HttpClient } from '@/api/http';
+import { appChannelToken, appHttpSession } from '@/app/appSession';
+import { setChannelTokenSource } from '@/realtime/channelToken';
 import { EMPTY_APP_CONFIG, type AppConfigRecord } from '@/app/resolveAppConfig';
 
 /**
@@ -10,16 +12,20 @@ import { EMPTY_APP_CONFIG, type AppConfigRecord } from '@/app/resolveAppConfig';
  *   jest.mock('@/api/http', () => require('@/testing/httpOnEdge').httpOnEdge());
  * (or through an area's edge module, which hands both on). The app's `http` is built when its
  * module loads, before a test has a server port; the stand-in sends each request through a real
- * `HttpClient` on the edge's current address.
+ * `HttpClient` on the edge's current address. Both clients get the sessions as the app gives them.
  */
 export const edgeConfig: AppConfigRecord = { ...EMPTY_APP_CONFIG };
 
 export function httpOnEdge() {
+  setChannelTokenSource(appChannelToken);
   const actual = jest.requireActual<typeof import('@/api/http')>('@/api/http');
   let client: { base: string; http: HttpClient } | null = null;
   const onEdge = () => {
     if (client?.base !== edgeConfig.apiBaseUrl) {
-      const http = new actual.HttpClient({ baseURL: edgeConfig.apiBaseUrl });
+      const http = new actual.HttpClient({
+        baseURL: edgeConfig.apiBaseUrl,
+        session: appHttpSession,
+      });
       client = { base: edgeConfig.apiBaseUrl, http };
     }
     return client.http;

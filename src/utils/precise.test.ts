@@ -1,10 +1,13 @@
 import {
   preciseAdd,
   preciseAvg,
+  preciseClean,
   preciseDiv,
   preciseMul,
+  preciseRound,
   preciseSub,
   preciseSum,
+  preciseText,
   type Operand,
 } from './precise';
 
@@ -50,6 +53,33 @@ describe('arithmetic', () => {
     const steps = [0];
     for (let i = 0; i < 5; i += 1) steps.push(preciseAdd(steps[steps.length - 1], 0.1));
     expect(steps).toEqual([0, 0.1, 0.2, 0.3, 0.4, 0.5]);
+  });
+});
+
+describe('rounding and noise', () => {
+  it.each([
+    ['half up at the last place', 1.005, 2, 1.01],
+    ['half up away from zero', -2.5, 0, -3],
+    ['a price to whole yuan', 13599.5, 0, 13600],
+    ['fewer digits than places', 12.3, 4, 12.3],
+  ])('preciseRound: %s', (_name, value, places, expected) => {
+    expect(preciseRound(value, places)).toBe(expected);
+  });
+
+  it.each([
+    ['0.1 + 0.2', 0.1 + 0.2, 0.3, '0.3'],
+    ['1.1 × 3', 1.1 * 3, 3.3, '3.3'],
+    ['a tiny step', 1e-7, 1e-7, '0.0000001'],
+    ['a large value', 123456789012.5, 123456789012.5, '123456789012.5'],
+    ['a negative result', 0.3 - 0.6, -0.3, '-0.3'],
+  ])('preciseClean and preciseText: %s', (_name, value, clean, text) => {
+    expect(preciseClean(value)).toBe(clean);
+    expect(preciseText(value)).toBe(text);
+  });
+
+  it('leaves a value that is not finite to the caller', () => {
+    expect(preciseClean(Infinity)).toBe(Infinity);
+    expect(preciseClean(NaN)).toBeNaN();
   });
 });
 

@@ -49,6 +49,21 @@ export function preciseDiv(a: Operand, b: Operand): number {
   return toExact(a).dividedBy(divisor).toNumber();
 }
 
+// 15 significant digits are what a double holds exactly; the digits beyond are binary noise.
+const SIGNIFICANT_DIGITS = 15;
+const withoutNoise = (value: number) => new Exact(value.toPrecision(SIGNIFICANT_DIGITS));
+
+/** Drops binary noise from a computed number (0.1 + 0.2 is 0.3). */
+export function preciseClean(value: number): number {
+  if (!Number.isFinite(value)) return value;
+  return withoutNoise(value).toNumber();
+}
+
+/** A finite number as plain decimal text without noise or exponent (1e-7 is "0.0000001"). */
+export function preciseText(value: number): string {
+  return withoutNoise(value).toFixed();
+}
+
 /** A column summary for the frozen table's footer. */
 export interface ColumnSummary {
   aggregationType: 'CUSTOM';

@@ -28,7 +28,7 @@ function clientOperations(): [name: string, address: string][] {
           : SEGMENTS[gateway];
     operations.push([name, `/${segment}${route}`]);
   }
-  const upload = /(\w+): \(form[\s\S]*?prefixUrl\('([^']+)'\)/.exec(source);
+  const upload = /(\w+): \(\s*picture\b[\s\S]*?prefixUrl\('([^']+)'\)/.exec(source);
   if (upload) operations.push([upload[1], `/user${upload[2]}`]);
   return operations;
 }

@@ -14,6 +14,8 @@ export interface PlannedAnswer {
   body?: unknown;
   /** Hold the answer back this long, for time-outs. */
   delayMs?: number;
+  /** Hold the answer back until this settles, for answers that must arrive out of order. */
+  heldUntil?: Promise<unknown>;
 }
 
 export interface RecordingServer {
@@ -44,7 +46,7 @@ export async function startRecordingServer(): Promise<RecordingServer> {
         body: Buffer.concat(chunks),
       };
       requests.push(recorded);
-      const { status = 200, body, delayMs = 0 } = plan(recorded);
+      const { status = 200, body, delayMs = 0, heldUntil } = plan(recorded);
       const send = () => {
         if (res.destroyed) return;
         res.statusCode = status;
@@ -53,6 +55,7 @@ export async function startRecordingServer(): Promise<RecordingServer> {
         res.setHeader('Content-Type', isText ? 'text/plain' : 'application/json');
         res.end(isText ? body : JSON.stringify(body));
       };
+      if (heldUntil) return void heldUntil.then(send, send);
       if (delayMs <= 0) return send();
       const timer = setTimeout(() => {
         pending.delete(timer);

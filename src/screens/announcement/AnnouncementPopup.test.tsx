@@ -14,6 +14,7 @@ import WebSocket from 'ws';
 
 import { navigationRef } from '@/navigation/navigationService';
 import { frame, until } from '@/realtime/testing/LoopbackServer';
+import { answersRead } from '@/testing/requestLog';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { AnnouncementPopup } from './AnnouncementPopup';
@@ -132,6 +133,25 @@ describe('AnnouncementPopup after sign-in', () => {
     await leaveAndReturn();
     await subscribedPeer(1);
     expect(requestsTo(PATHS.latest)).toBe(1);
+  });
+
+  it('opens nothing and leaves the flag clear when the look-up answers after the host is gone', async () => {
+    edge.announcements.push({ id: 5, title: '迟到的公告', isRead: false });
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    edge.override((r) =>
+      r.path === PATHS.latest
+        ? { body: { code: 0, data: { id: 5, title: '迟到的公告' } }, heldUntil: held }
+        : undefined,
+    );
+    await showBoard({ autoFetch: true });
+    await waitFor(() => expect(requestsTo(PATHS.latest)).toBe(1));
+    screen.unmount();
+
+    release();
+    await answersRead(jest.mocked(console.log), PATHS.latest);
+    expect(useAnnouncementPromptStore.getState().afterLoginGetAnnounce).toBe(false);
+    expect(errors).not.toHaveBeenCalled();
   });
 
   it('asks again on the next focus while there is no unread announcement', async () => {

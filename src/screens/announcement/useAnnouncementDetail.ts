@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { getTheAnnounDetail, markTheAnnouncementAsRead } from '@/api/ServiceCatalog';
+import { useLatestAnswer } from '@/components/useLatestAnswer';
 
 import { toAnnouncementId } from '@/api/types/announcementId';
 
@@ -19,24 +20,21 @@ const textOf = (value: unknown): string => (typeof value === 'string' ? value : 
 export function useAnnouncementDetail(announId: unknown): AnnouncementDetailView {
   const [view, setView] = useState<AnnouncementDetailView>({ title: '', content: '' });
 
+  const latest = useLatestAnswer();
+
   useEffect(() => {
     const id = toAnnouncementId(announId);
     if (id === null) return undefined;
-    let live = true;
-    (async () => {
-      try {
-        const { data } = await getTheAnnounDetail({ id });
-        if (!data || !live) return;
+    latest.ask(() => getTheAnnounDetail({ id }), {
+      onAnswer: ({ data }) => {
+        if (!data) return;
         setView({ title: textOf(data.title), content: textOf(data.content) });
         if (data.isRead === false) setTheMarkTheAnnouncementAsRead(id);
-      } catch (error) {
-        console.warn(`${LOG} 公告详情查询失败`, { id }, error);
-      }
-    })();
-    return () => {
-      live = false;
-    };
-  }, [announId]);
+      },
+      onError: (error) => console.warn(`${LOG} 公告详情查询失败`, { id }, error),
+    });
+    return latest.drop;
+  }, [announId, latest]);
 
   return view;
 }

@@ -1,9 +1,11 @@
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useRef, useState, type RefObject } from 'react';
 import { useFocusEffect, useRoute } from '@react-navigation/native';
 
 import { getTheAnnounDetail, getTheLatestUnreadAnnoun } from '@/api/ServiceCatalog';
 import { AppConfig } from '@/app/AppConfig';
 import type { MessageDialogRef } from '@/components/MessageDialog';
+import { useGuardedAction } from '@/components/useGuardedAction';
+import { useLatestAnswer } from '@/components/useLatestAnswer';
 import { navigate } from '@/navigation/navigationService';
 import type { ChannelFrame } from '@/api/types/channelFrame';
 import { useChannelClient } from '@/realtime/useChannelClient';
@@ -51,54 +53,47 @@ export function useAnnouncementPrompt({
   // The announcement "去查看" opens; null when the last push named none.
   const announId = useRef<number | null>(null);
 
-  // Answers may come after the host is gone; they then have nothing left to update.
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  // Answers may come after the host is gone; they then have nothing left to update. A title
+  // belongs to the announcement the dialog shows, so a newer one drops the older's detail.
+  const lookUp = useLatestAnswer();
+  const detail = useLatestAnswer();
 
   const openDialog = useCallback(() => dialogRef.current?.open(DIALOG_SETTINGS), []);
 
-  const fetching = useRef(false);
-  const fetchAnnouncement = useCallback(async () => {
-    // A quick blur and focus must not ask twice and prompt twice.
-    if (fetching.current) return;
-    fetching.current = true;
+  // A quick blur and focus must not ask twice and prompt twice.
+  const { run: fetchAnnouncement } = useGuardedAction(async () => {
+    const ticket = lookUp.begin();
     try {
       const { data } = await getTheLatestUnreadAnnoun();
       const id = toAnnouncementId(data?.id);
       // No announcement: the flag stays clear, so the next focus asks again.
-      if (id === null || !mounted.current) return;
+      if (id === null || !ticket.isCurrent()) return;
       announId.current = id;
+      detail.drop();
       setTitle(titleOf(data) ?? '');
       openDialog();
       useAnnouncementPromptStore.getState().agreeNewAnnoun();
     } catch (error) {
       console.warn(`${LOG} 最新未读公告查询失败`, error);
-    } finally {
-      fetching.current = false;
     }
-  }, [openDialog]);
+  });
 
   const updateDataFromSocket = useCallback(
     (id: number | null) => {
       announId.current = id;
+      detail.drop();
       openDialog();
       // A push that names no announcement has nothing to ask the server about.
       if (id === null) return;
-      getTheAnnounDetail({ id })
-        .then(({ data }) => {
+      detail.ask(() => getTheAnnounDetail({ id }), {
+        onAnswer: ({ data }) => {
           const next = titleOf(data);
-          // A newer announcement may have taken the dialog meanwhile; its title must stay.
-          if (next === null || !mounted.current || announId.current !== id) return;
-          setTitle(next);
-        })
-        .catch((error: unknown) => console.warn(`${LOG} 公告详情查询失败`, { id }, error));
+          if (next !== null) setTitle(next);
+        },
+        onError: (error) => console.warn(`${LOG} 公告详情查询失败`, { id }, error),
+      });
     },
-    [openDialog],
+    [openDialog, detail],
   );
 
   useFocusEffect(

@@ -7,6 +7,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import '@/app/i18n';
 import { HttpClient, type HttpRequest } from '@/api/http';
+import { appHttpSession } from '@/app/appSession';
 import {
   startRecordingServer,
   type PlannedAnswer,
@@ -61,7 +62,7 @@ let server: RecordingServer;
 
 beforeAll(async () => {
   server = await startRecordingServer();
-  mockClient = new HttpClient({ baseURL: `${server.baseUrl}/api` });
+  mockClient = new HttpClient({ baseURL: `${server.baseUrl}/api`, session: appHttpSession });
 });
 afterAll(() => server.close());
 

@@ -1,8 +1,9 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useController, useForm } from 'react-hook-form';
 
 import { submitQuickDoLogin } from '@/api/ServiceCatalog';
 import type { TraderLoginAnswer } from '@/api/types/session';
+import { useGuardedAction } from '@/components/useGuardedAction';
 import { navigate, resetTo } from '@/navigation/navigationService';
 import { useTraderSessionStore } from '@/stores/TraderSessionStore';
 import { getPasswordSchema } from '@/utils/fieldRules';
@@ -54,53 +55,42 @@ export function useLoginForm({ onInitialPassword }: UseLoginFormOptions) {
   const agreement = useController({ control, name: 'isAgreed', rules: agreementRules });
   const isAgreed = agreement.field.value === true;
 
-  const inFlight = useRef(false);
-  const [busy, setBusy] = useState(false);
-
   const toggleAgreed = useCallback(() => {
     setValue('isAgreed', getValues('isAgreed') !== true);
   }, [getValues, setValue]);
 
-  const signIn = useCallback(
-    async (fields: LoginFormFields) => {
-      if (inFlight.current) return;
-      inFlight.current = true;
-      setBusy(true);
-      try {
-        const envelope = await submitQuickDoLogin({
-          TraderId: fields.TraderId,
-          TradePwd: fields.TradePwd,
-          isAgreed: fields.isAgreed,
-        });
-        const answer = envelope.data ?? null;
-        if (!answer) throw new Error('登录应答没有数据');
-        if (mustChangePassword(answer)) {
-          // Only the number: the trader is not signed in until the password is changed.
-          useTraderSessionStore.getState().cacheTradeId(fields.TraderId);
-          onInitialPassword();
-          return;
-        }
-        // Without a token the tab bar would only send the trader back here.
-        if (typeof answer.jwtToken !== 'string' || answer.jwtToken === '') {
-          throw new Error('登录应答没有令牌');
-        }
-        useTraderSessionStore.getState().loginDoInApp(answer);
-        resetTo('BottomTab');
-      } catch (error) {
-        // The client has shown the server's message already; the fields stay as they are.
-        console.warn('登录失败', formatErrorMessage(error));
-      } finally {
-        inFlight.current = false;
-        setBusy(false);
+  const signIn = useGuardedAction(async (fields: LoginFormFields) => {
+    try {
+      const envelope = await submitQuickDoLogin({
+        TraderId: fields.TraderId,
+        TradePwd: fields.TradePwd,
+        isAgreed: fields.isAgreed,
+      });
+      const answer = envelope.data ?? null;
+      if (!answer) throw new Error('登录应答没有数据');
+      if (mustChangePassword(answer)) {
+        // Only the number: the trader is not signed in until the password is changed.
+        useTraderSessionStore.getState().cacheTradeId(fields.TraderId);
+        onInitialPassword();
+        return;
       }
-    },
-    [onInitialPassword],
-  );
+      // Without a token the tab bar would only send the trader back here.
+      if (typeof answer.jwtToken !== 'string' || answer.jwtToken === '') {
+        throw new Error('登录应答没有令牌');
+      }
+      useTraderSessionStore.getState().loginDoInApp(answer);
+      resetTo('BottomTab');
+    } catch (error) {
+      // The client has shown the server's message already; the fields stay as they are.
+      console.warn('登录失败', formatErrorMessage(error));
+    }
+  });
+  const { run: sendSignIn, isRunning } = signIn;
 
   const submit = useCallback(() => {
-    if (inFlight.current) return;
-    void handleSubmit(signIn)();
-  }, [handleSubmit, signIn]);
+    if (isRunning()) return;
+    void handleSubmit(sendSignIn)();
+  }, [handleSubmit, sendSignIn, isRunning]);
 
   const goToPasswordChange = useCallback(() => {
     navigate('AuthStack', { screen: 'ResetPwd' });
@@ -111,7 +101,7 @@ export function useLoginForm({ onInitialPassword }: UseLoginFormOptions) {
     isAgreed,
     agreementError: agreement.fieldState.error?.message ?? '',
     toggleAgreed,
-    busy,
+    busy: signIn.busy,
     submit,
     goToPasswordChange,
   };

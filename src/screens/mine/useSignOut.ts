@@ -1,9 +1,20 @@
-import { useCallback, useRef } from 'react';
-
 import { logout } from '@/api/ServiceCatalog';
+import { useGuardedAction } from '@/components/useGuardedAction';
 import { resetTo } from '@/navigation/navigationService';
 import { useAnnouncementPromptStore } from '@/screens/announcement/AnnouncementPromptStore';
 import { useTraderSessionStore } from '@/stores/TraderSessionStore';
+
+async function signOut(): Promise<void> {
+  try {
+    await logout();
+  } catch (error) {
+    console.warn('[我的] 退出登录失败', error);
+    return;
+  }
+  useTraderSessionStore.getState().loginDoOutApp();
+  useAnnouncementPromptStore.getState().resetNewAnnoun();
+  resetTo('LoginDo');
+}
 
 /**
  * "退出登录": only once the server has let the trader go are the session and the announcement
@@ -12,20 +23,5 @@ import { useTraderSessionStore } from '@/stores/TraderSessionStore';
  * of the token by the time a second one arrives, and would answer it with a "登录超时" toast.
  */
 export function useSignOut(): () => Promise<void> {
-  const inFlight = useRef(false);
-  return useCallback(async () => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    try {
-      await logout();
-    } catch (error) {
-      console.warn('[我的] 退出登录失败', error);
-      return;
-    } finally {
-      inFlight.current = false;
-    }
-    useTraderSessionStore.getState().loginDoOutApp();
-    useAnnouncementPromptStore.getState().resetNewAnnoun();
-    resetTo('LoginDo');
-  }, []);
+  return useGuardedAction(signOut).run;
 }

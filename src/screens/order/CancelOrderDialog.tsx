@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { cancelTheOrder } from '@/api/ServiceCatalog';
 import { useAppTheme } from '@/app/theme';
 import { MessageDialog, type MessageDialogRef } from '@/components/MessageDialog';
+import { useGuardedAction } from '@/components/useGuardedAction';
 import { formatErrorMessage } from '@/utils/formatErrorMessage';
 
 export interface CancelOrderRequestInfo {
@@ -31,8 +32,6 @@ export const CancelOrderDialog = forwardRef<CancelOrderDialogRef>(
     const dialogRef = useRef<MessageDialogRef>(null);
     const [info, setInfo] = useState<CancelOrderRequestInfo | null>(null);
     const infoRef = useRef<CancelOrderRequestInfo | null>(null);
-    const sending = useRef(false);
-    const [busy, setBusy] = useState(false);
 
     const forget = () => {
       infoRef.current = null;
@@ -51,15 +50,7 @@ export const CancelOrderDialog = forwardRef<CancelOrderDialogRef>(
       [],
     );
 
-    const confirm = async () => {
-      const current = infoRef.current;
-      if (!current) return;
-      if (sending.current) {
-        console.warn('[撤单] 上一次撤单仍在提交，本次确认未发送');
-        return;
-      }
-      sending.current = true;
-      setBusy(true);
+    const cancel = useGuardedAction(async (current: CancelOrderRequestInfo) => {
       try {
         await cancelTheOrder({ orderIds: current.orderIds, cipAddress: current.cipAddress });
         // The dialog may have been closed, or opened for another order, while this one ran.
@@ -70,22 +61,29 @@ export const CancelOrderDialog = forwardRef<CancelOrderDialogRef>(
         current.onSuccess?.();
       } catch (error) {
         console.warn('[撤单] 撤单失败', current.orderIds, formatErrorMessage(error));
-      } finally {
-        sending.current = false;
-        setBusy(false);
       }
+    });
+
+    const confirm = () => {
+      const current = infoRef.current;
+      if (!current) return;
+      if (cancel.isRunning()) {
+        console.warn('[撤单] 上一次撤单仍在提交，本次确认未发送');
+        return;
+      }
+      void cancel.run(current);
     };
 
     const textStyle = { color: theme.colors.text, fontSize: theme.fontSizes.md };
     return (
-      <MessageDialog ref={dialogRef} onConfirm={() => void confirm()} onClose={forget}>
+      <MessageDialog ref={dialogRef} onConfirm={confirm} onClose={forget}>
         {info ? (
           <View style={styles.content}>
             <Text style={textStyle}>商品名称：{info.wareName}</Text>
             <Text style={textStyle}>
               挂单价格：{info.price == null ? '--' : String(info.price)}
             </Text>
-            {busy ? (
+            {cancel.busy ? (
               <ActivityIndicator
                 accessibilityLabel="撤单中"
                 size="small"

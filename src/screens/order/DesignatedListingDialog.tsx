@@ -2,9 +2,11 @@ import { forwardRef, useImperativeHandle, useLayoutEffect, useRef, useState } fr
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { handleRegularOrder } from '@/api/ServiceCatalog';
+import type { RegularOrderRequest } from '@/api/types/trade';
 import { useAppTheme } from '@/app/theme';
 import { DecimalStepper } from '@/components/DecimalStepper';
 import { MessageDialog, type MessageDialogRef } from '@/components/MessageDialog';
+import { useGuardedAction } from '@/components/useGuardedAction';
 import { formatErrorMessage } from '@/utils/formatErrorMessage';
 import { showToast } from '@/utils/toast';
 
@@ -37,8 +39,6 @@ export const DesignatedListingDialog = forwardRef<DesignatedListingDialogRef, Pr
     const [price, setPrice] = useState<number | null>(null);
     const [quantity, setQuantity] = useState<number | null>(null);
     const [resetSignal, setResetSignal] = useState(0);
-    const sending = useRef(false);
-    const [busy, setBusy] = useState(false);
     const placedRef = useRef(onPlaced);
     useLayoutEffect(() => {
       placedRef.current = onPlaced;
@@ -58,21 +58,9 @@ export const DesignatedListingDialog = forwardRef<DesignatedListingDialogRef, Pr
       [],
     );
 
-    const confirm = async () => {
-      if (!listing) return;
-      const ticket = listingTicket(listing, price, quantity);
-      if (!ticket.ok) {
-        showToast('error', '错误', ticket.problem);
-        return;
-      }
-      if (sending.current) {
-        console.warn('[指定挂单] 上一笔挂单仍在提交，本次确认未发送');
-        return;
-      }
-      sending.current = true;
-      setBusy(true);
+    const place = useGuardedAction(async (request: RegularOrderRequest) => {
       try {
-        const outcome = readListingAnswer(await handleRegularOrder(ticket.request));
+        const outcome = readListingAnswer(await handleRegularOrder(request));
         if (outcome.placed) {
           showToast('success', '指定挂单成功');
           dialogRef.current?.close();
@@ -83,16 +71,27 @@ export const DesignatedListingDialog = forwardRef<DesignatedListingDialogRef, Pr
       } catch (error) {
         console.warn('[指定挂单] 下单失败', formatErrorMessage(error));
         showToast('error', formatErrorMessage(error) || '网络错误');
-      } finally {
-        sending.current = false;
-        setBusy(false);
       }
+    });
+
+    const confirm = () => {
+      if (!listing) return;
+      const ticket = listingTicket(listing, price, quantity);
+      if (!ticket.ok) {
+        showToast('error', '错误', ticket.problem);
+        return;
+      }
+      if (place.isRunning()) {
+        console.warn('[指定挂单] 上一笔挂单仍在提交，本次确认未发送');
+        return;
+      }
+      void place.run(ticket.request);
     };
 
     const textStyle = { color: theme.colors.text, fontSize: theme.fontSizes.md };
     const direction = listing?.direction;
     return (
-      <MessageDialog ref={dialogRef} onConfirm={() => void confirm()}>
+      <MessageDialog ref={dialogRef} onConfirm={confirm}>
         {listing && direction ? (
           <View style={styles.content}>
             <Text style={textStyle}>商品：{listing.wareName}</Text>
@@ -120,7 +119,7 @@ export const DesignatedListingDialog = forwardRef<DesignatedListingDialogRef, Pr
               step={1}
               resetSignal={resetSignal}
             />
-            {busy ? (
+            {place.busy ? (
               <ActivityIndicator
                 accessibilityLabel="挂单提交中"
                 size="small"

@@ -13,10 +13,11 @@ import WebSocket from 'ws';
 import { navigationRef } from '@/navigation/navigationService';
 import { frame, until } from '@/realtime/testing/LoopbackServer';
 import { useTraderSessionStore } from '@/stores/TraderSessionStore';
+import { answersRead } from '@/testing/requestLog';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { ProductsListScreen } from './ProductsListScreen';
-import { startQuoteBoardEdge, type QuoteBoardEdge } from './testing/quoteBoardEdge';
+import { LIST_PATH, startQuoteBoardEdge, type QuoteBoardEdge } from './testing/quoteBoardEdge';
 
 jest.mock('@/app/AppConfig', () => ({
   AppConfig: require('./testing/quoteBoardEdge').edgeConfig,
@@ -309,6 +310,35 @@ describe('ProductsListScreen', () => {
     expect(priceOf('W1')).toBe('￥106.00');
 
     await waitFor(() => expect(priceOf('W1')).toBe('￥100.00'), { timeout: 3000 });
+  });
+
+  it('keeps the newest list when an older load answers last', async () => {
+    await showBoard();
+    const leaveAndReturn = async (peer: number) => {
+      fireEvent.press(screen.getByText('冷轧卷板'));
+      await screen.findByText('商品详情');
+      act(() => navigationRef.goBack());
+      await subscribed(peer);
+    };
+    let release!: () => void;
+    const olderList = edge.list;
+    edge.answerList(() => ({
+      body: { code: 0, data: olderList },
+      heldUntil: new Promise<void>((resolve) => (release = resolve)),
+    }));
+    await leaveAndReturn(1);
+    await waitFor(() => expect(edge.listLoads()).toBe(2));
+
+    edge.answerList(null);
+    edge.list = [{ wareCode: 'W2', wareName: '热轧卷板', newPrice: 201, priceScale: 0 }];
+    await leaveAndReturn(2);
+    await waitFor(() => expect(screen.queryByText('冷轧卷板')).toBeNull());
+
+    release();
+    await answersRead(logs, LIST_PATH, 3);
+    await act(async () => {});
+    expect(screen.getAllByTestId(/^quote-row-W/)).toHaveLength(1);
+    expect(priceOf('W2')).toBe('￥201');
   });
 
   it('keeps the rows it shows when a list load fails', async () => {

@@ -6,6 +6,8 @@ import {
   getProductAttr,
   handleRegularOrder,
 } from '@/api/ServiceCatalog';
+import { useGuardedAction } from '@/components/useGuardedAction';
+import { useLatestAnswer } from '@/components/useLatestAnswer';
 import { useTraderSessionStore } from '@/stores/TraderSessionStore';
 import { formatErrorMessage } from '@/utils/formatErrorMessage';
 import { showToast } from '@/utils/toast';
@@ -60,37 +62,38 @@ const showProblem = (problem: OrderProblem) =>
 export function useOrderForm({ wareCode, active }: OrderFormOptions): OrderForm {
   const [state, dispatch] = useReducer(orderFormReducer, undefined, initialOrderForm);
   const wares = useTraderSessionStore((s) => s.wares);
-  const [placing, setPlacing] = useState<Direction | null>(null);
-  const sending = useRef(false);
-  // The ware the answers must belong to; `run` moves on with every choice and every stop.
-  const current = useRef({ wareCode: '', run: 0 });
+  // The ware the answers must belong to; every choice and every stop is a new question.
+  const chosenWare = useRef('');
+  const wareAnswers = useLatestAnswer();
 
-  const chooseWare = useCallback((code: string) => {
-    if (code === current.current.wareCode) return;
-    const run = current.current.run + 1;
-    current.current = { wareCode: code, run };
-    const ware = code ? useTraderSessionStore.getState().warePlainObject[code] : undefined;
-    dispatch({ type: 'selectWare', wareCode: code, ware });
-    if (!ware) return;
-    const stillCurrent = () => current.current.run === run;
+  const chooseWare = useCallback(
+    (code: string) => {
+      if (code === chosenWare.current) return;
+      chosenWare.current = code;
+      const ticket = wareAnswers.begin();
+      const ware = code ? useTraderSessionStore.getState().warePlainObject[code] : undefined;
+      dispatch({ type: 'selectWare', wareCode: code, ware });
+      if (!ware) return;
 
-    getProductAttr({ kindCode: ware.wareKindCode ?? '' })
-      .then(({ data }) => {
-        if (stillCurrent() && data) dispatch({ type: 'attributesLoaded', answer: data });
-      })
-      .catch((error: unknown) =>
-        console.warn(TAG, '商品属性查询失败', code, formatErrorMessage(error)),
-      );
-    getAvailableOrderQuantity({ wareCode: code })
-      .then(({ data }) => {
-        if (stillCurrent()) {
-          dispatch({ type: 'availableLoaded', available: data ?? 0 });
-        }
-      })
-      .catch((error: unknown) =>
-        console.warn(TAG, '可挂数量查询失败', code, formatErrorMessage(error)),
-      );
-  }, []);
+      getProductAttr({ kindCode: ware.wareKindCode ?? '' })
+        .then(({ data }) => {
+          if (ticket.isCurrent() && data) dispatch({ type: 'attributesLoaded', answer: data });
+        })
+        .catch((error: unknown) =>
+          console.warn(TAG, '商品属性查询失败', code, formatErrorMessage(error)),
+        );
+      getAvailableOrderQuantity({ wareCode: code })
+        .then(({ data }) => {
+          if (ticket.isCurrent()) {
+            dispatch({ type: 'availableLoaded', available: data ?? 0 });
+          }
+        })
+        .catch((error: unknown) =>
+          console.warn(TAG, '可挂数量查询失败', code, formatErrorMessage(error)),
+        );
+    },
+    [wareAnswers],
+  );
 
   useEffect(() => {
     if (!active) return;
@@ -101,10 +104,11 @@ export function useOrderForm({ wareCode, active }: OrderFormOptions): OrderForm 
   useEffect(() => {
     if (!active) return undefined;
     return () => {
-      current.current = { wareCode: '', run: current.current.run + 1 };
+      chosenWare.current = '';
+      wareAnswers.drop();
       dispatch({ type: 'deactivate' });
     };
-  }, [active]);
+  }, [active, wareAnswers]);
 
   const takeOrder = (direction: Direction): OrderTicket | null => {
     const problem = direction === 'B' ? purchasePriceProblem(state) : null;
@@ -115,18 +119,7 @@ export function useOrderForm({ wareCode, active }: OrderFormOptions): OrderForm 
     return takeTicket(state, direction);
   };
 
-  const sendOrder = useCallback(async (ticket: OrderTicket) => {
-    const problem = validateTicket(ticket);
-    if (problem) {
-      showProblem(problem);
-      return;
-    }
-    if (sending.current) {
-      console.warn(TAG, '上一笔委托仍在提交，本次确认未发送');
-      return;
-    }
-    sending.current = true;
-    setPlacing(ticket.direction);
+  const placement = useGuardedAction(async (ticket: OrderTicket) => {
     try {
       await handleRegularOrder(buildOrderRequest(ticket));
       dispatch({ type: 'orderPlaced' });
@@ -139,15 +132,32 @@ export function useOrderForm({ wareCode, active }: OrderFormOptions): OrderForm 
     } catch (error) {
       // The server's own message has already been shown by the HTTP client.
       console.warn(TAG, '下单失败', formatErrorMessage(error));
-    } finally {
-      sending.current = false;
-      setPlacing(null);
     }
-  }, []);
+  });
+  const { run: place, isRunning } = placement;
+  // Shown busy only while the guard holds the order of this direction.
+  const [sentDirection, setSentDirection] = useState<Direction | null>(null);
+
+  const sendOrder = useCallback(
+    async (ticket: OrderTicket) => {
+      const problem = validateTicket(ticket);
+      if (problem) {
+        showProblem(problem);
+        return;
+      }
+      if (isRunning()) {
+        console.warn(TAG, '上一笔委托仍在提交，本次确认未发送');
+        return;
+      }
+      setSentDirection(ticket.direction);
+      await place(ticket);
+    },
+    [place, isRunning],
+  );
 
   return {
     state,
-    placing,
+    placing: placement.busy ? sentDirection : null,
     chooseWare,
     selectSegment: (segment) => dispatch({ type: 'selectSegment', segment }),
     selectBrand: (id) => dispatch({ type: 'selectBrand', id }),

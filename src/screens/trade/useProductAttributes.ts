@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { getProductAttr } from '@/api/ServiceCatalog';
+import { useLatestAnswer } from '@/components/useLatestAnswer';
 import { formatErrorMessage } from '@/utils/formatErrorMessage';
 
 import {
@@ -28,21 +29,20 @@ export function useProductAttributes({
     null,
   );
 
+  const latest = useLatestAnswer();
+
   useEffect(() => {
     if (!active) return undefined;
-    let current = true;
-    getProductAttr({ kindCode })
-      .then(({ data }) => {
-        if (current) setShown({ kindCode, texts: productAttributeTexts(data) });
-      })
-      .catch((error: unknown) =>
+    latest.ask(() => getProductAttr({ kindCode }), {
+      onAnswer: ({ data }) => setShown({ kindCode, texts: productAttributeTexts(data) }),
+      onError: (error) =>
         console.warn('[产品详情] 商品属性查询失败', kindCode, formatErrorMessage(error)),
-      );
+    });
     return () => {
-      current = false;
+      latest.drop();
       setShown(null);
     };
-  }, [active, kindCode]);
+  }, [active, kindCode, latest]);
 
   return active && shown?.kindCode === kindCode ? shown.texts : NO_ATTRIBUTE_TEXTS;
 }

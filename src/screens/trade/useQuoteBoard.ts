@@ -3,6 +3,7 @@ import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navig
 
 import { queryAllWareCodeThumb } from '@/api/ServiceCatalog';
 import { AppConfig } from '@/app/AppConfig';
+import { useLatestAnswer } from '@/components/useLatestAnswer';
 import type { TradeStackParamList } from '@/navigation/routes';
 import { WebSocketClient } from '@/realtime/WebSocketClient';
 import { WebSocketChannels } from '@/realtime/WebSocketChannels';
@@ -61,15 +62,12 @@ export function useQuoteBoard(): QuoteBoard {
   const [wareCodes, setWareCodes] = useState<readonly string[]>([]);
 
   // Only the newest load may replace the list: a slow older answer must not overwrite it.
-  const loadTicket = useRef(0);
-  const mounted = useRef(true);
+  const loads = useLatestAnswer();
   const subscribeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
-    mounted.current = true;
     client.connect();
     return () => {
-      mounted.current = false;
       if (subscribeTimer.current !== null) clearTimeout(subscribeTimer.current);
       if (client.isConnected()) client.unsubscribe(WebSocketChannels.thumb);
       client.disconnect(TAG);
@@ -77,25 +75,23 @@ export function useQuoteBoard(): QuoteBoard {
     };
   }, [client, store]);
 
-  const load = useCallback(async () => {
-    const ticket = ++loadTicket.current;
-    try {
-      const { data } = await queryAllWareCodeThumb();
-      if (ticket !== loadTicket.current || !mounted.current) return;
-      const rows = toBoardRows(data ?? [], useTraderSessionStore.getState().wares);
-      store.replaceAll(rows);
-      setWareCodes((codes) => (sameOrder(codes, rows) ? codes : rows.map((row) => row.wareCode)));
-    } catch (error) {
-      console.error('商品列表查询失败', error);
-    }
-  }, [store]);
+  const load = useCallback(() => {
+    loads.ask(() => queryAllWareCodeThumb(), {
+      onAnswer: ({ data }) => {
+        const rows = toBoardRows(data ?? [], useTraderSessionStore.getState().wares);
+        store.replaceAll(rows);
+        setWareCodes((codes) => (sameOrder(codes, rows) ? codes : rows.map((row) => row.wareCode)));
+      },
+      onError: (error) => console.error('商品列表查询失败', error),
+    });
+  }, [store, loads]);
 
   useFocusEffect(
     useCallback(() => {
       checkAuthAndRedirect(navigation, 'Products');
       // A signed-out user is on the way to the login: asking the server would only earn a 401.
       if (useTraderSessionStore.getState().jwtToken === '') return undefined;
-      void load();
+      load();
       if (client.isConnected()) {
         client.subscribe(WebSocketChannels.thumb);
       } else {

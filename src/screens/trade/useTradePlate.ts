@@ -3,6 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { AppConfig } from '@/app/AppConfig';
 import { getMarketPrice } from '@/api/ServiceCatalog';
 import type { TradePlate } from '@/api/types/trade';
+import { useLatestAnswer } from '@/components/useLatestAnswer';
 import { useChannelClient } from '@/realtime/useChannelClient';
 import { WebSocketChannels } from '@/realtime/WebSocketChannels';
 import { formatErrorMessage } from '@/utils/formatErrorMessage';
@@ -42,8 +43,8 @@ export function useTradePlate({ wareCode, priceScale, active }: TradePlateOption
   const [shown, setShown] = useState<{ run: number; sides: DepthSides } | null>(null);
 
   const currentRun = useRef(run);
-  // Bumped on every applied message: an answer to a request sent before it is older.
-  const messages = useRef(0);
+  // A stop, another ware, the page going away or a newer message leave a plate answer behind.
+  const plateAnswers = useLatestAnswer();
   const scale = useRef(priceScale);
   useLayoutEffect(() => {
     currentRun.current = run;
@@ -60,22 +61,16 @@ export function useTradePlate({ wareCode, priceScale, active }: TradePlateOption
     if (!active) return undefined;
     useSalePriceStore.getState().resetPrices();
     if (wareCode === '') return undefined;
-    // Left behind by a stop, another ware, the page going away or a newer message.
-    let live = true;
-    const messagesAtSend = messages.current;
-    getMarketPrice({ wareCode })
-      .then(({ data }) => {
-        if (!live || messagesAtSend !== messages.current) return;
+    plateAnswers.ask(() => getMarketPrice({ wareCode }), {
+      onAnswer: ({ data }) => {
         if (data) show(run, data);
         else setShown({ run, sides: EMPTY_SIDES });
-      })
-      .catch((error: unknown) => {
-        console.warn(`[${TAG}] 盘口查询失败`, wareCode, formatErrorMessage(error));
-      });
-    return () => {
-      live = false;
-    };
-  }, [active, wareCode, run, show]);
+      },
+      onError: (error) =>
+        console.warn(`[${TAG}] 盘口查询失败`, wareCode, formatErrorMessage(error)),
+    });
+    return plateAnswers.drop;
+  }, [active, wareCode, run, show, plateAnswers]);
 
   useChannelClient({
     url: AppConfig.marketWebsocketBaseUrl,
@@ -84,7 +79,7 @@ export function useTradePlate({ wareCode, priceScale, active }: TradePlateOption
     enabled: active,
     onFrame: (frame) => {
       if (frame.messageType !== 'B') return;
-      messages.current += 1;
+      plateAnswers.drop();
       show(currentRun.current, frame.data);
     },
     onError: (error) => console.warn(`[${TAG}][WS盘口] 连接错误`, formatErrorMessage(error)),
