@@ -126,6 +126,7 @@ describe('token rules', () => {
       'an expired token',
       async () => {
         const token = await signIn(sandbox, '800001');
+        assert.equal((await api(sandbox, '/match/trade/firmMoneyPage', { token })).code, 0);
         now += 61_000;
         return token;
       },
@@ -228,6 +229,10 @@ describe('password change and account closure', () => {
   it("with a token, changes only the token holder's password and keeps that session", async () => {
     const token = await signIn(sandbox, '800001');
     const other = await signIn(sandbox, '800001');
+    assert.equal(
+      (await api(sandbox, '/match/trade/firmMoneyPage', { body: {}, token: other })).code,
+      0,
+    );
     const foreign = await changePassword(sandbox, '800003', 'fresh2024', 'stolen123', token);
     assert.equal(foreign.code, 403);
     assert.equal(

@@ -16,9 +16,17 @@ interface TraderTokenRow {
   kept_token_id: string | null;
 }
 
-/** Signed trader tokens: HS256 with the sandbox secret, an expiry, and a server-side check on every use. */
+/** Enough for every session of a busy sandbox; past it the oldest entry is verified afresh on next use. */
+const REMEMBERED_TOKENS = 10_000;
+
+/**
+ * Signed trader tokens: HS256 with the sandbox secret, an expiry, and a server-side check on every use.
+ * A verified token is remembered until its expiry, so a request pays a map lookup instead of a
+ * signature check and two queries; every way a session ends runs through this class and drops it.
+ */
 export class TraderTokens {
   private readonly signed: SignedTokens;
+  private readonly verified = new Map<string, TraderClaims>();
 
   constructor(
     private readonly db: SandboxDatabase,
@@ -38,6 +46,18 @@ export class TraderTokens {
 
   /** The claims of a token that is well signed, unexpired, not revoked and of a trader still open; otherwise null. */
   async verify(token: string | undefined): Promise<TraderClaims | null> {
+    if (token === undefined) return null;
+    const known = this.verified.get(token);
+    if (known) {
+      if (known.expiresAt > this.clock.now()) return known;
+      this.verified.delete(token);
+    }
+    const claims = await this.check(token);
+    if (claims) this.remember(token, claims);
+    return claims;
+  }
+
+  private async check(token: string): Promise<TraderClaims | null> {
     const payload = await this.signed.read(token);
     if (!payload) return null;
     const { sub: traderId, jti: tokenId } = payload;
@@ -52,7 +72,20 @@ export class TraderTokens {
     return { traderId, firmId: trader.firm_id, tokenId, expiresAt: payload.exp * 1000 };
   }
 
+  private remember(token: string, claims: TraderClaims): void {
+    if (this.verified.size >= REMEMBERED_TOKENS) {
+      const oldest = this.verified.keys().next().value;
+      if (oldest !== undefined) this.verified.delete(oldest);
+    }
+    this.verified.set(token, claims);
+  }
+
+  private forget(matches: (claims: TraderClaims) => boolean): void {
+    for (const [token, claims] of this.verified) if (matches(claims)) this.verified.delete(token);
+  }
+
   revoke(claims: TraderClaims): void {
+    this.forget((known) => known.tokenId === claims.tokenId);
     const now = this.clock.now();
     statement(this.db, 'DELETE FROM revoked_tokens WHERE expires_at < ?').run(now);
     statement(
@@ -63,6 +96,7 @@ export class TraderTokens {
 
   /** Ends every other session of the trader; the token in hand (if any) stays valid. */
   revokeAllBut(traderId: string, keptTokenId: string | null): void {
+    this.forget((known) => known.traderId === traderId && known.tokenId !== keptTokenId);
     statement(
       this.db,
       'UPDATE traders SET token_version = token_version + 1, kept_token_id = ? WHERE id = ?',

@@ -329,4 +329,49 @@ export const MIGRATIONS: readonly string[] = [
     PRIMARY KEY (application_id, position)
   );
   `,
+  `
+  -- Open-holding totals per firm, ware and direction, kept by the triggers below in the same
+  -- statement as the holding itself, so a money check reads a few rows however many holdings exist.
+  CREATE TABLE holding_totals (
+    firm_id TEXT NOT NULL,
+    ware_code TEXT NOT NULL,
+    buy_or_sal TEXT NOT NULL,
+    loan_num INTEGER NOT NULL,
+    amount_fen INTEGER NOT NULL,
+    bail_fen INTEGER NOT NULL,
+    PRIMARY KEY (firm_id, ware_code, buy_or_sal)
+  ) WITHOUT ROWID;
+  INSERT INTO holding_totals (firm_id, ware_code, buy_or_sal, loan_num, amount_fen, bail_fen)
+    SELECT firm_id, ware_code, buy_or_sal, SUM(loan_num), SUM(loan_num * cont_price_fen), SUM(bail_fen)
+    FROM holdings WHERE loan_num > 0 GROUP BY firm_id, ware_code, buy_or_sal;
+  CREATE TRIGGER holding_totals_insert AFTER INSERT ON holdings WHEN NEW.loan_num > 0 BEGIN
+    INSERT INTO holding_totals (firm_id, ware_code, buy_or_sal, loan_num, amount_fen, bail_fen)
+      VALUES (NEW.firm_id, NEW.ware_code, NEW.buy_or_sal, NEW.loan_num, NEW.loan_num * NEW.cont_price_fen, NEW.bail_fen)
+    ON CONFLICT (firm_id, ware_code, buy_or_sal) DO UPDATE SET
+      loan_num = loan_num + excluded.loan_num,
+      amount_fen = amount_fen + excluded.amount_fen,
+      bail_fen = bail_fen + excluded.bail_fen;
+  END;
+  CREATE TRIGGER holding_totals_update AFTER UPDATE ON holdings BEGIN
+    UPDATE holding_totals SET
+      loan_num = loan_num - OLD.loan_num,
+      amount_fen = amount_fen - OLD.loan_num * OLD.cont_price_fen,
+      bail_fen = bail_fen - OLD.bail_fen
+    WHERE OLD.loan_num > 0 AND firm_id = OLD.firm_id AND ware_code = OLD.ware_code AND buy_or_sal = OLD.buy_or_sal;
+    INSERT INTO holding_totals (firm_id, ware_code, buy_or_sal, loan_num, amount_fen, bail_fen)
+      SELECT NEW.firm_id, NEW.ware_code, NEW.buy_or_sal, NEW.loan_num, NEW.loan_num * NEW.cont_price_fen, NEW.bail_fen
+      WHERE NEW.loan_num > 0
+    ON CONFLICT (firm_id, ware_code, buy_or_sal) DO UPDATE SET
+      loan_num = loan_num + excluded.loan_num,
+      amount_fen = amount_fen + excluded.amount_fen,
+      bail_fen = bail_fen + excluded.bail_fen;
+  END;
+  CREATE TRIGGER holding_totals_delete AFTER DELETE ON holdings WHEN OLD.loan_num > 0 BEGIN
+    UPDATE holding_totals SET
+      loan_num = loan_num - OLD.loan_num,
+      amount_fen = amount_fen - OLD.loan_num * OLD.cont_price_fen,
+      bail_fen = bail_fen - OLD.bail_fen
+    WHERE firm_id = OLD.firm_id AND ware_code = OLD.ware_code AND buy_or_sal = OLD.buy_or_sal;
+  END;
+  `,
 ];

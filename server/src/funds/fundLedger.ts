@@ -56,10 +56,10 @@ export class FundLedger {
       `SELECT COALESCE(SUM(frozen_bail_fen), 0) AS bail, COALESCE(SUM(frozen_comm_fen), 0) AS comm
        FROM orders WHERE firm_id = ? AND status IN ('A', 'B')`,
     );
-    // Summed per ware and direction inside SQLite: a firm may hold thousands of small holdings.
+    // Kept per ware and direction by the holdings' triggers: a firm may hold thousands of small holdings.
     this.holdingsStmt = db.prepare(
-      `SELECT ware_code, buy_or_sal, SUM(loan_num) AS loan, SUM(loan_num * cont_price_fen) AS amount, SUM(bail_fen) AS bail
-       FROM holdings WHERE firm_id = ? AND loan_num > 0 GROUP BY ware_code, buy_or_sal`,
+      `SELECT ware_code, buy_or_sal, loan_num AS loan, amount_fen AS amount, bail_fen AS bail
+       FROM holding_totals WHERE firm_id = ? AND loan_num > 0`,
     );
     this.heldStmt = db.prepare(
       "SELECT COALESCE(SUM(amount_fen), 0) AS total FROM money_flows WHERE firm_id = ? AND in_or_out = 'B' AND status = 'PENDING'",
