@@ -8,6 +8,7 @@ import type { AddressInfo } from 'node:net';
 import { WebSocketServer, type WebSocket } from 'ws';
 
 import { benchWares, probePrice, PROBE_SCALE, type BenchWare } from './benchWares';
+import { benchPort } from '../support/benchPorts';
 
 const THUMB = '/topic/market/thumb';
 
@@ -42,7 +43,10 @@ export interface Replay {
 }
 
 export async function startReplay(): Promise<Replay> {
-  const wss = new WebSocketServer({ host: '127.0.0.1', port: 0 });
+  const wss = new WebSocketServer({
+    host: '127.0.0.1',
+    port: benchPort('BENCH_REPLAY_PORT', process.env.BENCH_REPLAY_PORT),
+  });
   await once(wss, 'listening');
   const { port } = wss.address() as AddressInfo;
   const subscribers = new Set<WebSocket>();

@@ -16,6 +16,7 @@ import { parseArgs } from 'node:util';
 import { startSandbox } from '../../server/src/app';
 import { runLighthouse, type LighthouseFigures } from './lighthouseRun';
 import { measureScriptSizes, totalGzip, type ScriptSize } from './scriptSizes';
+import { benchPort } from '../support/benchPorts';
 
 const ROOT = resolve(__dirname, '..', '..');
 const TARGETS = { firstJsKb: 350, score: 90, tbtMs: 200 };
@@ -61,7 +62,12 @@ function reportSizes(webRoot: string) {
 }
 
 async function reportLighthouse(webRoot: string, runs: number) {
-  const sandbox = await startSandbox({ port: 0, dbPath: ':memory:', webRoot, log: false });
+  const sandbox = await startSandbox({
+    port: benchPort('BENCH_SANDBOX_PORT', process.env.BENCH_SANDBOX_PORT),
+    dbPath: ':memory:',
+    webRoot,
+    log: false,
+  });
   try {
     console.log(
       `\nLighthouse, phone, devtools throttling: CPU 2x, no network shaping; ${runs} runs of ${sandbox.url}/`,

@@ -6,6 +6,7 @@ import { dirname, extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { build, type Plugin } from 'esbuild';
+import { benchPort } from './benchPorts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -77,7 +78,7 @@ const types: Record<string, string> = {
 /** Answers a request other than a file of the page; false leaves it to the files. */
 export type BenchRoute = (req: IncomingMessage, res: ServerResponse, path: string) => boolean;
 
-/** Serves the files of `outDir` on 127.0.0.1 (a free port), after whatever `route` answers. */
+/** Serves the files of `outDir` on 127.0.0.1 (BENCH_PAGE_PORT, else a free port), after whatever `route` answers. */
 export function serveBenchPage(
   outDir: string,
   route: BenchRoute = () => false,
@@ -99,7 +100,7 @@ export function serveBenchPage(
     }
   });
   return new Promise((resolve) =>
-    server.listen(0, '127.0.0.1', () => {
+    server.listen(benchPort('BENCH_PAGE_PORT', process.env.BENCH_PAGE_PORT), '127.0.0.1', () => {
       const { port } = server.address() as AddressInfo;
       resolve({ server, url: `http://127.0.0.1:${port}/` });
     }),

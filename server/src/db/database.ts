@@ -5,6 +5,17 @@ import { MIGRATIONS } from './migrations';
 
 export type SandboxDatabase = Database.Database;
 
+/**
+ * WAL pages between automatic checkpoints. The benchmark of orders settles the figure;
+ * SANDBOX_WAL_CHECKPOINT_PAGES lets it compare others.
+ */
+const WAL_CHECKPOINT_PAGES = 1000;
+
+function checkpointPages(): number {
+  const asked = Number(process.env.SANDBOX_WAL_CHECKPOINT_PAGES);
+  return Number.isInteger(asked) && asked > 0 ? asked : WAL_CHECKPOINT_PAGES;
+}
+
 /** Opens (or creates) the sandbox database and brings its schema up to date. */
 export function openDatabase(dbPath: string): SandboxDatabase {
   if (dbPath !== ':memory:') mkdirSync(path.dirname(dbPath), { recursive: true });
@@ -13,7 +24,10 @@ export function openDatabase(dbPath: string): SandboxDatabase {
     db.pragma('journal_mode = WAL');
     // The sandbox may lose its last moments on a power cut, never its consistency; it saves the fsync per order.
     db.pragma('synchronous = NORMAL');
+    db.pragma(`wal_autocheckpoint = ${checkpointPages()}`);
   }
+  // Sorts and temporary indexes stay off the disk.
+  db.pragma('temp_store = MEMORY');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   migrate(db);

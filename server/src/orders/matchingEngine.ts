@@ -4,6 +4,7 @@ import { LedgerKind } from '../funds/ledgerKinds';
 import type { WareCatalog, WareRecord } from '../market/wareCatalog';
 import { refuse } from '../http/envelope';
 import { tradingDay, type Clock } from '../shared/clock';
+import { CommitGroup } from './commitGroup';
 import { affordableQuantity, bondFen, compensationFen, feeFen, listingCostFen } from './orderMoney';
 import type { HoldingRow, OrderRow } from './orderRows';
 
@@ -72,6 +73,7 @@ export class MatchingEngine {
   private pending: EngineEvent[] = [];
   private depth = 0;
   private nextDealId: number;
+  private readonly group = new CommitGroup((work) => this.run(work));
 
   constructor(
     private readonly db: SandboxDatabase,
@@ -93,6 +95,16 @@ export class MatchingEngine {
 
   place(input: NewOrder): PlaceResult {
     return this.run(() => this.placeInTransaction(input));
+  }
+
+  /** Places an order in the commit of the orders that arrived with it; settles after that commit. */
+  placeSoon(input: NewOrder): Promise<PlaceResult> {
+    return this.group.submit(() => this.placeInTransaction(input));
+  }
+
+  /** Cancels like `cancel`, committed with the requests that arrived with it. */
+  cancelSoon(traderId: string, orderIds: number[]): Promise<OrderRow[]> {
+    return this.group.submit(() => this.cancel(traderId, orderIds));
   }
 
   /** Cancels the trader's own open orders, all or none. */

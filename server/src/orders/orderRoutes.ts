@@ -45,7 +45,7 @@ export function registerOrderRoutes(app: FastifyInstance, context: SandboxContex
     async (request) => {
       const trader = requireTrader(request);
       const order = toNewOrder(request.body, trader, catalog);
-      const result = engine.place(order);
+      const result = await engine.placeSoon(order);
       const market = order.priceFen === 0;
       const message =
         market && result.order.un_cont_num > 0
@@ -65,7 +65,7 @@ export function registerOrderRoutes(app: FastifyInstance, context: SandboxContex
     { schema: { body: cancelOrderBody } },
     async (request) => {
       const trader = requireTrader(request);
-      const cancelled = engine.cancel(trader.traderId, request.body.orderIds);
+      const cancelled = await engine.cancelSoon(trader.traderId, request.body.orderIds);
       return ok({ orderIds: cancelled.map((order) => order.id) }, '撤单成功');
     },
   );
