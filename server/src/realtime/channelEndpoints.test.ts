@@ -235,4 +235,54 @@ describe('channel endpoints', () => {
     await until(() => sandbox.context.hub.all().length === 1, 'the closed sockets to leave');
     assert.deepEqual((await figures()).traders, { '800002': { market: 0, notify: 1 } });
   });
+
+  it('sends a newcomer the complete list, then only the wares that changed with their live figures', async () => {
+    const thumbSubscribers = () =>
+      sandbox.context.hub.all().filter((client) => client.channels.has(ChannelNames.thumb)).length;
+    const settled = await open('market');
+    let expected = thumbSubscribers() + 1;
+    settled.subscribe(ChannelNames.thumb);
+    await subscribed(sandbox, ChannelNames.thumb, expected);
+    sandbox.market.tick();
+    await settled.next((m) => m.messageType === 'A');
+
+    const newcomer = await open('market');
+    expected += 1;
+    newcomer.subscribe(ChannelNames.thumb);
+    await subscribed(sandbox, ChannelNames.thumb, expected);
+    const resting = await api(sandbox, '/match/order/add', { body: order('S', 1), token: seller });
+    assert.equal(resting.code, 0);
+    assert.equal(
+      (await api(sandbox, '/match/order/add', { body: order('B', 1), token: buyer })).code,
+      0,
+    );
+
+    const [first, change] = await Promise.all([
+      newcomer.next((m) => m.messageType === 'A'),
+      settled.next((m) => m.messageType === 'A'),
+    ]);
+    assert.deepEqual(
+      JSON.parse(first.data).map((thumb: { wareCode: string }) => thumb.wareCode),
+      sandbox.context.quotes.allThumbs().map((thumb) => thumb.wareCode),
+      'a newcomer starts from the complete list',
+    );
+    const [dealt, ...others] = JSON.parse(change.data);
+    assert.deepEqual(others, [], 'only the dealt ware changed');
+    const full = sandbox.context.quotes.thumb(wareCode)!;
+    assert.deepEqual(dealt, {
+      wareCode,
+      newPrice: full.newPrice,
+      priceScale: full.priceScale,
+      highPrice: full.highPrice,
+      lowPrice: full.lowPrice,
+      avgPrice: full.avgPrice,
+      yesterdayAvgPrice: full.yesterdayAvgPrice,
+      storeEndDate: full.storeEndDate,
+      spec: full.spec,
+      weightMethod: full.weightMethod,
+      quoteTime: full.quoteTime,
+    });
+    const ware = sandbox.context.catalog.get(wareCode)!;
+    assert.equal(dealt.newPrice, (ware.setPriceFen + ware.minPriceFen) / 100, 'at the deal price');
+  });
 });

@@ -33,6 +33,8 @@ export const SESSION_ENDED_CLOSE = 1008;
 export class ChannelHub {
   private readonly clients = new Set<ChannelClient>();
   private readonly byChannel = new Map<string, Set<ChannelClient>>();
+  /** Per channel, subscribers that have not yet been sent a message meant for newcomers. */
+  private readonly fresh = new Map<string, Set<ChannelClient>>();
   private sent = 0;
 
   constructor(private readonly clock: Clock = systemClock) {}
@@ -51,10 +53,14 @@ export class ChannelHub {
     const set = this.byChannel.get(channel) ?? new Set();
     set.add(client);
     this.byChannel.set(channel, set);
+    const newcomers = this.fresh.get(channel) ?? new Set();
+    newcomers.add(client);
+    this.fresh.set(channel, newcomers);
   }
 
   unsubscribe(client: ChannelClient, channel: string): void {
     client.channels.delete(channel);
+    this.settle(client, channel);
     const set = this.byChannel.get(channel);
     if (!set) return;
     set.delete(client);
@@ -96,14 +102,29 @@ export class ChannelHub {
     return (this.byChannel.get(channel)?.size ?? 0) > 0;
   }
 
-  /** Sends one message to every subscriber of the channel; the text is built once. */
-  publish(channel: string, message: ChannelMessage): number {
-    const set = this.byChannel.get(channel);
+  /** Whether some subscriber of the channel has had no message for newcomers yet. */
+  hasNewcomers(channel: string): boolean {
+    return (this.fresh.get(channel)?.size ?? 0) > 0;
+  }
+
+  /**
+   * Sends one message to the subscribers of the channel; the text is built once. "newcomers" sends
+   * it only to those that have not had one such message since they subscribed (and counts it as
+   * theirs once it is sent), "settled" only to the others; by default it goes to all.
+   */
+  publish(
+    channel: string,
+    message: ChannelMessage,
+    audience: 'all' | 'newcomers' | 'settled' = 'all',
+  ): number {
+    const newcomers = this.fresh.get(channel);
+    const set = audience === 'newcomers' ? newcomers : this.byChannel.get(channel);
     if (!set || set.size === 0) return 0;
     // Encoded once: a thumb batch of every ware is ~100 KB and goes to every board.
     const text = Buffer.from(JSON.stringify(message));
     let delivered = 0;
     for (const client of [...set]) {
+      if (audience === 'settled' && newcomers?.has(client)) continue;
       if (this.expired(client)) {
         this.end(client);
         continue;
@@ -115,9 +136,16 @@ export class ChannelHub {
         continue;
       client.socket.send(text, { binary: false });
       delivered += 1;
+      if (audience === 'newcomers') this.settle(client, channel);
     }
     this.sent += delivered;
     return delivered;
+  }
+
+  private settle(client: ChannelClient, channel: string): void {
+    const newcomers = this.fresh.get(channel);
+    newcomers?.delete(client);
+    if (newcomers?.size === 0) this.fresh.delete(channel);
   }
 
   figures(): ConnectionFigures {

@@ -1,4 +1,4 @@
-import type { QuoteBoard } from '../market/quoteBoard';
+import type { QuoteBoard, WareThumb } from '../market/quoteBoard';
 import type { TradePlates } from '../market/tradePlate';
 import type { EngineEvent } from '../orders/matchingEngine';
 import { orderToWire } from '../orders/orderRows';
@@ -15,6 +15,43 @@ export const MessageKind = {
   ANNOUNCEMENT: 'M',
 } as const;
 
+/** What a batch of changes carries of a thumb: its prices and the board's second line. */
+export type WareThumbChange = Pick<
+  WareThumb,
+  | 'wareCode'
+  | 'newPrice'
+  | 'priceScale'
+  | 'highPrice'
+  | 'lowPrice'
+  | 'avgPrice'
+  | 'yesterdayAvgPrice'
+  | 'storeEndDate'
+  | 'spec'
+  | 'weightMethod'
+  | 'quoteTime'
+>;
+
+function thumbChange(thumb: WareThumb): WareThumbChange {
+  return {
+    wareCode: thumb.wareCode,
+    newPrice: thumb.newPrice,
+    priceScale: thumb.priceScale,
+    highPrice: thumb.highPrice,
+    lowPrice: thumb.lowPrice,
+    avgPrice: thumb.avgPrice,
+    yesterdayAvgPrice: thumb.yesterdayAvgPrice,
+    storeEndDate: thumb.storeEndDate,
+    spec: thumb.spec,
+    weightMethod: thumb.weightMethod,
+    quoteTime: thumb.quoteTime,
+  };
+}
+
+const thumbBatch = (thumbs: readonly object[]) => ({
+  messageType: MessageKind.THUMB,
+  data: JSON.stringify(thumbs),
+});
+
 /** Turns what happened in the sandbox into channel messages. */
 export class ChannelRelay {
   constructor(
@@ -23,15 +60,24 @@ export class ChannelRelay {
     private readonly plates: TradePlates,
   ) {}
 
-  /** Market kinds carry their data as a JSON text, which the client parses a second time. */
+  /**
+   * Market kinds carry their data as a JSON text, which the client parses a second time. A batch
+   * lists the wares that changed, each with the figures the board and the price strip read; a
+   * connection's first batch after it subscribed is the complete list instead.
+   */
   publishThumbs(wareCodes: Iterable<string>): void {
-    if (!this.hub.hasSubscribers(ChannelNames.thumb)) return;
-    const thumbs = [...new Set(wareCodes)].flatMap((code) => this.quotes.thumb(code) ?? []);
-    if (thumbs.length === 0) return;
-    this.hub.publish(ChannelNames.thumb, {
-      messageType: MessageKind.THUMB,
-      data: JSON.stringify(thumbs),
+    const channel = ChannelNames.thumb;
+    if (!this.hub.hasSubscribers(channel)) return;
+    const changed = [...new Set(wareCodes)];
+    const changes = changed.flatMap((code) => {
+      const thumb = this.quotes.thumb(code);
+      return thumb ? [thumbChange(thumb)] : [];
     });
+    if (changes.length === 0) return;
+    // Changes first: sending the complete list settles a newcomer, which must not get both.
+    this.hub.publish(channel, thumbBatch(changes), 'settled');
+    if (this.hub.hasNewcomers(channel))
+      this.hub.publish(channel, thumbBatch(this.quotes.allThumbs()), 'newcomers');
   }
 
   publishPlate(wareCode: string): void {
