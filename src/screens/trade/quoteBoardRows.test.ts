@@ -64,6 +64,11 @@ describe('mergePriceUpdate', () => {
     ['the update scale over the row scale', { newPrice: 101.256, priceScale: 1 }, '101.3'],
     ['the row scale when the update names none', { newPrice: 101.256 }, '101.26'],
     ['"--" for a price that is not a number', { newPrice: 'n/a', priceScale: 2 }, '--'],
+    [
+      'the shown price in the update scale when the update lacks a price',
+      { priceScale: 1 },
+      '100.0',
+    ],
   ])('shows %s', (_case, update, shown) => {
     const merged = mergePriceUpdate(row(), { wareCode: 'W1', ...update });
     expect(merged.scaleNewPrice).toBe(shown);
@@ -72,6 +77,9 @@ describe('mergePriceUpdate', () => {
   it('gives back the same row when nothing shown changes', () => {
     const before = row();
     expect(mergePriceUpdate(before, { wareCode: 'W1', newPrice: 100, priceScale: 2 })).toBe(before);
+    expect(mergePriceUpdate(before, { wareCode: 'W1' })).toBe(before);
+    const dashed = row({ newPrice: null, scaleNewPrice: '--' });
+    expect(mergePriceUpdate(dashed, { wareCode: 'W1', priceScale: 1 })).toBe(dashed);
   });
 
   it('sets the price as a number, or null when it is not one', () => {

@@ -35,12 +35,17 @@ export function toBoardRows(list: readonly WareThumb[], wares: readonly Ware[]):
 
 /**
  * The row after one price update, shown with the update's decimals (the row's own when the update
- * names none). The same row object when nothing shown changes, so its view need not redraw.
+ * names none); a price the update lacks stays as shown. The same row object when nothing shown
+ * changes, so its view need not redraw.
  */
 export function mergePriceUpdate(row: QuoteRow, update: WareThumb): QuoteRow {
-  const scaleNewPrice = formatCustPrice(update.newPrice, update.priceScale ?? row.priceScale);
+  // A batch of changes may leave the price out: the shown one stays, redrawn in other decimals.
+  const lacksPrice = !('newPrice' in update);
+  if (lacksPrice && typeof row.newPrice !== 'number') return row;
+  const sent = lacksPrice ? row.newPrice : update.newPrice;
+  const scaleNewPrice = formatCustPrice(sent, update.priceScale ?? row.priceScale);
   // A price that is not a number shows "--" above and is kept as none.
-  const newPrice = update.newPrice ?? null;
+  const newPrice = sent ?? null;
   if (scaleNewPrice === row.scaleNewPrice && newPrice === row.newPrice) return row;
   return { ...row, newPrice, scaleNewPrice };
 }
