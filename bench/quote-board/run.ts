@@ -3,10 +3,15 @@
  *
  *   npx tsx bench/quote-board/run.ts
  *   BENCH_SECONDS=10 BENCH_ROUNDS=1 npx tsx bench/quote-board/run.ts   (a quick look)
+ *   BENCH_CPU_THROTTLE=4 BENCH_UPDATES_PER_SECOND=3000 npx tsx bench/quote-board/run.ts
+ *
+ * BENCH_CPU_THROTTLE and BENCH_UPDATES_PER_SECOND each take a comma-separated list (by default
+ * 2,4 and 1000,3000); the table is printed for every pair. BENCH_PAGE_PORT and BENCH_REPLAY_PORT
+ * set the ports (else free ones).
  *
  * Builds a page of its own from bench/ (not the app bundle) that mounts the real quote board for a
  * session of 300 wares, and feeds it from a seeded WebSocket replay on loopback: 10 batches a
- * second of 100 price updates, CPU throttled 2x. After a warm-up it measures long tasks, frame
+ * second of a tenth of the update rate each, CPU throttled. After a warm-up it measures long tasks, frame
  * intervals, React commits per frame, the delay from a batch's arrival to the frame that paints
  * it, and whether the last value sent is the one painted; the same for a naive board (state set
  * on every message, rows not memoised, the list's defaults), and for that naive board with the
@@ -18,15 +23,27 @@ import type { Browser, CDPSession } from 'playwright-core';
 import { launchBrowser } from '../../e2e/support/browser';
 import { buildPage, outDir, servePage } from './buildBenchPage';
 import { percentile, type LastValueCheck, type ProbeFigures } from './pageProbe';
-import { startReplay, type Replay } from './replay';
+import { startReplay, type Replay, type StreamOptions } from './replay';
 
-const CPU_THROTTLE = 2;
+const numbers = (text: string | undefined, fallback: string) =>
+  (text || fallback).split(',').map((item) => {
+    const value = Number(item);
+    if (!(value > 0)) throw new Error(`not a positive number: "${item}"`);
+    return value;
+  });
+const CPU_THROTTLES = numbers(process.env.BENCH_CPU_THROTTLE, '2,4');
+const UPDATE_RATES = numbers(process.env.BENCH_UPDATES_PER_SECOND, '1000,3000');
+const BATCHES_PER_SECOND = 10;
 const VIEWPORT = { width: 390, height: 844 };
 const SEED = Number(process.env.BENCH_SEED ?? 20240601);
-const MEASURE_SECONDS = Number(process.env.BENCH_SECONDS ?? 60);
+const MEASURE_SECONDS = Number(process.env.BENCH_SECONDS ?? 30);
 const WARM_UP_SECONDS = Number(process.env.BENCH_WARMUP_SECONDS ?? 5);
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
-const STREAM = { seed: SEED, batchesPerSecond: 10, updatesPerBatch: 100 };
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 1);
+
+interface Setting {
+  cpuThrottle: number;
+  stream: StreamOptions;
+}
 
 type Mode = 'board' | 'naive' | 'naiveWindowed';
 const MODES: readonly Mode[] = ['board', 'naive', 'naiveWindowed'];
@@ -87,7 +104,13 @@ const metric = async (cdp: CDPSession) => {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-async function measure(browser: Browser, url: string, replay: Replay, mode: Mode) {
+async function measure(
+  browser: Browser,
+  url: string,
+  replay: Replay,
+  mode: Mode,
+  setting: Setting,
+) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     const page = await context.newPage();
@@ -95,7 +118,7 @@ async function measure(browser: Browser, url: string, replay: Replay, mode: Mode
     page.on('pageerror', (e) => errors.push(e.message));
     await page.addInitScript(INIT_SCRIPT);
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: setting.cpuThrottle });
     await cdp.send('Performance.enable');
     const query = new URLSearchParams({
       mode,
@@ -108,7 +131,7 @@ async function measure(browser: Browser, url: string, replay: Replay, mode: Mode
     await subscribed;
     if (errors.length) throw new Error(`page failed: ${errors.join('; ')}`);
 
-    replay.start(STREAM);
+    replay.start(setting.stream);
     await sleep(WARM_UP_SECONDS * 1000);
     const before = await metric(cdp);
     await page.evaluate(() => window.bench!.start());
@@ -251,22 +274,31 @@ async function main() {
   const replay = await startReplay();
   const browser = await launchBrowser();
   try {
-    console.log(
-      `300 wares, ${STREAM.batchesPerSecond} batches/s x ${STREAM.updatesPerBatch} updates, seed ${SEED}, ` +
-        `CPU throttled ${CPU_THROTTLE}x, ${WARM_UP_SECONDS} s warm-up + ${MEASURE_SECONDS} s, ${ROUNDS} rounds`,
-    );
-    const runs: Record<Mode, RunFigures[]> = { board: [], naive: [], naiveWindowed: [] };
-    for (let round = 0; round < ROUNDS; round += 1) {
-      // Turn the order each round, so no board always runs on a warmer machine.
-      const order = MODES.map((_, i) => MODES[(i + round) % MODES.length]);
-      console.log(`round ${round + 1}/${ROUNDS}`);
-      for (const mode of order) {
-        const run = await measure(browser, url, replay, mode);
-        runs[mode].push(run);
-        printRun(run);
+    for (const cpuThrottle of CPU_THROTTLES) {
+      for (const rate of UPDATE_RATES) {
+        const stream = {
+          seed: SEED,
+          batchesPerSecond: BATCHES_PER_SECOND,
+          updatesPerBatch: Math.round(rate / BATCHES_PER_SECOND),
+        };
+        console.log(
+          `\n300 wares, ${stream.batchesPerSecond} batches/s x ${stream.updatesPerBatch} updates, seed ${SEED}, ` +
+            `CPU throttled ${cpuThrottle}x, ${WARM_UP_SECONDS} s warm-up + ${MEASURE_SECONDS} s, ${ROUNDS} rounds`,
+        );
+        const runs: Record<Mode, RunFigures[]> = { board: [], naive: [], naiveWindowed: [] };
+        for (let round = 0; round < ROUNDS; round += 1) {
+          // Turn the order each round, so no board always runs on a warmer machine.
+          const order = MODES.map((_, i) => MODES[(i + round) % MODES.length]);
+          console.log(`round ${round + 1}/${ROUNDS}`);
+          for (const mode of order) {
+            const run = await measure(browser, url, replay, mode, { cpuThrottle, stream });
+            runs[mode].push(run);
+            printRun(run);
+          }
+        }
+        report(runs);
       }
     }
-    report(runs);
   } finally {
     await browser.close();
     await replay.close();
