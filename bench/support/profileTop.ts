@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 
 interface ProfileNode {
   id: number;
-  callFrame: { functionName: string; url: string; lineNumber: number };
+  callFrame: { functionName: string; url: string };
 }
 
 interface CpuProfile {
@@ -16,10 +16,9 @@ export function profileTop(file: string, count = 12): { name: string; share: num
   const profile = JSON.parse(readFileSync(file, 'utf8')) as CpuProfile;
   const nameOf = new Map<number, string>();
   for (const node of profile.nodes) {
-    const { functionName, url, lineNumber } = node.callFrame;
-    const where = url
-      ? ` ${url.replace(/^.*\/(node_modules|src)\//, '$1/')}:${lineNumber + 1}`
-      : '';
+    const { functionName, url } = node.callFrame;
+    // Files run through the TypeScript loader have no useful line numbers: the file names the place.
+    const where = url ? ` ${url.replace(/^.*\/(node_modules|src)\//, '$1/')}` : '';
     nameOf.set(node.id, `${functionName || '(anonymous)'}${where}`);
   }
   const self = new Map<string, number>();

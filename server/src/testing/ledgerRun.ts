@@ -112,9 +112,10 @@ export class LedgerRun {
   async cancelEverything(): Promise<void> {
     for (const trader of this.traders.values()) {
       for (;;) {
+        // A page no longer than one cancel request may name.
         const open = await this.call('/match/trade/eorderPage', trader.token, {
           pageNo: 1,
-          pageSize: 100,
+          pageSize: 50,
         });
         const ids = (open.data.content as { id: number }[]).map((order) => order.id);
         if (ids.length === 0) break;
