@@ -331,7 +331,8 @@ export const MIGRATIONS: readonly string[] = [
   `,
   `
   -- Open-holding totals per firm, ware and direction, kept by the triggers below in the same
-  -- statement as the holding itself, so a money check reads a few rows however many holdings exist.
+  -- statement as the holding itself, so a money check reads a few rows however many holdings and
+  -- open orders exist.
   CREATE TABLE holding_totals (
     firm_id TEXT NOT NULL,
     ware_code TEXT NOT NULL,
@@ -372,6 +373,42 @@ export const MIGRATIONS: readonly string[] = [
       amount_fen = amount_fen - OLD.loan_num * OLD.cont_price_fen,
       bail_fen = bail_fen - OLD.bail_fen
     WHERE firm_id = OLD.firm_id AND ware_code = OLD.ware_code AND buy_or_sal = OLD.buy_or_sal;
+  END;
+
+  -- Bond and fee frozen by each firm's open orders, kept the same way.
+  CREATE TABLE order_frozen_totals (
+    firm_id TEXT PRIMARY KEY,
+    bail_fen INTEGER NOT NULL,
+    comm_fen INTEGER NOT NULL
+  ) WITHOUT ROWID;
+  INSERT INTO order_frozen_totals (firm_id, bail_fen, comm_fen)
+    SELECT firm_id, SUM(frozen_bail_fen), SUM(frozen_comm_fen)
+    FROM orders WHERE status IN ('A', 'B') GROUP BY firm_id;
+  CREATE TRIGGER order_frozen_totals_insert AFTER INSERT ON orders WHEN NEW.status IN ('A', 'B') BEGIN
+    INSERT INTO order_frozen_totals (firm_id, bail_fen, comm_fen)
+      VALUES (NEW.firm_id, NEW.frozen_bail_fen, NEW.frozen_comm_fen)
+    ON CONFLICT (firm_id) DO UPDATE SET
+      bail_fen = bail_fen + excluded.bail_fen,
+      comm_fen = comm_fen + excluded.comm_fen;
+  END;
+  CREATE TRIGGER order_frozen_totals_update
+  AFTER UPDATE OF firm_id, frozen_bail_fen, frozen_comm_fen, status ON orders BEGIN
+    UPDATE order_frozen_totals SET
+      bail_fen = bail_fen - OLD.frozen_bail_fen,
+      comm_fen = comm_fen - OLD.frozen_comm_fen
+    WHERE OLD.status IN ('A', 'B') AND firm_id = OLD.firm_id;
+    INSERT INTO order_frozen_totals (firm_id, bail_fen, comm_fen)
+      SELECT NEW.firm_id, NEW.frozen_bail_fen, NEW.frozen_comm_fen
+      WHERE NEW.status IN ('A', 'B')
+    ON CONFLICT (firm_id) DO UPDATE SET
+      bail_fen = bail_fen + excluded.bail_fen,
+      comm_fen = comm_fen + excluded.comm_fen;
+  END;
+  CREATE TRIGGER order_frozen_totals_delete AFTER DELETE ON orders WHEN OLD.status IN ('A', 'B') BEGIN
+    UPDATE order_frozen_totals SET
+      bail_fen = bail_fen - OLD.frozen_bail_fen,
+      comm_fen = comm_fen - OLD.frozen_comm_fen
+    WHERE firm_id = OLD.firm_id;
   END;
   `,
 ];

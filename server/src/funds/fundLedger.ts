@@ -52,9 +52,10 @@ export class FundLedger {
     this.daySumsStmt = db.prepare(
       'SELECT kind, total_fen AS total FROM ledger_day_totals WHERE firm_id = ? AND fdate = ?',
     );
+    // Kept by the orders' triggers, like the holding totals below.
     this.frozenStmt = db.prepare(
-      `SELECT COALESCE(SUM(frozen_bail_fen), 0) AS bail, COALESCE(SUM(frozen_comm_fen), 0) AS comm
-       FROM orders WHERE firm_id = ? AND status IN ('A', 'B')`,
+      `SELECT COALESCE(SUM(bail_fen), 0) AS bail, COALESCE(SUM(comm_fen), 0) AS comm
+       FROM order_frozen_totals WHERE firm_id = ?`,
     );
     // Kept per ware and direction by the holdings' triggers: a firm may hold thousands of small holdings.
     this.holdingsStmt = db.prepare(

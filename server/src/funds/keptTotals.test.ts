@@ -18,10 +18,14 @@ interface TotalRow {
   bail: number;
 }
 
-const KEPT = `SELECT firm_id, ware_code, buy_or_sal, loan_num AS loan, amount_fen AS amount, bail_fen AS bail
+const KEPT_HOLDINGS = `SELECT firm_id, ware_code, buy_or_sal, loan_num AS loan, amount_fen AS amount, bail_fen AS bail
   FROM holding_totals WHERE loan_num > 0 ORDER BY firm_id, ware_code, buy_or_sal`;
-const RECOUNT = `SELECT firm_id, ware_code, buy_or_sal, SUM(loan_num) AS loan, SUM(loan_num * cont_price_fen) AS amount, SUM(bail_fen) AS bail
+const RECOUNT_HOLDINGS = `SELECT firm_id, ware_code, buy_or_sal, SUM(loan_num) AS loan, SUM(loan_num * cont_price_fen) AS amount, SUM(bail_fen) AS bail
   FROM holdings WHERE loan_num > 0 GROUP BY firm_id, ware_code, buy_or_sal ORDER BY firm_id, ware_code, buy_or_sal`;
+const KEPT_FROZEN = `SELECT firm_id, bail_fen AS bail, comm_fen AS comm FROM order_frozen_totals
+  WHERE bail_fen <> 0 OR comm_fen <> 0 ORDER BY firm_id`;
+const RECOUNT_FROZEN = `SELECT firm_id, SUM(frozen_bail_fen) AS bail, SUM(frozen_comm_fen) AS comm FROM orders
+  WHERE status IN ('A', 'B') GROUP BY firm_id HAVING bail <> 0 OR comm <> 0 ORDER BY firm_id`;
 
 const TRADERS = [
   { traderId: '800001', firmId: 'F0001' },
@@ -35,8 +39,8 @@ afterEach(async () => {
   sandbox = undefined;
 });
 
-describe('kept open-holding totals', () => {
-  it('equal a full recount of the holdings after a random run of listings, deals, closings and cancels', async () => {
+describe('kept money totals', () => {
+  it('equal a full recount of holdings and open orders after a random run of listings, deals, closings and cancels', async () => {
     sandbox = await startTestSandbox();
     const { engine, catalog, db, funds } = sandbox.context;
     const random = seededRandom(20240611);
@@ -101,9 +105,12 @@ describe('kept open-holding totals', () => {
       count('O') > 100 && count('C') > 50,
       `the run opened and closed: ${JSON.stringify(fills)}`,
     );
-    const recount = db.prepare(RECOUNT).all() as TotalRow[];
+    const recount = db.prepare(RECOUNT_HOLDINGS).all() as TotalRow[];
     assert.ok(recount.length > 1);
-    assert.deepEqual(db.prepare(KEPT).all(), recount);
+    assert.deepEqual(db.prepare(KEPT_HOLDINGS).all(), recount);
+    const frozen = db.prepare(RECOUNT_FROZEN).all();
+    assert.ok(frozen.length > 1, 'orders were left open');
+    assert.deepEqual(db.prepare(KEPT_FROZEN).all(), frozen);
     for (const { firmId } of TRADERS) {
       const bail = db
         .prepare(
@@ -113,11 +120,13 @@ describe('kept open-holding totals', () => {
       assert.equal(funds.figures(firmId).holdingBailFen, bail.bail);
     }
 
-    // A data folder from before the kept totals builds them from the holdings it has.
-    db.exec(
-      'DROP TRIGGER holding_totals_insert; DROP TRIGGER holding_totals_update; DROP TRIGGER holding_totals_delete; DROP TABLE holding_totals;',
-    );
+    // A data folder from before the kept totals builds them from the holdings and orders it has.
+    for (const table of ['holding_totals', 'order_frozen_totals']) {
+      db.exec(`DROP TABLE ${table}`);
+      for (const end of ['insert', 'update', 'delete']) db.exec(`DROP TRIGGER ${table}_${end}`);
+    }
     db.exec(MIGRATIONS.find((sql) => sql.includes('CREATE TABLE holding_totals'))!);
-    assert.deepEqual(db.prepare(KEPT).all(), recount);
+    assert.deepEqual(db.prepare(KEPT_HOLDINGS).all(), recount);
+    assert.deepEqual(db.prepare(KEPT_FROZEN).all(), frozen);
   });
 });
