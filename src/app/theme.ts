@@ -16,6 +16,10 @@ const appColors = {
   /** The light blue behind a chosen option. */
   chosen: '#E8F0FD',
   mask: 'rgba(0,0,0,0.5)',
+  /** Live figures while their channel is down: they may be old. */
+  stale: '#B8B8B8',
+  /** Behind the line that says the live data is reconnecting. */
+  staleBar: '#FFF4E0',
   white: '#FFFFFF',
 };
 

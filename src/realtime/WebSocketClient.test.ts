@@ -419,3 +419,110 @@ describe('received frames', () => {
     expect(warn).toHaveBeenCalledWith('[WS] 消息无法读取，已丢弃:', 'B', 'data is not JSON');
   });
 });
+
+describe('state and reopenings', () => {
+  function watched(options: Partial<WebSocketClientOptions> = {}) {
+    const seen = { states: [] as string[], reopens: 0 };
+    const probe = track(
+      probeClient(server.url, {
+        onStateChange: (state) => {
+          seen.states.push(state);
+          notify();
+        },
+        onReopen: () => {
+          seen.reopens += 1;
+          notify();
+        },
+        ...options,
+      }),
+    );
+    return { probe, seen };
+  }
+
+  it('reports each step and calls onReopen for an open after a drop only, once per opening', async () => {
+    fakeClientTimers();
+    const { probe, seen } = watched();
+    [A, B, C].forEach((channel) => probe.client.subscribe(channel));
+    probe.client.connect();
+    await until(() => probe.opens === 1);
+    expect(seen).toEqual({ states: ['connecting', 'open'], reopens: 0 });
+
+    server.peers[0].socket.terminate();
+    await until(() => probe.closes === 1);
+    jest.advanceTimersByTime(5000);
+    await until(() => probe.opens === 2 && seen.reopens === 1);
+    expect(seen.states).toEqual(['connecting', 'open', 'waiting', 'reconnecting', 'open']);
+
+    // After a close by hand the next connect starts afresh: its open is not a reopening.
+    probe.client.disconnect();
+    probe.client.connect();
+    await until(() => probe.opens === 3);
+    expect(seen.states.slice(5)).toEqual(['closed', 'connecting', 'open']);
+    expect(seen.reopens).toBe(1);
+  });
+
+  it('counts a connect during the reconnect wait as a reopening', async () => {
+    const { probe, seen } = watched();
+    probe.client.connect();
+    (await server.peer(0)).socket.terminate();
+    await until(() => probe.closes === 1);
+    probe.client.connect();
+    await until(() => seen.reopens === 1);
+    expect(seen.states).toEqual(['connecting', 'open', 'waiting', 'reconnecting', 'open']);
+  });
+});
+
+describe('wake', () => {
+  it('reconnects at once when waiting for the reconnect timer', async () => {
+    fakeClientTimers();
+    const probe = track(probeClient(server.url, { reconnectInterval: 60_000 }));
+    probe.client.connect();
+    (await server.peer(0)).socket.terminate();
+    await until(() => probe.closes === 1);
+
+    probe.client.wake();
+    await until(() => probe.opens === 2);
+    // The pending timer was let go: no third connection when it would have fired.
+    jest.advanceTimersByTime(60_000);
+    expect(probe.made.count).toBe(2);
+  });
+
+  it.each([
+    ['heard from within two heartbeat periods', 29_999, false],
+    ['silent for two heartbeat periods', 30_000, true],
+  ])('an open connection %s: reopened %p', async (_case, silentMs, reopened) => {
+    fakeClientTimers();
+    const probe = track(probeClient(server.url, { pingInterval: 15_000 }));
+    probe.client.subscribe(A);
+    probe.client.connect();
+    await server.frames(0, 1);
+    jest.advanceTimersByTime(10_000);
+    server.peers[0].socket.send('{"messageType":"A","data":"[]"}');
+    await until(() => probe.messages.length === 1);
+
+    jest.advanceTimersByTime(silentMs);
+    probe.client.wake();
+    if (!reopened) {
+      expect(probe.made.count).toBe(1);
+      return;
+    }
+    // The old connection goes and one new one takes its channels.
+    expect(await server.frames(1, 1)).toEqual([frame('SUBSCRIBE', A)]);
+    await until(() => server.openPeers().length === 1);
+    expect(probe.made.count).toBe(2);
+    expect(probe.client.connectionState).toBe('open');
+  });
+
+  it.each([
+    ['opening', (client: WebSocketClient) => client.connect()],
+    ['closed by hand', (client: WebSocketClient) => client.disconnect()],
+    ['never connected', () => {}],
+  ])('leaves a client %s alone', async (_case, setUp) => {
+    const probe = track(probeClient(server.url));
+    setUp(probe.client);
+    const before = probe.made.count;
+    probe.client.wake();
+    probe.client.wake();
+    expect(probe.made.count).toBe(before);
+  });
+});

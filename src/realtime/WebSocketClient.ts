@@ -35,6 +35,10 @@ export interface WebSocketClientOptions {
   /** Heartbeat period, in ms; 0 or absent takes 15000. */
   pingInterval?: number;
   onOpen?: () => void;
+  /** Each open that follows a drop (not the first open after `connect`): what came meanwhile was missed. */
+  onReopen?: () => void;
+  /** Each change of the connection's state. */
+  onStateChange?: (state: ConnectionState) => void;
   /** Each received frame, parsed, as it came. */
   onMessage?: (message: unknown) => void;
   /** Each received frame of a kind the client reads, checked and typed; others are dropped. */
@@ -53,10 +57,15 @@ export interface WebSocketClientDeps {
 export type ChannelAction = 'SUBSCRIBE' | 'UNSUBSCRIBE' | 'HEARTBEAT';
 
 /**
- * idle → connecting → open; a drop goes to waiting (a reconnect is pending) unless the owner
- * closed by hand, which is final until the next `connect`.
+ * idle → connecting → open; a drop goes to waiting (a reconnect is pending), then reconnecting
+ * → open, unless the owner closed by hand, which is final until the next `connect`.
  */
-export type ConnectionState = 'idle' | 'connecting' | 'open' | 'waiting' | 'closed';
+export type ConnectionState =
+  'idle' | 'connecting' | 'open' | 'waiting' | 'reconnecting' | 'closed';
+
+/** Not open after a drop: what the owner shows may be old. */
+export const isDropped = (state: ConnectionState) =>
+  state === 'waiting' || state === 'reconnecting';
 
 function positiveOr(value: number | undefined, fallback: number): number {
   return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : fallback;
@@ -73,6 +82,10 @@ export class WebSocketClient {
   private socket: ChannelSocket | null = null;
   private state: ConnectionState = 'idle';
   private closedByHand = false;
+  /** Opened since the last `connect`: the next open is a reopening. */
+  private hasOpened = false;
+  /** When the open connection last heard from the server (ms). */
+  private lastHeard = 0;
   private readonly channels = new Set<string>();
 
   private heartbeatTimer: ReturnType<typeof setInterval> | null = null;
@@ -93,8 +106,36 @@ export class WebSocketClient {
   /** Opens a connection unless one is already opening or open; clears the closed-by-hand mark. */
   connect(): void {
     this.closedByHand = false;
-    if (this.state === 'connecting' || this.state === 'open') return;
+    if (this.state === 'connecting' || this.state === 'reconnecting' || this.state === 'open')
+      return;
+    if (this.state !== 'waiting') this.hasOpened = false;
     this.cancelReconnect();
+    this.open();
+  }
+
+  /**
+   * After a sleep or a network change: a connection waiting for its timer tries at once, and an
+   * open one that heard nothing for two heartbeat periods (half-open, it would never close by
+   * itself) is let go and opened again. One opening or closed by hand is left alone.
+   */
+  wake(): void {
+    if (this.closedByHand) return;
+    if (this.state === 'waiting') {
+      this.cancelReconnect();
+      this.open();
+      return;
+    }
+    if (this.state !== 'open' || Date.now() - this.lastHeard < 2 * this.pingInterval) return;
+    const socket = this.socket;
+    console.log(`[WS] ${this.url} 长时间无消息，重新连接`);
+    this.socket = null;
+    this.stopHeartbeat();
+    try {
+      socket?.close();
+    } catch {
+      // Gone already: the new connection is what counts.
+    }
+    this.setState('waiting');
     this.open();
   }
 
@@ -114,7 +155,7 @@ export class WebSocketClient {
       }
     }
     this.socket = null;
-    this.state = 'closed';
+    this.setState('closed');
     console.log(`${prefix} 已断开连接`);
   }
 
@@ -137,6 +178,7 @@ export class WebSocketClient {
     const token = this.deps.tokenSource ? (this.deps.tokenSource() ?? '') : channelToken();
     const Impl = this.deps.socketImpl ?? (globalThis.WebSocket as unknown as SocketConstructor);
     const platform = this.deps.platform ?? Platform.OS;
+    const opening = this.state === 'waiting' ? 'reconnecting' : 'connecting';
     let socket: ChannelSocket;
     try {
       // A browser cannot set headers on a WebSocket: the token rides as a second subprotocol
@@ -147,13 +189,13 @@ export class WebSocketClient {
           : new Impl(this.url, [], { headers: { [AUTH_HEADER]: token } });
     } catch {
       // The platform's message may quote the offered subprotocols, token included.
-      this.state = 'waiting';
+      this.setState('waiting');
       this.options.onError?.(new Error('WebSocket 创建失败'));
       this.afterClose(undefined);
       return;
     }
     this.socket = socket;
-    this.state = 'connecting';
+    this.setState(opening);
     socket.onopen = () => this.handleOpen(socket);
     socket.onmessage = (event) => this.handleMessage(socket, event);
     socket.onerror = (event) => {
@@ -164,16 +206,21 @@ export class WebSocketClient {
 
   private handleOpen(socket: ChannelSocket): void {
     if (socket !== this.socket) return;
-    this.state = 'open';
+    const reopened = this.hasOpened;
+    this.hasOpened = true;
+    this.lastHeard = Date.now();
+    this.setState('open');
     console.log('[WS] Connected');
     this.startHeartbeat();
     for (const channel of this.channels) this.send('SUBSCRIBE', channel);
     this.options.onOpen?.();
+    if (reopened && socket === this.socket) this.options.onReopen?.();
   }
 
   private handleMessage(socket: ChannelSocket, event: { data: unknown }): void {
     // A socket already let go of delivers nothing: each message reaches the owner once.
     if (socket !== this.socket) return;
+    this.lastHeard = Date.now();
     const text = event.data;
     let message: unknown;
     try {
@@ -208,7 +255,7 @@ export class WebSocketClient {
       return;
     }
     this.socket = null;
-    this.state = this.closedByHand ? 'closed' : 'waiting';
+    this.setState(this.closedByHand ? 'closed' : 'waiting');
     this.afterClose(event);
   }
 
@@ -217,6 +264,12 @@ export class WebSocketClient {
     this.options.onClose?.(event);
     // onClose may have connected again or closed by hand.
     if (this.state === 'waiting' && !this.closedByHand) this.scheduleReconnect();
+  }
+
+  private setState(state: ConnectionState): void {
+    if (state === this.state) return;
+    this.state = state;
+    this.options.onStateChange?.(state);
   }
 
   private send(action: ChannelAction, channel: string): void {

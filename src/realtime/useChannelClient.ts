@@ -1,8 +1,14 @@
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
 
 import type { ChannelFrame } from '@/api/types/channelFrame';
-import { WebSocketClient, type WebSocketClientDeps } from './WebSocketClient';
+import { wakeSignals } from './wakeSignals';
+import {
+  isDropped,
+  WebSocketClient,
+  type ConnectionState,
+  type WebSocketClientDeps,
+} from './WebSocketClient';
 
 export interface ChannelClientOptions {
   /** The endpoint, e.g. `AppConfig.marketWebsocketBaseUrl`. */
@@ -19,8 +25,15 @@ export interface ChannelClientOptions {
   enabled?: boolean;
   onError?: (error: unknown) => void;
   onClose?: (event: unknown) => void;
-  /** Test seam, passed to the client. */
-  deps?: WebSocketClientDeps;
+  /** Once per opening after a drop: reload what may have been missed meanwhile. */
+  onReopen?: () => void;
+  /** Test seams: the client's, and where wake-ups come from. */
+  deps?: WebSocketClientDeps & { wake?: Pick<typeof wakeSignals, 'onWake'> };
+}
+
+export interface ChannelLink {
+  /** Not open after a drop: the live figures may be old. False while the screen keeps none. */
+  dropped: boolean;
 }
 
 const RECONNECT_INTERVAL = 5000;
@@ -28,9 +41,10 @@ const PING_INTERVAL = 15000;
 
 /**
  * Live data for a screen: one client while the screen is focused (and enabled), opened on focus
- * and closed on blur. A change of url, channels or tag while focused replaces the client.
+ * and closed on blur. A change of url, channels or tag while focused replaces the client. A wake
+ * of the app or page lets the client check its connection at once.
  */
-export function useChannelClient(options: ChannelClientOptions): void {
+export function useChannelClient(options: ChannelClientOptions): ChannelLink {
   const { url, channels, tag, enabled = true, deps } = options;
   const handlers = useRef(options);
   useLayoutEffect(() => {
@@ -40,11 +54,14 @@ export function useChannelClient(options: ChannelClientOptions): void {
   // The list's content, not its identity, decides when to reconnect.
   const channelKey = JSON.stringify(channels);
   const depsRef = useRef(deps);
+  // Only a change of the mark renders the screen again, not every step of the connection.
+  const [dropped, setDropped] = useState(false);
 
   useFocusEffect(
     useCallback(() => {
       if (!enabled) return undefined;
       const subscribed = JSON.parse(channelKey) as string[];
+      let current = true;
       const client = new WebSocketClient(
         {
           url,
@@ -55,14 +72,24 @@ export function useChannelClient(options: ChannelClientOptions): void {
           onFrame: (frame) => handlers.current.onFrame?.(frame),
           onError: (error) => handlers.current.onError?.(error),
           onClose: (event) => handlers.current.onClose?.(event),
+          onReopen: () => handlers.current.onReopen?.(),
+          onStateChange: (state: ConnectionState) => {
+            if (current) setDropped(isDropped(state));
+          },
         },
         depsRef.current,
       );
       client.connect();
+      const offWake = (depsRef.current?.wake ?? wakeSignals).onWake(() => client.wake());
       return () => {
+        current = false;
+        offWake();
         if (client.isConnected()) subscribed.forEach((channel) => client.unsubscribe(channel));
         client.disconnect(tag);
+        setDropped(false);
       };
     }, [url, channelKey, tag, enabled]),
   );
+
+  return { dropped };
 }

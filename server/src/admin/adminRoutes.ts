@@ -32,10 +32,18 @@ const publishBody = {
   },
 } as const;
 
+const traderIdText = { type: 'string', minLength: 1, maxLength: 32 } as const;
+
 const depositBody = {
   type: 'object',
   required: ['traderId', 'amount'],
-  properties: { traderId: { type: 'string', minLength: 1, maxLength: 32 }, amount: numberOrText },
+  properties: { traderId: traderIdText, amount: numberOrText },
+} as const;
+
+const traderBody = {
+  type: 'object',
+  required: ['traderId'],
+  properties: { traderId: traderIdText },
 } as const;
 
 const approveOrReject = { type: 'string', enum: ['approve', 'reject'] } as const;
@@ -128,6 +136,16 @@ export async function registerAdminRoutes(
       );
 
       admin.get('/connections', async () => ok(context.hub.figures()));
+
+      admin.post<{ Body: { traderId: string } }>(
+        '/drop-connections',
+        { schema: { body: traderBody } },
+        async (request) => {
+          const dropped = context.hub.dropTrader(request.body.traderId);
+          context.log.info(`admin: drop-connections ${dropped}`);
+          return ok({ dropped });
+        },
+      );
     },
     { prefix: ADMIN_PREFIX },
   );

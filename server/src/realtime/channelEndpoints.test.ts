@@ -285,4 +285,21 @@ describe('channel endpoints', () => {
     const ware = sandbox.context.catalog.get(wareCode)!;
     assert.equal(dealt.newPrice, (ware.setPriceFen + ware.minPriceFen) / 100, 'at the deal price');
   });
+
+  it("drops one trader's connections on the admin action and leaves the others open", async () => {
+    await Promise.all(channels.splice(0).map((channel) => channel.close()));
+    await until(() => sandbox.context.hub.all().length === 0, 'earlier sockets to close');
+    await open('market', { header: seller });
+    await open('notify', { header: seller });
+    await open('notify', { header: buyer });
+    const answer = await fetch(`${sandbox.url}/admin/drop-connections`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ traderId: '800001' }),
+    }).then((response) => response.json());
+    assert.deepEqual(answer.data, { dropped: 2 });
+    assert.deepEqual(sandbox.context.hub.figures().traders, {
+      '800002': { market: 0, notify: 1 },
+    });
+  });
 });

@@ -98,6 +98,18 @@ export class ChannelHub {
     client.socket.close(SESSION_ENDED_CLOSE, 'session ended');
   }
 
+  /** Cuts every connection of the trader without a closing handshake, as a network change would. */
+  dropTrader(traderId: string): number {
+    let dropped = 0;
+    for (const client of this.clients) {
+      if (client.traderId !== traderId) continue;
+      this.remove(client);
+      client.socket.terminate();
+      dropped += 1;
+    }
+    return dropped;
+  }
+
   hasSubscribers(channel: string): boolean {
     return (this.byChannel.get(channel)?.size ?? 0) > 0;
   }

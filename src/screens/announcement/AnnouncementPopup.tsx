@@ -8,9 +8,9 @@ import { useAnnouncementPrompt, type AnnouncementPromptOptions } from './useAnno
 export type AnnouncementPopupProps = AnnouncementPromptOptions;
 
 /** The "新公告" dialog of a host screen; mount it once anywhere inside the screen. */
-export function AnnouncementPopup({ autoFetch = false }: AnnouncementPopupProps) {
+export function AnnouncementPopup({ autoFetch = false, onReopen }: AnnouncementPopupProps) {
   const theme = useAppTheme();
-  const { dialogRef, title, confirm } = useAnnouncementPrompt({ autoFetch });
+  const { dialogRef, title, confirm } = useAnnouncementPrompt({ autoFetch, onReopen });
   return (
     <MessageDialog ref={dialogRef} onConfirm={confirm}>
       <Text style={[styles.title, { color: theme.colors.text, fontSize: theme.fontSizes.md }]}>

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type RefObject } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { useFocusEffect, useRoute } from '@react-navigation/native';
 
 import { getTheAnnounDetail, getTheLatestUnreadAnnoun } from '@/api/ServiceCatalog';
@@ -28,6 +28,8 @@ const DIALOG_SETTINGS = {
 export interface AnnouncementPromptOptions {
   /** Look for the latest unread announcement each time the host gains focus, once per sign-in. */
   autoFetch?: boolean;
+  /** Also once per reopening of the channel after a drop: the host's own catch-up. */
+  onReopen?: () => void;
 }
 
 export interface AnnouncementPrompt {
@@ -38,6 +40,9 @@ export interface AnnouncementPrompt {
   confirm: () => void;
 }
 
+/** The announcement some prompt last showed, so a catch-up does not show it again. */
+let lastShownId: number | null = null;
+
 const titleOf = (data: { title?: string } | null | undefined): string | null => data?.title ?? null;
 
 /**
@@ -46,6 +51,7 @@ const titleOf = (data: { title?: string } | null | undefined): string | null => 
  */
 export function useAnnouncementPrompt({
   autoFetch = false,
+  onReopen,
 }: AnnouncementPromptOptions = {}): AnnouncementPrompt {
   const route = useRoute();
   const dialogRef = useRef<MessageDialogRef>(null);
@@ -58,20 +64,23 @@ export function useAnnouncementPrompt({
   const lookUp = useLatestAnswer();
   const detail = useLatestAnswer();
 
-  const openDialog = useCallback(() => dialogRef.current?.open(DIALOG_SETTINGS), []);
+  const openDialog = useCallback((id: number | null) => {
+    if (id !== null) lastShownId = id;
+    dialogRef.current?.open(DIALOG_SETTINGS);
+  }, []);
 
-  // A quick blur and focus must not ask twice and prompt twice.
-  const { run: fetchAnnouncement } = useGuardedAction(async () => {
+  // A quick blur and focus must not ask twice and prompt twice. Prompts unless it is `skipId`.
+  const { run: fetchAnnouncement } = useGuardedAction(async (skipId: number | null = null) => {
     const ticket = lookUp.begin();
     try {
       const { data } = await getTheLatestUnreadAnnoun();
       const id = toAnnouncementId(data?.id);
       // No announcement: the flag stays clear, so the next focus asks again.
-      if (id === null || !ticket.isCurrent()) return;
+      if (id === null || id === skipId || !ticket.isCurrent()) return;
       announId.current = id;
       detail.drop();
       setTitle(titleOf(data) ?? '');
-      openDialog();
+      openDialog(id);
       useAnnouncementPromptStore.getState().agreeNewAnnoun();
     } catch (error) {
       console.warn(`${LOG} 最新未读公告查询失败`, error);
@@ -82,7 +91,7 @@ export function useAnnouncementPrompt({
     (id: number | null) => {
       announId.current = id;
       detail.drop();
-      openDialog();
+      openDialog(id);
       // A push that names no announcement has nothing to ask the server about.
       if (id === null) return;
       detail.ask(() => getTheAnnounDetail({ id }), {
@@ -120,11 +129,21 @@ export function useAnnouncementPrompt({
     [updateDataFromSocket],
   );
 
+  const reopenHandler = useRef(onReopen);
+  useLayoutEffect(() => {
+    reopenHandler.current = onReopen;
+  });
+
   useChannelClient({
     url: AppConfig.notifyWebsocketBaseUrl,
     channels: CHANNELS,
     tag: `${route.name}公告`,
     onFrame,
+    // A push sent while the channel was down was missed; one already shown is not shown again.
+    onReopen: () => {
+      void fetchAnnouncement(lastShownId);
+      reopenHandler.current?.();
+    },
   });
 
   const confirm = useCallback(() => {

@@ -62,7 +62,8 @@ export function MineScreen({ navigation, route }: Props) {
           退出登录
         </Button>
       </SafePageContainer>
-      <AnnouncementPopup />
+      {/* The screen's one channel: a reopening asks for the fund figures again. */}
+      <AnnouncementPopup onReopen={fund.reload} />
     </View>
   );
 }

@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 
 import { getEntrustOrdersList } from '@/api/ServiceCatalog';
 import type { EntrustOrderRow } from '@/api/types/trade';
+import { StaleFeedBar } from '@/components/StaleFeedBar';
 import { showToast } from '@/utils/toast';
 
 import { EntrustOrderTable } from './EntrustOrderTable';
@@ -31,7 +32,13 @@ export function EntrustTabPage({ isTabFocused, wareCode }: EntrustTabPageProps) 
   const { loadFirstPage, reset } = paging;
   const { rows, applyEvent } = useOrderEventPatches(paging.listData);
 
-  useOrderEvents({ active, traderId: paging.traderId, tag: TAG, onOrderEvent: applyEvent });
+  const { stale } = useOrderEvents({
+    active,
+    traderId: paging.traderId,
+    tag: TAG,
+    onOrderEvent: applyEvent,
+    onReopen: () => void loadFirstPage(),
+  });
 
   const onCancelled = useCallback(() => {
     showToast('success', '撤单成功');
@@ -40,5 +47,10 @@ export function EntrustTabPage({ isTabFocused, wareCode }: EntrustTabPageProps) 
     void loadFirstPage();
   }, [active, reset, loadFirstPage]);
 
-  return <EntrustOrderTable paging={paging} rows={rows} onCancelled={onCancelled} />;
+  return (
+    <>
+      <StaleFeedBar visible={stale} />
+      <EntrustOrderTable paging={paging} rows={rows} onCancelled={onCancelled} />
+    </>
+  );
 }

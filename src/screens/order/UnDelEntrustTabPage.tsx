@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 
 import { getUnDelEntrustOrdersList } from '@/api/ServiceCatalog';
 import type { EntrustOrderRow } from '@/api/types/trade';
+import { StaleFeedBar } from '@/components/StaleFeedBar';
 import { showToast } from '@/utils/toast';
 
 import { EntrustOrderTable } from './EntrustOrderTable';
@@ -30,12 +31,13 @@ export function UnDelEntrustTabPage({ isTabFocused, wareCode }: UnDelEntrustTabP
   const { loadFirstPage } = paging;
 
   // A newer page 1 takes over from one still on the way, so the list never lags an event.
-  useOrderEvents({
+  const { stale } = useOrderEvents({
     active,
     traderId: paging.traderId,
     withOrderAdd: true,
     tag: TAG,
     onReload: () => void loadFirstPage(),
+    onReopen: () => void loadFirstPage(),
   });
 
   const onCancelled = useCallback(() => {
@@ -43,5 +45,10 @@ export function UnDelEntrustTabPage({ isTabFocused, wareCode }: UnDelEntrustTabP
     if (active) void loadFirstPage();
   }, [active, loadFirstPage]);
 
-  return <EntrustOrderTable paging={paging} onCancelled={onCancelled} refreshable />;
+  return (
+    <>
+      <StaleFeedBar visible={stale} />
+      <EntrustOrderTable paging={paging} onCancelled={onCancelled} refreshable />
+    </>
+  );
 }

@@ -27,6 +27,8 @@ export interface OrderEventsOptions {
   onOrderEvent?: (event: OrderEvent) => void;
   /** Once per burst of order events, 300 ms after the last of them. */
   onReload?: () => void;
+  /** Once per reopening of the channel after a drop: events sent meanwhile were missed. */
+  onReopen?: () => void;
 }
 
 /** The trader's order channels on the notification endpoint, in subscription order. */
@@ -43,6 +45,7 @@ export function orderEventChannels(traderId: string, withOrderAdd: boolean): str
  * The trader's order events while a page is shown: one channel client on the notification
  * endpoint, and a reload that a burst of events asks for only once. Nothing is held while the page
  * is hidden or no trader is signed in, and a reload still waiting when the page goes is dropped.
+ * Reports whether the channel dropped and is not back yet.
  */
 export function useOrderEvents({
   active,
@@ -51,10 +54,11 @@ export function useOrderEvents({
   tag,
   onOrderEvent,
   onReload,
-}: OrderEventsOptions): void {
-  const handlers = useRef({ onOrderEvent, onReload, active });
+  onReopen,
+}: OrderEventsOptions): { stale: boolean } {
+  const handlers = useRef({ onOrderEvent, onReload, onReopen, active });
   useLayoutEffect(() => {
-    handlers.current = { onOrderEvent, onReload, active };
+    handlers.current = { onOrderEvent, onReload, onReopen, active };
   });
 
   // A fresh debounce per showing of the page and per trader; the old one's wait is dropped.
@@ -73,7 +77,7 @@ export function useOrderEvents({
     [traderId, withOrderAdd],
   );
 
-  useChannelClient({
+  const { dropped } = useChannelClient({
     url: AppConfig.notifyWebsocketBaseUrl,
     channels,
     tag,
@@ -85,5 +89,10 @@ export function useOrderEvents({
       if (handlers.current.onReload) reloadLater.current?.();
     },
     onError: (error) => console.warn(`[${tag}][WS委托事件] 连接错误`, formatErrorMessage(error)),
+    onReopen: () => {
+      if (handlers.current.active) handlers.current.onReopen?.();
+    },
   });
+
+  return { stale: dropped };
 }

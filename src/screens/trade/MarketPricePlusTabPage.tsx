@@ -25,7 +25,7 @@ export function MarketPricePlusTabPage({
   priceScale,
 }: MarketPricePlusTabPageProps) {
   const screenFocused = useIsFocused();
-  const { sale, purchase } = useTradePlate({
+  const { sale, purchase, stale } = useTradePlate({
     wareCode,
     priceScale,
     active: isTabFocused && screenFocused,
@@ -54,7 +54,7 @@ export function MarketPricePlusTabPage({
           <LadderRow
             key={`sale-${index}`}
             side={saleSign}
-            color={theme.colors.sale}
+            color={stale ? theme.colors.stale : theme.colors.sale}
             spec={specText}
             level={level}
           />
@@ -63,7 +63,7 @@ export function MarketPricePlusTabPage({
           <LadderRow
             key={`purchase-${index}`}
             side={purchaseSign}
-            color={theme.colors.purchase}
+            color={stale ? theme.colors.stale : theme.colors.purchase}
             spec={specText}
             level={level}
           />

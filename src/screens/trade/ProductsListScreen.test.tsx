@@ -11,7 +11,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import WebSocket from 'ws';
 
 import { navigationRef } from '@/navigation/navigationService';
+import { lightTheme } from '@/app/theme';
 import { frame, until } from '@/realtime/testing/LoopbackServer';
+import { wakeSignals } from '@/realtime/wakeSignals';
 import { useTraderSessionStore } from '@/stores/TraderSessionStore';
 import { answersRead } from '@/testing/requestLog';
 import { renderWithProviders } from '@/testing/renderWithProviders';
@@ -352,6 +354,31 @@ describe('ProductsListScreen', () => {
       expect(console.error).toHaveBeenCalledWith('商品列表查询失败', expect.anything()),
     );
     expect(screen.getAllByTestId(/^quote-row-W/)).toHaveLength(3);
+  });
+
+  it('marks its prices as old while the channel is down, and fetches the list once when it is back', async () => {
+    await showBoard();
+    const priceColours = () =>
+      screen
+        .getAllByTestId('quote-row-price')
+        .map((price) => (price.props.style as { color: string }).color);
+    const bar = () => screen.queryByText('连接中断，正在重连…');
+    expect(bar()).toBeNull();
+    expect(edge.listLoads()).toBe(1);
+
+    edge.market.peers[0].socket.terminate();
+    await waitFor(() => expect(bar()).toBeOnTheScreen());
+    expect(priceColours()).toEqual(Array(3).fill(lightTheme.colors.stale));
+
+    // Back in front: the board tries at once instead of waiting for its timer.
+    act(() => wakeSignals.fire());
+    await subscribed(1);
+    await waitFor(() => expect(bar()).toBeNull());
+    await waitFor(() => expect(edge.listLoads()).toBe(2));
+    expect(priceColours()).toEqual(Array(3).fill(lightTheme.colors.purchase));
+    await pushAndSettle(thumbs([{ wareCode: 'W2', newPrice: 233, priceScale: 0 }]));
+    expect(priceOf('W2')).toBe('￥233');
+    expect(edge.listLoads()).toBe(2);
   });
 
   it('sends a signed-out user to the login without asking for the list', async () => {

@@ -1,6 +1,7 @@
 import { useAppTheme } from '@/app/theme';
 import { HeaderAppbar } from '@/components/HeaderAppbar';
 import { SafePageContainer } from '@/components/SafePageContainer';
+import { StaleFeedBar } from '@/components/StaleFeedBar';
 import { AnnouncementPopup } from '@/screens/announcement/AnnouncementPopup';
 
 import { QuoteBoardList } from './QuoteBoardList';
@@ -9,11 +10,12 @@ import { useQuoteBoard } from './useQuoteBoard';
 /** The live quote board: the trader's wares with their latest prices; a tap opens the ware. */
 export function ProductsListScreen() {
   const theme = useAppTheme();
-  const { wareCodes, store, openDetail } = useQuoteBoard();
+  const { wareCodes, store, openDetail, stale } = useQuoteBoard();
   return (
     <SafePageContainer skipTopInset skipBottomInset>
       <HeaderAppbar hidLeft title="商品" backgroundColorStyle={theme.colors.primary} />
-      <QuoteBoardList wareCodes={wareCodes} store={store} onOpen={openDetail} />
+      <StaleFeedBar visible={stale} />
+      <QuoteBoardList wareCodes={wareCodes} store={store} onOpen={openDetail} stale={stale} />
       <AnnouncementPopup autoFetch />
     </SafePageContainer>
   );

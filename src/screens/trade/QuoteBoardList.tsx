@@ -10,6 +10,8 @@ export type QuoteBoardListProps = {
   wareCodes: readonly string[];
   store: LivePriceStore;
   onOpen: (wareCode: string) => void;
+  /** Prices drawn muted: the channel is down. */
+  stale?: boolean;
 };
 
 /**
@@ -26,10 +28,10 @@ function Separator() {
 }
 
 /** The board's rows in load order, virtualised inside the height the page gives it. */
-export function QuoteBoardList({ wareCodes, store, onOpen }: QuoteBoardListProps) {
+export function QuoteBoardList({ wareCodes, store, onOpen, stale = false }: QuoteBoardListProps) {
   const renderItem = useCallback<ListRenderItem<string>>(
-    ({ item }) => <QuoteBoardRow wareCode={item} store={store} onOpen={onOpen} />,
-    [store, onOpen],
+    ({ item }) => <QuoteBoardRow wareCode={item} store={store} onOpen={onOpen} stale={stale} />,
+    [store, onOpen, stale],
   );
   return (
     <FlatList
@@ -38,6 +40,7 @@ export function QuoteBoardList({ wareCodes, store, onOpen }: QuoteBoardListProps
       data={wareCodes}
       keyExtractor={keyOf}
       renderItem={renderItem}
+      extraData={stale}
       ItemSeparatorComponent={Separator}
       windowSize={QUOTE_BOARD_WINDOW_SIZE}
     />

@@ -7,6 +7,7 @@ export type QuoteBoardRowProps = {
   wareCode: string;
   store: LivePriceStore;
   onOpen: (wareCode: string) => void;
+  stale?: boolean;
 };
 
 /**
@@ -17,6 +18,7 @@ export const QuoteBoardRow = memo(function QuoteBoardRow({
   wareCode,
   store,
   onOpen,
+  stale = false,
 }: QuoteBoardRowProps) {
   const subscribe = useCallback(
     (listener: () => void) => store.subscribe(wareCode, listener),
@@ -25,5 +27,5 @@ export const QuoteBoardRow = memo(function QuoteBoardRow({
   const getRow = useCallback(() => store.get(wareCode), [store, wareCode]);
   const row = useSyncExternalStore(subscribe, getRow, getRow);
   const onPress = useCallback(() => onOpen(wareCode), [onOpen, wareCode]);
-  return row ? <QuoteBoardRowView row={row} onPress={onPress} /> : null;
+  return row ? <QuoteBoardRowView row={row} onPress={onPress} stale={stale} /> : null;
 });

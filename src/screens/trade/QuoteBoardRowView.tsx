@@ -7,6 +7,8 @@ import { secondLineOf, type QuoteRow } from './quoteBoardRows';
 export type QuoteBoardRowViewProps = {
   row: QuoteRow;
   onPress: () => void;
+  /** The price may be old: drawn muted. */
+  stale?: boolean;
 };
 
 // Rows redraw on every tick: their styles are built once per theme, not per render.
@@ -21,7 +23,7 @@ function stylesFor(theme: AppTheme) {
 }
 
 /** One ware on the quote board: name and main mark, the grey detail line, the price on the right. */
-export function QuoteBoardRowView({ row, onPress }: QuoteBoardRowViewProps) {
+export function QuoteBoardRowView({ row, onPress, stale = false }: QuoteBoardRowViewProps) {
   const styles = stylesFor(useAppTheme());
   return (
     <Pressable
@@ -41,7 +43,7 @@ export function QuoteBoardRowView({ row, onPress }: QuoteBoardRowViewProps) {
           {secondLineOf(row)}
         </Text>
       </View>
-      <Text testID="quote-row-price" style={styles.price}>
+      <Text testID="quote-row-price" style={stale ? styles.stalePrice : styles.price}>
         {`￥${row.scaleNewPrice}`}
       </Text>
     </Pressable>
@@ -62,5 +64,6 @@ function createStyles(theme: AppTheme) {
     main: { fontSize: 13, fontWeight: 'bold', marginLeft: 6, color: theme.colors.purchase },
     second: { marginTop: 6, fontSize: theme.fontSizes.sm, color: theme.colors.textSecondary },
     price: { fontSize: theme.fontSizes.lg, fontWeight: '500', color: theme.colors.purchase },
+    stalePrice: { fontSize: theme.fontSizes.lg, fontWeight: '500', color: theme.colors.stale },
   });
 }

@@ -4,6 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useAppTheme } from '@/app/theme';
 import { HeaderAppbar } from '@/components/HeaderAppbar';
 import { SafePageContainer } from '@/components/SafePageContainer';
+import { StaleFeedBar } from '@/components/StaleFeedBar';
 import type { TradeStackParamList } from '@/navigation/routes';
 import { AnnouncementPopup } from '@/screens/announcement/AnnouncementPopup';
 
@@ -17,12 +18,13 @@ type Props = NativeStackScreenProps<TradeStackParamList, 'TradeDetail'>;
 export function TradeDetailScreen({ route }: Props) {
   const theme = useAppTheme();
   const ware = route.params;
-  const figures = useTradePriceStrip(ware);
+  const { figures, stale } = useTradePriceStrip(ware);
   // The page frame dismisses the keyboard on any tap that no control takes.
   return (
     <SafePageContainer skipTopInset skipBottomInset>
       <HeaderAppbar title={ware.wareName ?? ''} backgroundColorStyle={theme.colors.primary} />
-      <TradePriceInfo figures={figures} priceScale={ware.priceScale} />
+      <StaleFeedBar visible={stale} />
+      <TradePriceInfo figures={figures} priceScale={ware.priceScale} stale={stale} />
       <View style={[styles.gap, { backgroundColor: theme.colors.pageBackground }]} />
       <TradeDetailTopTabView ware={ware} />
       <AnnouncementPopup />

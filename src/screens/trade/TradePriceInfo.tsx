@@ -11,12 +11,15 @@ import type { PriceStripFigures } from './tradePriceStrip';
 export interface TradePriceInfoProps {
   figures: PriceStripFigures;
   priceScale?: number;
+  /** The figures may be old: drawn muted. */
+  stale?: boolean;
 }
 
 /** Five figures side by side, each a value above its label. */
 export const TradePriceInfo = memo(function TradePriceInfo({
   figures,
   priceScale,
+  stale = false,
 }: TradePriceInfoProps) {
   const theme = useAppTheme();
   const price = (value: unknown) => shownPrice(value, priceScale);
@@ -34,7 +37,13 @@ export const TradePriceInfo = memo(function TradePriceInfo({
           <Text
             numberOfLines={1}
             adjustsFontSizeToFit
-            style={[styles.value, { color: theme.colors.purchase, fontSize: theme.fontSizes.md }]}
+            style={[
+              styles.value,
+              {
+                color: stale ? theme.colors.stale : theme.colors.purchase,
+                fontSize: theme.fontSizes.md,
+              },
+            ]}
           >
             {value}
           </Text>

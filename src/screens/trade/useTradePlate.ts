@@ -26,11 +26,17 @@ export interface TradePlateOptions {
 
 const TAG = '购销报价';
 
+export interface LiveDepth extends DepthSides {
+  /** The plate channel dropped and is not back yet: the rows may be old. */
+  stale: boolean;
+}
+
 /**
- * The market depth of one ware while the page is active: the plate from the server, then live
- * from the plate channel, each one also written to the reference prices. Inactive, no rows.
+ * The market depth of one ware while the page is active: the plate from the server (again after
+ * each reopening of the channel), then live from the plate channel, each one also written to the
+ * reference prices. Inactive, no rows.
  */
-export function useTradePlate({ wareCode, priceScale, active }: TradePlateOptions): DepthSides {
+export function useTradePlate({ wareCode, priceScale, active }: TradePlateOptions): LiveDepth {
   // Every start (focus gained, or another ware while focused) is a run of its own; what a
   // plate answer or message shows belongs to the run it came in.
   const startKey = active ? wareCode : null;
@@ -57,22 +63,28 @@ export function useTradePlate({ wareCode, priceScale, active }: TradePlateOption
     useSalePriceStore.getState().updateBothPrices(sellingPrice, purchasePrice);
   }, []);
 
+  const askPlate = useCallback(
+    (plateRun: number) =>
+      plateAnswers.ask(() => getMarketPrice({ wareCode }), {
+        onAnswer: ({ data }) => {
+          if (data) show(plateRun, data);
+          else setShown({ run: plateRun, sides: EMPTY_SIDES });
+        },
+        onError: (error) =>
+          console.warn(`[${TAG}] 盘口查询失败`, wareCode, formatErrorMessage(error)),
+      }),
+    [plateAnswers, wareCode, show],
+  );
+
   useEffect(() => {
     if (!active) return undefined;
     useSalePriceStore.getState().resetPrices();
     if (wareCode === '') return undefined;
-    plateAnswers.ask(() => getMarketPrice({ wareCode }), {
-      onAnswer: ({ data }) => {
-        if (data) show(run, data);
-        else setShown({ run, sides: EMPTY_SIDES });
-      },
-      onError: (error) =>
-        console.warn(`[${TAG}] 盘口查询失败`, wareCode, formatErrorMessage(error)),
-    });
+    askPlate(run);
     return plateAnswers.drop;
-  }, [active, wareCode, run, show, plateAnswers]);
+  }, [active, wareCode, run, askPlate, plateAnswers]);
 
-  useChannelClient({
+  const { dropped } = useChannelClient({
     url: AppConfig.marketWebsocketBaseUrl,
     channels: [WebSocketChannels.tradePlate(wareCode)],
     tag: TAG,
@@ -83,8 +95,10 @@ export function useTradePlate({ wareCode, priceScale, active }: TradePlateOption
       show(currentRun.current, frame.data);
     },
     onError: (error) => console.warn(`[${TAG}][WS盘口] 连接错误`, formatErrorMessage(error)),
+    // Orders may have come and gone while the channel was down.
+    onReopen: () => askPlate(currentRun.current),
   });
 
-  if (!active) return NO_SIDES;
-  return shown?.run === run ? shown.sides : EMPTY_SIDES;
+  if (!active) return { ...NO_SIDES, stale: false };
+  return { ...(shown?.run === run ? shown.sides : EMPTY_SIDES), stale: dropped };
 }

@@ -1,7 +1,9 @@
 import { useState } from 'react';
 
+import { queryAllWareCodeThumb } from '@/api/ServiceCatalog';
 import type { WareThumb } from '@/api/types/market';
 import { AppConfig } from '@/app/AppConfig';
+import { useLatestAnswer } from '@/components/useLatestAnswer';
 import { useChannelClient } from '@/realtime/useChannelClient';
 import { WebSocketChannels } from '@/realtime/WebSocketChannels';
 import { formatErrorMessage } from '@/utils/formatErrorMessage';
@@ -11,11 +13,18 @@ import { mergeQuote, stripFromParams, type PriceStripFigures } from './tradePric
 const TAG = '商品详情';
 const CHANNELS = [WebSocketChannels.thumb];
 
+export interface PriceStrip {
+  figures: PriceStripFigures;
+  /** The channel dropped and is not back yet: the figures may be old. */
+  stale: boolean;
+}
+
 /**
  * The price figures of one ware: the ones it was opened with, then live from the price-summary
- * channel while the screen is focused (one connection, closed on leaving).
+ * channel while the screen is focused (one connection, closed on leaving). After the channel
+ * comes back from a drop, the ware's figures are asked for again.
  */
-export function useTradePriceStrip(params: WareThumb): PriceStripFigures {
+export function useTradePriceStrip(params: WareThumb): PriceStrip {
   const { wareCode } = params;
   const [strip, setStrip] = useState(() => ({ wareCode, figures: stripFromParams(params) }));
   // Opened again for another ware: start from that ware's own figures.
@@ -25,21 +34,31 @@ export function useTradePriceStrip(params: WareThumb): PriceStripFigures {
     setStrip(current);
   }
 
-  useChannelClient({
+  const merge = (quotes: readonly WareThumb[]) =>
+    setStrip((shown) => {
+      if (shown.wareCode !== wareCode) return shown;
+      const figures = mergeQuote(shown.figures, quotes, wareCode);
+      return figures === shown.figures ? shown : { wareCode, figures };
+    });
+
+  const catchUp = useLatestAnswer();
+  const { dropped } = useChannelClient({
     url: AppConfig.marketWebsocketBaseUrl,
     channels: CHANNELS,
     tag: TAG,
     onFrame: (frame) => {
       if (frame.messageType !== 'A') return;
-      const quotes = frame.data;
-      setStrip((shown) => {
-        if (shown.wareCode !== wareCode) return shown;
-        const figures = mergeQuote(shown.figures, quotes, wareCode);
-        return figures === shown.figures ? shown : { wareCode, figures };
-      });
+      // A live quote is newer than any catch-up still on the way.
+      catchUp.drop();
+      merge(frame.data);
     },
     onError: (error) => console.warn(`[${TAG}][WS行情概要] 连接错误`, formatErrorMessage(error)),
+    onReopen: () =>
+      catchUp.ask(queryAllWareCodeThumb, {
+        onAnswer: ({ data }) => merge(data ?? []),
+        onError: (error) => console.warn(`[${TAG}] 行情补取失败`, formatErrorMessage(error)),
+      }),
   });
 
-  return current.figures;
+  return { figures: current.figures, stale: dropped };
 }
