@@ -3,8 +3,10 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { admin, notifyConnected } from './support/admin';
 import { launchBrowser } from './support/browser';
 import { startTestSandbox } from './support/sandbox';
+import { signIn } from './support/session';
 
 const VIEWPORT = { width: 390, height: 844 };
 
@@ -131,5 +133,41 @@ describe('browser history', () => {
     await waitForPath('/login');
     assert.equal(await tab('我的').count(), 0);
     assert.equal(await prices().count(), 0);
+  });
+  it('walks back through tab changes and an announcement opened from a push', async () => {
+    // A visit of its own: the reload above leaves the board twice in this page's history.
+    const visit = await context.browser()!.newContext({ viewport: VIEWPORT });
+    const on = await visit.newPage();
+    const at = (path: string) => on.waitForURL((url) => url.pathname === path);
+    try {
+      await on.goto(`${sandbox.url}/h5`);
+      await signIn(on, sandbox.url, '800002');
+      // The sign-in prompt's announcement, read and left with the page's own back button.
+      await on.getByRole('button', { name: '去查看' }).click();
+      await on.getByRole('button', { name: '返回' }).click();
+      await at('/mine');
+      await on.getByRole('button', { name: '订货', exact: true }).last().click();
+      await on.getByTestId('order-list-tabs').waitFor();
+      await at('/orders');
+      await notifyConnected(on, sandbox.url, '800002');
+      await admin(sandbox.url, 'POST', '/announcements', {
+        title: '交割提示',
+        html: '<p>提示</p>',
+      });
+      await on.getByText('交割提示').waitFor();
+      await on.getByRole('button', { name: '去查看' }).click();
+      await on.getByRole('heading', { name: '交割提示' }).waitFor();
+
+      // Each step back shows the screen before it, down to the board the visit signed in onto.
+      for (const path of ['/mine', '/orders', '/mine', '/products']) {
+        await on.goBack();
+        await at(path);
+      }
+      await on.getByText(/^￥/).first().waitFor();
+      await on.goBack();
+      await at('/h5');
+    } finally {
+      await visit.close();
+    }
   });
 });
