@@ -46,7 +46,7 @@ describe('keyboard reach', () => {
     await page.getByRole('button', { name: '去查看' }).click();
     await page.getByRole('button', { name: '返回' }).click();
     await page.getByRole('button', { name: '退出登录' }).waitFor();
-    await page.getByRole('button', { name: '商品', exact: true }).last().click();
+    await page.getByRole('tab', { name: '商品', exact: true }).last().click();
   });
 
   after(async () => {
@@ -83,7 +83,7 @@ describe('keyboard reach', () => {
 
   it('closes the ware sheet with Escape, as a dialog', async () => {
     await page.getByRole('button', { name: '返回' }).click();
-    await page.getByRole('button', { name: '订货', exact: true }).last().click();
+    await page.getByRole('tab', { name: '订货', exact: true }).last().click();
     const field = page.getByRole('button', { name: '选择商品' }).filter({ visible: true });
     await field.click();
     const sheet = page.getByTestId('modal-surface');

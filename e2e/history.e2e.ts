@@ -34,7 +34,7 @@ describe('browser history', () => {
   const loginForm = (on: Page = page) => on.getByPlaceholder('请输入您的交易号');
   const prices = () => page.getByText(/^￥/);
   const detailTabs = () => page.locator('[data-testid="trade-detail-tabs"]');
-  const tab = (name: string) => page.getByRole('button', { name, exact: true });
+  const tab = (name: string) => page.getByRole('tab', { name, exact: true });
   // The board stays mounted under a detail, its row naming the same ware.
   const shownWareName = () =>
     page.getByText(wareName, { exact: true }).filter({ visible: true }).first();
@@ -90,7 +90,7 @@ describe('browser history', () => {
     await waitForPath('/products');
     const row = page.getByRole('button').filter({ has: prices() }).first();
     await row.click();
-    await detailTabs().getByRole('button', { name: '下单', exact: true }).waitFor();
+    await detailTabs().getByRole('tab', { name: '下单', exact: true }).waitFor();
     await waitForPath(/^\/products\/[^/]+$/);
     detailPath = new URL(page.url()).pathname + new URL(page.url()).search;
     const query = new URL(page.url()).searchParams;
@@ -105,14 +105,14 @@ describe('browser history', () => {
     assert.equal(pathname(), '/products');
 
     await page.goForward();
-    await detailTabs().getByRole('button', { name: '下单', exact: true }).waitFor();
+    await detailTabs().getByRole('tab', { name: '下单', exact: true }).waitFor();
     await shownWareName().waitFor();
     assert.equal(new URL(page.url()).pathname + new URL(page.url()).search, detailPath);
   });
 
   it('keeps the ware on a reload of its detail, with the board under it', async () => {
     await page.reload();
-    await detailTabs().getByRole('button', { name: '下单', exact: true }).waitFor();
+    await detailTabs().getByRole('tab', { name: '下单', exact: true }).waitFor();
     await shownWareName().waitFor();
     assert.equal(await page.getByText('NaN').count(), 0);
     await page.getByRole('button', { name: '返回' }).click();
@@ -146,7 +146,7 @@ describe('browser history', () => {
       await on.getByRole('button', { name: '去查看' }).click();
       await on.getByRole('button', { name: '返回' }).click();
       await at('/mine');
-      await on.getByRole('button', { name: '订货', exact: true }).last().click();
+      await on.getByRole('tab', { name: '订货', exact: true }).last().click();
       await on.getByTestId('order-list-tabs').waitFor();
       await at('/orders');
       await notifyConnected(on, sandbox.url, '800002');

@@ -4,7 +4,9 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { launchBrowser } from './support/browser';
+import { cutTexts } from './support/cutTexts';
 import { startTestSandbox } from './support/sandbox';
+import { signIn } from './support/session';
 
 const VIEWPORTS = [
   { width: 390, height: 844 },
@@ -50,7 +52,7 @@ describe('layout', () => {
       await page.getByRole('checkbox').click();
       await page.getByRole('button', { name: '登录', exact: true }).click();
       for (const title of TAB_TITLES) {
-        const button = page.getByRole('button', { name: title, exact: true }).last();
+        const button = page.getByRole('tab', { name: title, exact: true }).last();
         await button.waitFor();
         const label = button.getByText(title, { exact: true });
         assert.equal(await hiddenTextHeight(label), 0, `the title ${title} is cut`);
@@ -72,4 +74,38 @@ describe('layout', () => {
       await page.context().close();
     });
   }
+
+  describe('at 390 px', () => {
+    let page: Page;
+    const tab = (name: string) => page.getByRole('tab', { name, exact: true }).last();
+
+    before(async () => {
+      page = await (await browser.newContext({ viewport: VIEWPORTS[0] })).newPage();
+      await signIn(page, sandbox.url);
+      await page.getByRole('button', { name: '去查看' }).click();
+      await page.getByRole('button', { name: '返回' }).click();
+      await tab('商品').click();
+    });
+
+    // Two decimals make the widest figures of the demo wares; 360 is the narrowest common phone.
+    for (const width of [390, 360]) {
+      it(`shows the five figures of the price strip whole at ${width} px`, async () => {
+        await page.setViewportSize({ width, height: 844 });
+        await page
+          .getByRole('button')
+          .filter({ has: page.getByText(/^￥\d+\.\d\d$/) })
+          .first()
+          .click();
+        const strip = page.getByTestId('trade-price-strip');
+        await strip.getByText(/^\d{4}-\d\d-\d\d$/).waitFor();
+        await strip
+          .getByText(/^\d+\.\d\d$/)
+          .first()
+          .waitFor();
+        assert.deepEqual(await cutTexts(strip), []);
+        await page.getByRole('button', { name: '返回' }).click();
+        await page.setViewportSize(VIEWPORTS[0]);
+      });
+    }
+  });
 });

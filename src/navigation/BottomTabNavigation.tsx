@@ -93,6 +93,7 @@ export function BottomTabNavigation() {
             <Image
               source={focused ? tabIcons[tab].focused : tabIcons[tab].idle}
               style={tabIconStyle}
+              aria-hidden
             />
           ),
           tabBarStyle: visible ? undefined : { display: 'none' },
