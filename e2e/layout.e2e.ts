@@ -4,8 +4,9 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { launchBrowser } from './support/browser';
-import { cutTexts } from './support/cutTexts';
+import { textsNotShownWhole } from './support/textsNotShownWhole';
 import { startTestSandbox } from './support/sandbox';
+import { seedOrders } from './support/seedOrders';
 import { signIn } from './support/session';
 
 const VIEWPORTS = [
@@ -80,6 +81,7 @@ describe('layout', () => {
     const tab = (name: string) => page.getByRole('tab', { name, exact: true }).last();
 
     before(async () => {
+      await seedOrders(sandbox);
       page = await (await browser.newContext({ viewport: VIEWPORTS[0] })).newPage();
       await signIn(page, sandbox.url);
       await page.getByRole('button', { name: '去查看' }).click();
@@ -102,10 +104,99 @@ describe('layout', () => {
           .getByText(/^\d+\.\d\d$/)
           .first()
           .waitFor();
-        assert.deepEqual(await cutTexts(strip), []);
+        assert.deepEqual(await textsNotShownWhole(strip), { cut: [], partlyCovered: [] });
         await page.getByRole('button', { name: '返回' }).click();
         await page.setViewportSize(VIEWPORTS[0]);
       });
     }
+
+    const orderTab = (name: string) =>
+      page.getByTestId('order-list-tabs').getByRole('tab', { name, exact: true });
+    /** The shown table, once its rows are there. */
+    const shownTable = async () => {
+      const table = page.getByTestId('frozen-table').filter({ visible: true }).first();
+      await table
+        .getByText(/^\d+\.\d\d$/)
+        .first()
+        .waitFor();
+      return table;
+    };
+    const assertWholeFigures = async (what: string) => {
+      const table = await shownTable();
+      assert.deepEqual(await textsNotShownWhole(table), { cut: [], partlyCovered: [] }, what);
+      return table;
+    };
+
+    it('shows the open orders and the holdings without a cut figure or header', async () => {
+      await tab('订货').click();
+      await orderTab('委托').click();
+      await assertWholeFigures('委托');
+      await orderTab('订货').click();
+      const holdings = await assertWholeFigures('订货');
+      // The row's menu is in reach without a sideways swipe.
+      const menu = holdings.getByRole('button', { name: '更多操作' }).first();
+      const box = await menu.boundingBox();
+      assert.ok(box && box.x >= 0 && box.x + box.width <= VIEWPORTS[0].width, `menu at ${box?.x}`);
+    });
+
+    it('shows the open orders of the lower tabs whole, and colours the summary as the holdings', async () => {
+      await tab('商品').click();
+      await page
+        .getByRole('button')
+        .filter({ has: page.getByText(/^￥\d+\.\d\d$/) })
+        .first()
+        .click();
+      await page.getByRole('tab', { name: '产品详情' }).click();
+      await page.getByRole('tab', { name: '未成交' }).click();
+      await assertWholeFigures('未成交');
+
+      await page.getByRole('tab', { name: '订货汇总' }).click();
+      const summary = page
+        .getByTestId('frozen-table')
+        .filter({ has: page.getByText('成交均价', { exact: true }) })
+        .first();
+      await summary
+        .getByText(/^-?\d+\.\d\d$/)
+        .first()
+        .waitFor();
+      const colours = await summary.evaluate((table) => {
+        const texts: Text[] = [];
+        const walker = document.createTreeWalker(table, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) texts.push(node as Text);
+        const header = texts.find((node) => node.textContent === '实时预计补偿金');
+        if (!header) return [`no header among ${texts.map((node) => node.textContent).join(',')}`];
+        const column = header.parentElement!.getBoundingClientRect();
+        return texts
+          .filter((node) => /^-?\d+\.\d\d$/.test(node.textContent ?? ''))
+          .filter((node) => {
+            const box = node.parentElement!.getBoundingClientRect();
+            return box.left >= column.left - 1 && box.right <= column.right + 1;
+          })
+          .map((node) => getComputedStyle(node.parentElement!).color);
+      });
+      assert.ok(colours.length > 0, 'the summary shows compensation figures');
+      // Red for a gain, green otherwise, as in the holdings; never the plain text colour.
+      for (const colour of colours) {
+        assert.ok(['rgb(232, 75, 75)', 'rgb(26, 173, 90)'].includes(colour), colour);
+      }
+
+      // The refresh button floats clear of the paging line.
+      const refresh = (await page
+        .getByRole('button', { name: '刷新' })
+        .filter({ visible: true })
+        .first()
+        .boundingBox())!;
+      const end = (await page
+        .getByText('没有更多啦~')
+        .filter({ visible: true })
+        .first()
+        .boundingBox())!;
+      const overlap =
+        refresh.x < end.x + end.width &&
+        end.x < refresh.x + refresh.width &&
+        refresh.y < end.y + end.height &&
+        end.y < refresh.y + refresh.height;
+      assert.ok(!overlap, 'the refresh button covers the paging line');
+    });
   });
 });

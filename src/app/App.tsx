@@ -9,14 +9,11 @@ import { DeviceInfoCollector } from './DeviceInfoCollector';
 import { GestureRoot } from './GestureRoot';
 import { GlobalLoading } from './GlobalLoading';
 import { i18n } from './i18n';
-import { PaperIcon } from './PaperIcon';
 import { PrivacyAgreementModal } from './PrivacyAgreementModal';
 import { StyleModeProvider } from './StyleModeProvider';
 import { lightTheme } from './theme';
 import { UpdateProvider } from './UpdateProvider';
 import { toastConfig } from './toastConfig';
-
-const paperSettings = { icon: PaperIcon };
 
 export function App() {
   return (
@@ -25,7 +22,7 @@ export function App() {
         <SafeAreaProvider>
           <StyleModeProvider mode="light">
             <I18nextProvider i18n={i18n}>
-              <PaperProvider theme={lightTheme} settings={paperSettings}>
+              <PaperProvider theme={lightTheme}>
                 <DeviceInfoCollector />
                 <PrivacyAgreementModal />
                 <AppNavigation />
