@@ -198,5 +198,54 @@ describe('layout', () => {
         end.y < refresh.y + refresh.height;
       assert.ok(!overlap, 'the refresh button covers the paging line');
     });
+
+    it('draws the price chart with times along the bottom, prices along the side and the last price marked', async () => {
+      const chart = await page.context().newPage();
+      await chart.setViewportSize({ width: 390, height: 600 });
+      await chart.goto(`${sandbox.url}/tv/app/selfdev/tvChart?wareCode=CR30401`);
+      const last = chart.locator('#last-mark');
+      await last.waitFor();
+      const plot = (await chart.locator('#plot').boundingBox())!;
+      const boxes = async (selector: string) =>
+        Promise.all(
+          (await chart.locator(selector).all()).map(async (node) => ({
+            text: (await node.textContent()) ?? '',
+            box: (await node.boundingBox())!,
+          })),
+        );
+
+      const prices = await boxes('.price-tick');
+      assert.ok(prices.length >= 3, `${prices.length} prices on the side`);
+      for (const { text, box } of prices) {
+        assert.match(text, /^\d+(\.\d+)?$/);
+        assert.ok(box.x > plot.x + plot.width * 0.7, `${text} sits at the side`);
+      }
+      const shown = prices.map(({ text }) => Number(text));
+      assert.deepEqual(
+        shown,
+        [...shown].sort((a, b) => b - a),
+        'higher prices above lower ones',
+      );
+
+      const times = await boxes('.time-tick');
+      assert.ok(times.length >= 2, `${times.length} times along the bottom`);
+      for (const { text, box } of times) {
+        assert.match(text, /^\d\d:\d\d$/);
+        assert.ok(box.y > plot.y + plot.height - 24, `${text} sits at the bottom`);
+      }
+      const xs = times.map(({ box }) => box.x);
+      assert.deepEqual(
+        xs,
+        [...xs].sort((a, b) => a - b),
+        'earlier times to the left',
+      );
+
+      assert.equal(await last.textContent(), await chart.locator('#last').textContent());
+      assert.deepEqual(await textsNotShownWhole(chart.locator('body')), {
+        cut: [],
+        partlyCovered: [],
+      });
+      await chart.close();
+    });
   });
 });
