@@ -3,17 +3,13 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { admin as adminCall, notifyConnected as notifyConnectedTo } from './support/admin';
 import { launchBrowser } from './support/browser';
 import { startTestSandbox } from './support/sandbox';
 
 const LATEST_UNREAD = '交收仓库作业时间调整通知';
 const LATEST_UNREAD_TEXT = '如有疑问请联系客服。';
 const LATEST_PATH = '/operation/announceMent/getLatestUnreadAnnouncement';
-
-interface Envelope<T> {
-  code?: number;
-  data?: T;
-}
 
 describe('announcements (journey 2)', () => {
   let sandbox: Awaited<ReturnType<typeof startTestSandbox>>;
@@ -23,29 +19,9 @@ describe('announcements (journey 2)', () => {
   let latestAsked = 0;
   const pageErrors: string[] = [];
 
-  const admin = async <T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> => {
-    const answer = await fetch(`${sandbox.url}/admin${path}`, {
-      method,
-      headers: body === undefined ? undefined : { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const envelope = (await answer.json()) as Envelope<T>;
-    assert.equal(envelope.code ?? 0, 0, `admin ${path} failed`);
-    return envelope.data as T;
-  };
-
-  /** Resolves once the signed-in trader holds a notification connection (the focused host's). */
-  const notifyConnected = async () => {
-    for (let tries = 0; tries < 100; tries += 1) {
-      const figures = await admin<{ traders: Record<string, { notify: number }> }>(
-        'GET',
-        '/connections',
-      );
-      if ((figures.traders['800001']?.notify ?? 0) > 0) return;
-      await page.waitForTimeout(100);
-    }
-    throw new Error('the quote board never opened its announcement channel');
-  };
+  const admin = <T>(method: 'GET' | 'POST', path: string, body?: unknown) =>
+    adminCall<T>(sandbox.url, method, path, body);
+  const notifyConnected = () => notifyConnectedTo(page, sandbox.url);
 
   const dialog = () => page.getByText('新公告', { exact: true });
 

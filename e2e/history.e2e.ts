@@ -3,8 +3,10 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { admin, notifyConnected } from './support/admin';
 import { launchBrowser } from './support/browser';
 import { startTestSandbox } from './support/sandbox';
+import { signIn } from './support/session';
 
 const VIEWPORT = { width: 390, height: 844 };
 
@@ -32,7 +34,7 @@ describe('browser history', () => {
   const loginForm = (on: Page = page) => on.getByPlaceholder('请输入您的交易号');
   const prices = () => page.getByText(/^￥/);
   const detailTabs = () => page.locator('[data-testid="trade-detail-tabs"]');
-  const tab = (name: string) => page.getByRole('button', { name, exact: true });
+  const tab = (name: string) => page.getByRole('tab', { name, exact: true });
   // The board stays mounted under a detail, its row naming the same ware.
   const shownWareName = () =>
     page.getByText(wareName, { exact: true }).filter({ visible: true }).first();
@@ -88,7 +90,7 @@ describe('browser history', () => {
     await waitForPath('/products');
     const row = page.getByRole('button').filter({ has: prices() }).first();
     await row.click();
-    await detailTabs().getByRole('button', { name: '下单', exact: true }).waitFor();
+    await detailTabs().getByRole('tab', { name: '下单', exact: true }).waitFor();
     await waitForPath(/^\/products\/[^/]+$/);
     detailPath = new URL(page.url()).pathname + new URL(page.url()).search;
     const query = new URL(page.url()).searchParams;
@@ -103,14 +105,14 @@ describe('browser history', () => {
     assert.equal(pathname(), '/products');
 
     await page.goForward();
-    await detailTabs().getByRole('button', { name: '下单', exact: true }).waitFor();
+    await detailTabs().getByRole('tab', { name: '下单', exact: true }).waitFor();
     await shownWareName().waitFor();
     assert.equal(new URL(page.url()).pathname + new URL(page.url()).search, detailPath);
   });
 
   it('keeps the ware on a reload of its detail, with the board under it', async () => {
     await page.reload();
-    await detailTabs().getByRole('button', { name: '下单', exact: true }).waitFor();
+    await detailTabs().getByRole('tab', { name: '下单', exact: true }).waitFor();
     await shownWareName().waitFor();
     assert.equal(await page.getByText('NaN').count(), 0);
     await page.getByRole('button', { name: '返回' }).click();
@@ -131,5 +133,41 @@ describe('browser history', () => {
     await waitForPath('/login');
     assert.equal(await tab('我的').count(), 0);
     assert.equal(await prices().count(), 0);
+  });
+  it('walks back through tab changes and an announcement opened from a push', async () => {
+    // A visit of its own: the reload above leaves the board twice in this page's history.
+    const visit = await context.browser()!.newContext({ viewport: VIEWPORT });
+    const on = await visit.newPage();
+    const at = (path: string) => on.waitForURL((url) => url.pathname === path);
+    try {
+      await on.goto(`${sandbox.url}/h5`);
+      await signIn(on, sandbox.url, '800002');
+      // The sign-in prompt's announcement, read and left with the page's own back button.
+      await on.getByRole('button', { name: '去查看' }).click();
+      await on.getByRole('button', { name: '返回' }).click();
+      await at('/mine');
+      await on.getByRole('tab', { name: '订货', exact: true }).last().click();
+      await on.getByTestId('order-list-tabs').waitFor();
+      await at('/orders');
+      await notifyConnected(on, sandbox.url, '800002');
+      await admin(sandbox.url, 'POST', '/announcements', {
+        title: '交割提示',
+        html: '<p>提示</p>',
+      });
+      await on.getByText('交割提示').waitFor();
+      await on.getByRole('button', { name: '去查看' }).click();
+      await on.getByRole('heading', { name: '交割提示' }).waitFor();
+
+      // Each step back shows the screen before it, down to the board the visit signed in onto.
+      for (const path of ['/mine', '/orders', '/mine', '/products']) {
+        await on.goBack();
+        await at(path);
+      }
+      await on.getByText(/^￥/).first().waitFor();
+      await on.goBack();
+      await at('/h5');
+    } finally {
+      await visit.close();
+    }
   });
 });

@@ -131,7 +131,7 @@ describe('keyboard use', () => {
 
     await page.getByPlaceholder('请输入您的密码').focus();
     await page.keyboard.press('Enter');
-    await page.getByRole('button', { name: '我的', exact: true }).last().waitFor();
+    await page.getByRole('tab', { name: '我的', exact: true }).last().waitFor();
     assert.deepEqual(
       logins.map((body) => JSON.parse(body)),
       [{ TraderId: '800001', TradePwd: 'demo1234', isAgreed: true }],
@@ -157,10 +157,10 @@ describe('keyboard use', () => {
     // The latest unread announcement prompts once after sign-in.
     await page.getByRole('button', { name: '去查看' }).click();
     await page.getByRole('button', { name: '返回' }).click();
-    await page.getByRole('button', { name: '订货', exact: true }).last().click();
+    await page.getByRole('tab', { name: '订货', exact: true }).last().click();
     await page
       .locator('[data-testid="order-list-tabs"]')
-      .getByRole('button', { name: '委托', exact: true })
+      .getByRole('tab', { name: '委托', exact: true })
       .click();
 
     const cancel = page.getByRole('link', { name: '撤单' }).first();

@@ -4,7 +4,10 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { launchBrowser } from './support/browser';
+import { textsNotShownWhole } from './support/textsNotShownWhole';
 import { startTestSandbox } from './support/sandbox';
+import { seedOrders } from './support/seedOrders';
+import { signIn } from './support/session';
 
 const VIEWPORTS = [
   { width: 390, height: 844 },
@@ -50,7 +53,7 @@ describe('layout', () => {
       await page.getByRole('checkbox').click();
       await page.getByRole('button', { name: '登录', exact: true }).click();
       for (const title of TAB_TITLES) {
-        const button = page.getByRole('button', { name: title, exact: true }).last();
+        const button = page.getByRole('tab', { name: title, exact: true }).last();
         await button.waitFor();
         const label = button.getByText(title, { exact: true });
         assert.equal(await hiddenTextHeight(label), 0, `the title ${title} is cut`);
@@ -72,4 +75,177 @@ describe('layout', () => {
       await page.context().close();
     });
   }
+
+  describe('at 390 px', () => {
+    let page: Page;
+    const tab = (name: string) => page.getByRole('tab', { name, exact: true }).last();
+
+    before(async () => {
+      await seedOrders(sandbox);
+      page = await (await browser.newContext({ viewport: VIEWPORTS[0] })).newPage();
+      await signIn(page, sandbox.url);
+      await page.getByRole('button', { name: '去查看' }).click();
+      await page.getByRole('button', { name: '返回' }).click();
+      await tab('商品').click();
+    });
+
+    // Two decimals make the widest figures of the demo wares; 360 is the narrowest common phone.
+    for (const width of [390, 360]) {
+      it(`shows the five figures of the price strip whole at ${width} px`, async () => {
+        await page.setViewportSize({ width, height: 844 });
+        await page
+          .getByRole('button')
+          .filter({ has: page.getByText(/^￥\d+\.\d\d$/) })
+          .first()
+          .click();
+        const strip = page.getByTestId('trade-price-strip');
+        await strip.getByText(/^\d{4}-\d\d-\d\d$/).waitFor();
+        await strip
+          .getByText(/^\d+\.\d\d$/)
+          .first()
+          .waitFor();
+        assert.deepEqual(await textsNotShownWhole(strip), { cut: [], partlyCovered: [] });
+        await page.getByRole('button', { name: '返回' }).click();
+        await page.setViewportSize(VIEWPORTS[0]);
+      });
+    }
+
+    const orderTab = (name: string) =>
+      page.getByTestId('order-list-tabs').getByRole('tab', { name, exact: true });
+    /** The shown table, once its rows are there. */
+    const shownTable = async () => {
+      const table = page.getByTestId('frozen-table').filter({ visible: true }).first();
+      await table
+        .getByText(/^\d+\.\d\d$/)
+        .first()
+        .waitFor();
+      return table;
+    };
+    const assertWholeFigures = async (what: string) => {
+      const table = await shownTable();
+      assert.deepEqual(await textsNotShownWhole(table), { cut: [], partlyCovered: [] }, what);
+      return table;
+    };
+
+    it('shows the open orders and the holdings without a cut figure or header', async () => {
+      await tab('订货').click();
+      await orderTab('委托').click();
+      await assertWholeFigures('委托');
+      await orderTab('订货').click();
+      const holdings = await assertWholeFigures('订货');
+      // The row's menu is in reach without a sideways swipe.
+      const menu = holdings.getByRole('button', { name: '更多操作' }).first();
+      const box = await menu.boundingBox();
+      assert.ok(box && box.x >= 0 && box.x + box.width <= VIEWPORTS[0].width, `menu at ${box?.x}`);
+    });
+
+    it('shows the open orders of the lower tabs whole, and colours the summary as the holdings', async () => {
+      await tab('商品').click();
+      await page
+        .getByRole('button')
+        .filter({ has: page.getByText(/^￥\d+\.\d\d$/) })
+        .first()
+        .click();
+      await page.getByRole('tab', { name: '产品详情' }).click();
+      await page.getByRole('tab', { name: '未成交' }).click();
+      await assertWholeFigures('未成交');
+
+      await page.getByRole('tab', { name: '订货汇总' }).click();
+      const summary = page
+        .getByTestId('frozen-table')
+        .filter({ has: page.getByText('成交均价', { exact: true }) })
+        .first();
+      await summary
+        .getByText(/^-?\d+\.\d\d$/)
+        .first()
+        .waitFor();
+      const colours = await summary.evaluate((table) => {
+        const texts: Text[] = [];
+        const walker = document.createTreeWalker(table, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) texts.push(node as Text);
+        const header = texts.find((node) => node.textContent === '实时预计补偿金');
+        if (!header) return [`no header among ${texts.map((node) => node.textContent).join(',')}`];
+        const column = header.parentElement!.getBoundingClientRect();
+        return texts
+          .filter((node) => /^-?\d+\.\d\d$/.test(node.textContent ?? ''))
+          .filter((node) => {
+            const box = node.parentElement!.getBoundingClientRect();
+            return box.left >= column.left - 1 && box.right <= column.right + 1;
+          })
+          .map((node) => getComputedStyle(node.parentElement!).color);
+      });
+      assert.ok(colours.length > 0, 'the summary shows compensation figures');
+      // Red for a gain, green otherwise, as in the holdings; never the plain text colour.
+      for (const colour of colours) {
+        assert.ok(['rgb(232, 75, 75)', 'rgb(26, 173, 90)'].includes(colour), colour);
+      }
+
+      // The refresh button floats clear of the paging line.
+      const refresh = (await page
+        .getByRole('button', { name: '刷新' })
+        .filter({ visible: true })
+        .first()
+        .boundingBox())!;
+      const end = (await page
+        .getByText('没有更多啦~')
+        .filter({ visible: true })
+        .first()
+        .boundingBox())!;
+      const overlap =
+        refresh.x < end.x + end.width &&
+        end.x < refresh.x + refresh.width &&
+        refresh.y < end.y + end.height &&
+        end.y < refresh.y + refresh.height;
+      assert.ok(!overlap, 'the refresh button covers the paging line');
+    });
+
+    it('draws the price chart with times along the bottom, prices along the side and the last price marked', async () => {
+      const chart = await page.context().newPage();
+      await chart.setViewportSize({ width: 390, height: 600 });
+      await chart.goto(`${sandbox.url}/tv/app/selfdev/tvChart?wareCode=CR30401`);
+      const last = chart.locator('#last-mark');
+      await last.waitFor();
+      const plot = (await chart.locator('#plot').boundingBox())!;
+      const boxes = async (selector: string) =>
+        Promise.all(
+          (await chart.locator(selector).all()).map(async (node) => ({
+            text: (await node.textContent()) ?? '',
+            box: (await node.boundingBox())!,
+          })),
+        );
+
+      const prices = await boxes('.price-tick');
+      assert.ok(prices.length >= 3, `${prices.length} prices on the side`);
+      for (const { text, box } of prices) {
+        assert.match(text, /^\d+(\.\d+)?$/);
+        assert.ok(box.x > plot.x + plot.width * 0.7, `${text} sits at the side`);
+      }
+      const shown = prices.map(({ text }) => Number(text));
+      assert.deepEqual(
+        shown,
+        [...shown].sort((a, b) => b - a),
+        'higher prices above lower ones',
+      );
+
+      const times = await boxes('.time-tick');
+      assert.ok(times.length >= 2, `${times.length} times along the bottom`);
+      for (const { text, box } of times) {
+        assert.match(text, /^\d\d:\d\d$/);
+        assert.ok(box.y > plot.y + plot.height - 24, `${text} sits at the bottom`);
+      }
+      const xs = times.map(({ box }) => box.x);
+      assert.deepEqual(
+        xs,
+        [...xs].sort((a, b) => a - b),
+        'earlier times to the left',
+      );
+
+      assert.equal(await last.textContent(), await chart.locator('#last').textContent());
+      assert.deepEqual(await textsNotShownWhole(chart.locator('body')), {
+        cut: [],
+        partlyCovered: [],
+      });
+      await chart.close();
+    });
+  });
 });

@@ -108,7 +108,7 @@ describe('trader login', () => {
     await page.getByRole('button', { name: '登录', exact: true }).click();
   }
 
-  const tabBar = (page: Page) => page.getByRole('button', { name: /订货/ });
+  const tabBar = (page: Page) => page.getByRole('tab', { name: /订货/ });
 
   it('signs the demo trader in and lands on the tab bar', async () => {
     const { context, page } = await openLogin();

@@ -31,7 +31,7 @@ describe('quote board', () => {
   });
 
   const prices = () => page.getByText(/^￥/);
-  const tab = (name: string) => page.getByRole('button', { name, exact: true });
+  const tab = (name: string) => page.getByRole('tab', { name, exact: true });
 
   it('signs the demo trader in onto a board of their wares whose prices move', async () => {
     await page.goto(sandbox.url);
@@ -74,7 +74,7 @@ describe('quote board', () => {
     await tab('我的').waitFor();
     await page.getByRole('button').filter({ has: prices() }).first().click();
     const detailTabs = page.locator('[data-testid="trade-detail-tabs"]');
-    await detailTabs.getByRole('button', { name: '下单', exact: true }).waitFor();
+    await detailTabs.getByRole('tab', { name: '下单', exact: true }).waitFor();
     await tab('我的').waitFor({ state: 'hidden' });
 
     await page.getByRole('button', { name: '返回' }).click();

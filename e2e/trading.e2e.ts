@@ -83,7 +83,7 @@ class Trader {
 
   /** A button of the bottom tab bar (the order screen's own tab "订货" comes before it). */
   bottomTab(name: '商品' | '订货' | '我的'): Locator {
-    return this.page.getByRole('button', { name, exact: true }).last();
+    return this.page.getByRole('tab', { name, exact: true }).last();
   }
 
   boardRow(wareName: string): Locator {
@@ -97,12 +97,12 @@ class Trader {
   topTab(name: string): Locator {
     return this.page
       .locator('[data-testid="trade-detail-tabs"], [data-testid="order-list-tabs"]')
-      .getByRole('button', { name, exact: true });
+      .getByRole('tab', { name, exact: true });
   }
 
   /** A tab title of the lower tab set on the shown page. */
   lowerTab(name: '购销报价' | '未成交' | '订货汇总'): Locator {
-    return this.page.getByRole('button', { name, exact: true });
+    return this.page.getByRole('tab', { name, exact: true });
   }
 
   async selectTab(tab: Locator): Promise<void> {

@@ -13,6 +13,7 @@ import { PrivacyAgreementModal } from './PrivacyAgreementModal';
 import { StyleModeProvider } from './StyleModeProvider';
 import { lightTheme } from './theme';
 import { UpdateProvider } from './UpdateProvider';
+import { toastConfig } from './toastConfig';
 
 export function App() {
   return (
@@ -30,7 +31,7 @@ export function App() {
           </StyleModeProvider>
         </SafeAreaProvider>
       </GestureRoot>
-      <Toast position="top" />
+      <Toast position="top" config={toastConfig} />
       <GlobalLoading />
     </UpdateProvider>
   );

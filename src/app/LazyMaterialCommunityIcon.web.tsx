@@ -22,8 +22,11 @@ export type IconProps = {
   testID?: string;
 };
 
-/** The kit spreads these onto its picture icons as well. */
-export const accessibilityProps = { role: 'img', focusable: false } as const;
+/**
+ * The kit spreads these onto its picture icons as well. Every icon sits in or beside a control or
+ * text that names it, so screen readers skip it (the kit's nameless picture role failed checks).
+ */
+export const accessibilityProps = { 'aria-hidden': true, focusable: false } as const;
 
 export const iconSet = lazyModule<IconSet>(
   () => import('@expo/vector-icons/MaterialCommunityIcons').then((module) => module.default),

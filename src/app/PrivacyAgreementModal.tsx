@@ -49,7 +49,13 @@ export function PrivacyAgreementModal() {
           <View style={styles.header}>
             <Text style={[styles.title, { color: theme.colors.text }]}>用户隐私协议</Text>
           </View>
-          <ScrollView style={styles.body} showsVerticalScrollIndicator={false}>
+          {/* Focusable, so the agreement also scrolls with the keyboard in the browser. */}
+          <ScrollView
+            style={styles.body}
+            showsVerticalScrollIndicator={false}
+            tabIndex={0}
+            accessibilityLabel="用户隐私协议正文"
+          >
             <PrivacyAgreementContent />
           </ScrollView>
           <View style={styles.footer}>

@@ -35,7 +35,7 @@ export const lightTheme: AppTheme = {
   colors: {
     ...MD3LightTheme.colors,
     ...appColors,
-    primary: '#3A73DE',
+    primary: '#3871DB',
     background: '#fff',
     onSurface: '#333333',
     onBackground: '#333333',

@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
+  type View,
   useWindowDimensions,
   type StyleProp,
   type ViewStyle,
@@ -14,6 +15,7 @@ import type { PickerItem, PickerValue } from '@/utils/pickerItem';
 
 import { PickerField } from './PickerField';
 import { PickerOption } from './PickerOption';
+import { useDialogKeys } from './useDialogKeys';
 
 export type { PickerItem, PickerValue } from '@/utils/pickerItem';
 
@@ -55,6 +57,14 @@ export function CustomDropDownPicker<V extends PickerValue>({
   // A value that matches no item shows nothing rather than the placeholder: the field is not empty.
   const shown = chosen ? (items.find((item) => item.value === selected)?.label ?? '') : placeholder;
 
+  // In the browser the keyboard starts on the current choice (else the first) and Escape closes.
+  const firstFocus = useRef<View>(null);
+  const focusIndex = Math.max(
+    0,
+    items.findIndex((item) => item.value === selected),
+  );
+  useDialogKeys(open, { firstFocus, onEscape: () => setOpen(false) });
+
   const pick = (item: PickerItem<V>) => {
     setSelected(item.value);
     setOpen(false);
@@ -88,9 +98,10 @@ export function CustomDropDownPicker<V extends PickerValue>({
           ]}
         >
           <ScrollView>
-            {items.map((item) => (
+            {items.map((item, i) => (
               <PickerOption
                 key={String(item.value)}
+                ref={i === focusIndex ? firstFocus : undefined}
                 label={item.label}
                 selected={item.value === selected}
                 onPress={() => pick(item)}

@@ -10,7 +10,7 @@ export type CustomTabBarProps = TabBarProps;
 export function CustomTabBar(props: CustomTabBarProps) {
   const theme = useAppTheme();
   return (
-    <View style={[styles.track, { backgroundColor: TRACK }]}>
+    <View role="tablist" style={[styles.track, { backgroundColor: TRACK }]}>
       {shownTabs(props).map((tab) => (
         <TabBarButton
           key={tab.key}

@@ -67,7 +67,8 @@ describe('FloatingRefreshButton', () => {
   };
 
   test.each<[FloatingRefreshButtonPosition | undefined, object]>([
-    [undefined, { bottom: 30, left: 0, right: 0, alignItems: 'center' }],
+    [undefined, { bottom: 30, right: 20 }],
+    ['bottom-center', { bottom: 30, left: 0, right: 0, alignItems: 'center' }],
     ['bottom-right', { bottom: 30, right: 20 }],
     ['bottom-left', { bottom: 30, left: 20 }],
   ])('position %s floats it at %o', (position, placement) => {

@@ -45,7 +45,8 @@ function placement(position: FloatingRefreshButtonPosition, bottom: number): Vie
 export function FloatingRefreshButton({
   onRefresh,
   refreshing = false,
-  position = 'bottom-center',
+  // At the right, clear of the centred paging line under the list it floats over.
+  position = 'bottom-right',
   bottomOffset = 30,
   size = 24,
   iconSize = 16,

@@ -60,7 +60,7 @@ export type FormTextInputProps<T extends FieldValues> = PassThroughProps & {
   unit?: string;
 };
 
-const AFFIX_IDLE = '#3A73DE';
+const AFFIX_IDLE = '#3871DB';
 const AFFIX_COUNTING = '#ccc';
 
 function iconRenderer({ source, width = 16, height = 16, color = '#BFBFBF' }: FormTextInputIcon) {
@@ -124,6 +124,7 @@ export function FormTextInput<T extends FieldValues>({
         onPress={rightIconPressable ? () => setHidden((h) => !h) : undefined}
         disabled={!rightIconPressable}
         accessibilityLabel={rightIconPressable ? (hidden ? '显示密码' : '隐藏密码') : undefined}
+        aria-hidden={!rightIconPressable}
         forceTextInputFocus={false}
       />
     );
@@ -165,7 +166,10 @@ export function FormTextInput<T extends FieldValues>({
               secureTextEntry={hidden}
               error={message !== ''}
               left={
-                leftIcon ? <TextInput.Icon icon={iconRenderer(leftIcon)} disabled /> : undefined
+                leftIcon ? (
+                  // A picture of what the field holds; the field's own name says it.
+                  <TextInput.Icon icon={iconRenderer(leftIcon)} disabled aria-hidden />
+                ) : undefined
               }
               right={right ?? undefined}
               style={[styles.input, { fontSize }, style]}

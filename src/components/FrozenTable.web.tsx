@@ -1,8 +1,9 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import {
   FlatList,
   StyleSheet,
   View,
+  type LayoutChangeEvent,
   type ListRenderItem,
   type ScrollViewProps,
   type ViewStyle,
@@ -14,6 +15,7 @@ import { EmptyListComponent } from './EmptyListComponent';
 import { FROZEN_TABLE_CHECK_WIDTH } from './FrozenTableCheckCell';
 import { FrozenTableHeaderCell } from './FrozenTableHeaderCell';
 import { FrozenTableListCell } from './FrozenTableListCell';
+import { fillRoomBetweenFrozen } from './frozenTableFit';
 import { FrozenTablePartBox } from './FrozenTablePartBox';
 import {
   defaultFrozenTableKey,
@@ -68,6 +70,25 @@ export function FrozenTable<Row extends object>(props: FrozenTableProps<Row>) {
     testID = 'frozen-table',
   } = props;
   const theme = useAppTheme();
+  const [tableBoxWidth, setTableBoxWidth] = useState(0);
+  const onTableLayout = useCallback(
+    (event: LayoutChangeEvent) => setTableBoxWidth(event.nativeEvent.layout.width),
+    [],
+  );
+  const { columns: givenColumns, leftColumnKey, rightColumnKey, rowSelection } = props;
+  const columns = useMemo(() => {
+    const frozenWidth = givenColumns
+      .filter((c) => c.key === leftColumnKey || c.key === rightColumnKey)
+      .reduce(
+        (sum, c) => sum + columnWidth(c),
+        rowSelection?.enabled === true ? FROZEN_TABLE_CHECK_WIDTH : 0,
+      );
+    return fillRoomBetweenFrozen(givenColumns, {
+      room: tableBoxWidth - frozenWidth,
+      leftKey: leftColumnKey,
+      rightKey: rightColumnKey,
+    });
+  }, [givenColumns, leftColumnKey, rightColumnKey, rowSelection?.enabled, tableBoxWidth]);
   const {
     leftColumns,
     middleColumns,
@@ -79,7 +100,7 @@ export function FrozenTable<Row extends object>(props: FrozenTableProps<Row>) {
     renderMiddle,
     renderRight,
     renderCheck,
-  } = useFrozenTableParts(props);
+  } = useFrozenTableParts({ ...props, columns });
 
   const renderParts = useCallback(() => {
     const partList = (part: Part, renderItem: ListRenderItem<Row>) => (
@@ -179,7 +200,7 @@ export function FrozenTable<Row extends object>(props: FrozenTableProps<Row>) {
   );
 
   return (
-    <View style={[styles.table, style]} testID={testID}>
+    <View style={[styles.table, style]} testID={testID} onLayout={onTableLayout}>
       <FlatList
         testID={`${testID}-body`}
         style={styles.body}

@@ -1,4 +1,12 @@
-import { Pressable, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import type { Ref } from 'react';
+import {
+  Pressable,
+  Text,
+  type StyleProp,
+  type TextStyle,
+  type View,
+  type ViewStyle,
+} from 'react-native';
 
 import { useAppTheme } from '@/app/theme';
 
@@ -9,13 +17,22 @@ export type PickerOptionProps = {
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
+  ref?: Ref<View>;
 };
 
 /** One choice in the open list of a picker. */
-export function PickerOption({ label, selected, onPress, style, textStyle }: PickerOptionProps) {
+export function PickerOption({
+  label,
+  selected,
+  onPress,
+  style,
+  textStyle,
+  ref,
+}: PickerOptionProps) {
   const theme = useAppTheme();
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected }}

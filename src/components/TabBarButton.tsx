@@ -31,11 +31,11 @@ export function shownTabs({ navigationState, onTabPress }: TabBarProps): ShownTa
 
 type Props = { tab: ShownTab; style?: StyleProp<ViewStyle>; children: ReactNode };
 
-/** A tab's button, named by its title and marked when selected. */
+/** A tab of its bar's tab list, named by its title and marked when selected. */
 export function TabBarButton({ tab, style, children }: Props) {
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="tab"
       accessibilityLabel={tab.title}
       accessibilityState={{ selected: tab.selected }}
       // The browser build reads the selected state from this one only.

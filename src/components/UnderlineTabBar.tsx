@@ -18,6 +18,7 @@ export function UnderlineTabBar({ testID, ...bar }: UnderlineTabBarProps) {
   return (
     <View
       testID={testID}
+      role="tablist"
       style={[
         styles.bar,
         { backgroundColor: theme.colors.white, borderBottomColor: theme.colors.divider },

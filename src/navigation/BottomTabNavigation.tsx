@@ -1,10 +1,12 @@
-import { Image, useWindowDimensions } from 'react-native';
-import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { Image, Platform, useWindowDimensions } from 'react-native';
+import { getFocusedRouteNameFromRoute, useIsFocused } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useTranslation } from 'react-i18next';
 
 import { useAppTheme } from '@/app/theme';
+import { InertUnlessShown } from '@/components/InertUnlessShown';
 
 import type { BottomTabParamList, MineStackParamList, TradeStackParamList } from './routes';
 import { screenEntries } from './screenEntries';
@@ -56,6 +58,16 @@ const tabLabels: Record<keyof BottomTabParamList, string> = {
   MineStack: 'user.mineTitle',
 };
 
+/** A tab's page stays mounted behind the selected one; out of sight it is out of reach too. */
+function TabPage({ children }: { children: ReactNode }) {
+  return <InertUnlessShown shown={useIsFocused()}>{children}</InertUnlessShown>;
+}
+
+// In the browser every change of tab is a page of its own, so Back walks back through them.
+const backBehavior = Platform.OS === 'web' ? 'fullHistory' : 'firstRoute';
+
+const tabPage = ({ children }: { children: ReactNode }) => <TabPage>{children}</TabPage>;
+
 /** The signed-in part of the route map: the quote board, order and Mine tabs. */
 export function BottomTabNavigation() {
   const { t } = useTranslation();
@@ -63,6 +75,8 @@ export function BottomTabNavigation() {
   const besideIcons = labelsBesideIcons(useWindowDimensions());
   return (
     <Tab.Navigator
+      screenLayout={tabPage}
+      backBehavior={backBehavior}
       screenOptions={({ route }) => {
         const tab = route.name;
         const visible = isTabBarVisible(tab, getFocusedRouteNameFromRoute(route));
@@ -79,6 +93,7 @@ export function BottomTabNavigation() {
             <Image
               source={focused ? tabIcons[tab].focused : tabIcons[tab].idle}
               style={tabIconStyle}
+              aria-hidden
             />
           ),
           tabBarStyle: visible ? undefined : { display: 'none' },

@@ -9,7 +9,8 @@ export function TabBarButton({ children, style, ...rest }: BottomTabBarButtonPro
     <Pressable
       onPress={onPress}
       onLongPress={onLongPress}
-      accessibilityRole="button"
+      // A tab in the bar's tab list; the library names it a button where tabs read poorly (iOS).
+      role={rest.role}
       aria-label={rest['aria-label']}
       aria-selected={rest['aria-selected']}
       testID={testID}

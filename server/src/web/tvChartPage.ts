@@ -14,14 +14,20 @@ export const TV_CHART_HTML = `<!doctype html>
   #name{font-size:15px;font-weight:600}
   #last{font-size:20px;font-weight:700;color:#F2495E}
   #range{font-size:12px;color:#999;padding:0 4px}
-  #chart{display:block;width:100%;height:calc(100% - 80px)}
+  #plot{position:relative;height:calc(100% - 80px)}
+  #chart{display:block;width:100%;height:100%}
+  #axes{position:absolute;inset:0;pointer-events:none;font-size:11px;color:#666}
+  .price-tick,.time-tick,#last-mark{position:absolute;white-space:nowrap;line-height:14px}
+  .price-tick{right:2px;text-align:right}
+  .time-tick{bottom:2px}
+  #last-mark{right:0;padding:0 3px;border-radius:2px;background:#F2495E;color:#fff}
   #empty{position:absolute;top:45%;width:100%;text-align:center;color:#999;display:none}
 </style>
 </head>
 <body>
 <header><span id="name">--</span><span id="last">--</span></header>
 <div id="range">最高 -- · 最低 --</div>
-<canvas id="chart"></canvas>
+<div id="plot"><canvas id="chart"></canvas><div id="axes"></div></div>
 <div id="empty">暂无数据</div>
 <script>
 (function () {
@@ -34,31 +40,77 @@ export const TV_CHART_HTML = `<!doctype html>
 
   function fmt(value) { return typeof value === 'number' && isFinite(value) ? value.toFixed(scale) : '--'; }
 
+  // Room kept for the price labels at the right and the time labels under the line.
+  var AXIS_RIGHT = 60, AXIS_BOTTOM = 20, TOP = 12, PRICE_TICKS = 5, TIME_TICKS = 4;
+
+  function two(n) { return (n < 10 ? '0' : '') + n; }
+  function clock(time) {
+    var date = new Date(typeof time === 'number' ? time : String(time).replace(' ', 'T'));
+    return isNaN(date.getTime()) ? '' : two(date.getHours()) + ':' + two(date.getMinutes());
+  }
+  function label(className, text, style) {
+    var node = document.createElement('div');
+    node.className = className;
+    node.textContent = text;
+    Object.keys(style).forEach(function (key) { node.style[key] = style[key]; });
+    return node;
+  }
+
   function draw() {
     var ratio = window.devicePixelRatio || 1;
     var width = canvas.clientWidth, height = canvas.clientHeight;
+    var axes = document.getElementById('axes');
     canvas.width = width * ratio; canvas.height = height * ratio;
     ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
     ctx.clearRect(0, 0, width, height);
+    axes.textContent = '';
     document.getElementById('empty').style.display = points.length ? 'none' : 'block';
     if (!points.length) return;
     var prices = points.map(function (p) { return p.price; });
     var high = Math.max.apply(null, prices), low = Math.min.apply(null, prices);
-    var span = high - low || 1, pad = 24;
-    document.getElementById('last').textContent = fmt(prices[prices.length - 1]);
-    document.getElementById('range').textContent = '最高 ' + fmt(high) + ' · 最低 ' + fmt(low);
+    // A flat line still gets a scale around it.
+    if (high === low) { high += 1; low -= 1; }
+    var span = high - low;
+    var last = prices[prices.length - 1];
+    var right = width - AXIS_RIGHT, bottom = height - AXIS_BOTTOM;
+    var xOf = function (i) { return points.length === 1 ? right / 2 : (right - 8) * i / (points.length - 1) + 4; };
+    var yOf = function (price) { return TOP + (bottom - TOP) * (1 - (price - low) / span); };
+    document.getElementById('last').textContent = fmt(last);
+    document.getElementById('range').textContent = '最高 ' + fmt(Math.max.apply(null, prices)) + ' · 最低 ' + fmt(Math.min.apply(null, prices));
+
+    var ly = yOf(last);
+    // Prices along the side, each on its grid line; one the last price's mark would cover gives way.
     ctx.strokeStyle = '#eee'; ctx.lineWidth = 1;
-    for (var g = 0; g <= 4; g++) {
-      var gy = pad + (height - 2 * pad) * g / 4;
-      ctx.beginPath(); ctx.moveTo(0, gy); ctx.lineTo(width, gy); ctx.stroke();
+    for (var g = 0; g < PRICE_TICKS; g++) {
+      var value = high - span * g / (PRICE_TICKS - 1);
+      var gy = yOf(value);
+      ctx.beginPath(); ctx.moveTo(0, gy); ctx.lineTo(right, gy); ctx.stroke();
+      if (Math.abs(gy - ly) >= 15) axes.appendChild(label('price-tick', fmt(value), { top: (gy - 7) + 'px' }));
     }
+    // Time along the bottom, under the points it names.
+    ctx.strokeStyle = '#ccc';
+    ctx.beginPath(); ctx.moveTo(0, bottom); ctx.lineTo(right, bottom); ctx.stroke();
+    var shownTimes = Math.min(TIME_TICKS, points.length);
+    for (var t = 0; t < shownTimes; t++) {
+      var index = shownTimes === 1 ? points.length - 1 : Math.round((points.length - 1) * t / (shownTimes - 1));
+      var tx = xOf(index);
+      var place = t === 0 ? { left: '2px' } : t === shownTimes - 1 ? { right: AXIS_RIGHT + 'px' } : { left: tx + 'px', transform: 'translateX(-50%)' };
+      axes.appendChild(label('time-tick', clock(points[index].time), place));
+    }
+
     ctx.strokeStyle = '#3A73DE'; ctx.lineWidth = 1.5; ctx.beginPath();
     points.forEach(function (p, i) {
-      var x = points.length === 1 ? width / 2 : (width - 8) * i / (points.length - 1) + 4;
-      var y = pad + (height - 2 * pad) * (1 - (p.price - low) / span);
-      if (i === 0) ctx.moveTo(x, y); else ctx.lineTo(x, y);
+      if (i === 0) ctx.moveTo(xOf(i), yOf(p.price)); else ctx.lineTo(xOf(i), yOf(p.price));
     });
     ctx.stroke();
+
+    // The last price: a dashed line across and its figure on the price side.
+    ctx.strokeStyle = '#F2495E'; ctx.lineWidth = 1; ctx.setLineDash([4, 3]);
+    ctx.beginPath(); ctx.moveTo(0, ly); ctx.lineTo(right, ly); ctx.stroke();
+    ctx.setLineDash([]);
+    var mark = label('', fmt(last), { top: (ly - 7) + 'px' });
+    mark.id = 'last-mark';
+    axes.appendChild(mark);
   }
 
   function connect() {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ImageBackground, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Icon } from 'react-native-paper';
 import { useNavigation } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -61,6 +61,8 @@ export function LoginDoScreen() {
       resizeMode="cover"
       style={styles.page}
       imageStyle={styles.backgroundPicture}
+      // In the browser only the picture takes this; on phones it would hide the whole page.
+      aria-hidden={Platform.OS === 'web'}
     >
       <SafePageContainer
         keyboardAware

@@ -15,10 +15,15 @@ export function useAnnouncementHandOver(
 ): void {
   useFocusEffect(
     useCallback(() => {
-      if (announId === undefined) return;
-      const id = toAnnouncementId(announId);
-      if (id !== null) navigation.navigate('AnnouncementDetail', { announId: id });
-      navigation.setParams({ announId: undefined });
+      if (announId === undefined) return undefined;
+      // A turn later: the browser writes one history entry per change of the routes, and Mine
+      // shown and the detail opened in one change would leave Mine without an entry to go back to.
+      const later = setTimeout(() => {
+        const id = toAnnouncementId(announId);
+        if (id !== null) navigation.navigate('AnnouncementDetail', { announId: id });
+        navigation.setParams({ announId: undefined });
+      }, 0);
+      return () => clearTimeout(later);
     }, [announId, navigation]),
   );
 }

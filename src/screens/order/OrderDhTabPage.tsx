@@ -60,7 +60,13 @@ export function OrderDhTabPage({ isTabFocused, onHandOver, wareCode }: OrderDhTa
 
   return (
     <HoldingMenuActionContext.Provider value={onMenu}>
-      <OrderPagingTable<HoldingRow> paging={paging} columns={columns} onRowPress={onRowPress}>
+      <OrderPagingTable<HoldingRow>
+        paging={paging}
+        columns={columns}
+        // The menu stays in reach on a narrow screen without a sideways swipe.
+        rightColumnKey="wareCode"
+        onRowPress={onRowPress}
+      >
         <DesignatedListingDialog ref={dialogRef} onPlaced={onPlaced} />
       </OrderPagingTable>
     </HoldingMenuActionContext.Provider>

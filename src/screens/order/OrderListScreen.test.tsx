@@ -100,7 +100,7 @@ async function showOrderList() {
 
 const TITLES = ['挂单', '订货', '委托', '成交'];
 const selectedTab = () =>
-  TITLES.filter((name) => screen.getByRole('button', { name }).props.accessibilityState.selected);
+  TITLES.filter((name) => screen.getByRole('tab', { name }).props.accessibilityState.selected);
 /** The ware order entry has chosen, as its picker shows it. */
 const chosenWare = () =>
   ['选择商品', ...WARES.map((ware) => ware.wareName!)].filter(
@@ -120,7 +120,7 @@ function tapTabs(titles: string[], gapMs = 100) {
   startFakeClock();
   try {
     for (const name of titles) {
-      fireEvent.press(screen.getByRole('button', { name }));
+      fireEvent.press(screen.getByRole('tab', { name }));
       act(() => jest.advanceTimersByTime(gapMs));
     }
     act(() => jest.advanceTimersByTime(300));
@@ -148,9 +148,9 @@ describe('OrderListScreen', () => {
     await showOrderList();
 
     startFakeClock();
-    fireEvent.press(screen.getByRole('button', { name: '委托' }));
+    fireEvent.press(screen.getByRole('tab', { name: '委托' }));
     act(() => jest.advanceTimersByTime(100));
-    fireEvent.press(screen.getByRole('button', { name: '成交' }));
+    fireEvent.press(screen.getByRole('tab', { name: '成交' }));
     act(() => jest.advanceTimersByTime(299));
     expect(selectedTab()).toEqual(['挂单']);
     act(() => jest.advanceTimersByTime(1));

@@ -1,9 +1,10 @@
 import { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
-import { TabView, type SceneRendererProps } from 'react-native-tab-view';
+import type { SceneRendererProps } from 'react-native-tab-view';
 
 import { useAppTheme } from '@/app/theme';
 import { HeaderAppbar } from '@/components/HeaderAppbar';
+import { InertTabView } from '@/components/InertTabView';
 import { SafePageContainer } from '@/components/SafePageContainer';
 import { UnderlineTabBar } from '@/components/UnderlineTabBar';
 import { AnnouncementPopup } from '@/screens/announcement/AnnouncementPopup';
@@ -49,7 +50,7 @@ export function OrderListScreen() {
   return (
     <SafePageContainer skipTopInset skipBottomInset>
       <HeaderAppbar hidLeft title="订货" backgroundColorStyle={theme.colors.primary} />
-      <TabView
+      <InertTabView
         navigationState={navigationState}
         renderScene={renderScene}
         onIndexChange={selectTab}

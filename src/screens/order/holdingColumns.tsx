@@ -20,7 +20,7 @@ function HoldingMenu({ row }: { row: HoldingRow }) {
   return <PopMenu options={HOLDING_MENU} onSelect={(index) => onMenu(row, index)} />;
 }
 
-/** The holding columns; none is frozen, all scroll sideways. */
+/** The holding columns; the row's menu is frozen at the right, the rest scroll sideways. */
 export function holdingColumns(wareNameOf: WareNameOf): FrozenTableColumn<HoldingRow>[] {
   return [
     // A holding without a direction is a purchase holding.
@@ -35,7 +35,7 @@ export function holdingColumns(wareNameOf: WareNameOf): FrozenTableColumn<Holdin
     {
       key: 'anticipatedCompensation',
       title: '实时预计补偿金',
-      width: 100,
+      width: 110,
       render: (value) => <CompensationText value={value} />,
     },
     {

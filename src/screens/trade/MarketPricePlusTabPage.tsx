@@ -37,7 +37,7 @@ export function MarketPricePlusTabPage({
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-      <View style={[styles.table, { borderColor: theme.colors.outline }]}>
+      <View role="table" style={[styles.table, { borderColor: theme.colors.outline }]}>
         <View
           accessible
           role="row"
@@ -123,7 +123,10 @@ function Cell({
 }) {
   const theme = useAppTheme();
   return (
-    <View style={[styles.cell, { borderColor: theme.colors.outline }, style]}>
+    <View
+      role={bold ? 'columnheader' : 'cell'}
+      style={[styles.cell, { borderColor: theme.colors.outline }, style]}
+    >
       <Text
         numberOfLines={lines}
         style={[

@@ -104,14 +104,14 @@ async function openPeer() {
 }
 
 const selectedTab = () =>
-  TITLES.filter((name) => screen.getByRole('button', { name }).props.accessibilityState.selected);
+  TITLES.filter((name) => screen.getByRole('tab', { name }).props.accessibilityState.selected);
 
 /** Taps tab titles on a fake clock, `gapMs` apart, then lets the debounce run out. */
 function tapTabs(titles: string[], gapMs = 100) {
   jest.useFakeTimers();
   try {
     for (const name of titles) {
-      fireEvent.press(screen.getByRole('button', { name }));
+      fireEvent.press(screen.getByRole('tab', { name }));
       act(() => jest.advanceTimersByTime(gapMs));
     }
     act(() => jest.advanceTimersByTime(300));
@@ -127,9 +127,9 @@ describe('QuickOrderBottomTabView', () => {
     expect(ladderShown()).toBe(true);
 
     jest.useFakeTimers();
-    fireEvent.press(screen.getByRole('button', { name: '未成交' }));
+    fireEvent.press(screen.getByRole('tab', { name: '未成交' }));
     act(() => jest.advanceTimersByTime(100));
-    fireEvent.press(screen.getByRole('button', { name: '订货汇总' }));
+    fireEvent.press(screen.getByRole('tab', { name: '订货汇总' }));
     act(() => jest.advanceTimersByTime(299));
     expect(selectedTab()).toEqual(['购销报价']);
     act(() => jest.advanceTimersByTime(1));
@@ -181,7 +181,7 @@ describe('QuickOrderBottomTabView', () => {
   it('drops a tap still waiting when the ware changes', async () => {
     await showTabs();
     jest.useFakeTimers();
-    fireEvent.press(screen.getByRole('button', { name: '未成交' }));
+    fireEvent.press(screen.getByRole('tab', { name: '未成交' }));
     act(() => useViewProps.setState({ wareCode: 'HR30402' }));
     act(() => jest.advanceTimersByTime(300));
     jest.useRealTimers();

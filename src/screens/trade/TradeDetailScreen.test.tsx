@@ -129,8 +129,8 @@ describe('TradeDetailScreen', () => {
       '最低价 --',
       '均价 --',
     ]);
-    expect(screen.getByRole('button', { name: '下单', selected: true })).toBeTruthy();
-    expect(screen.getByRole('button', { name: '产品详情', selected: false })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: '下单', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: '产品详情', selected: false })).toBeTruthy();
     // Order entry is built, with the ware locked in.
     expect(screen.getByRole('button', { name: '316L中厚板' })).toBeDisabled();
   });
@@ -198,14 +198,14 @@ describe('TradeDetailScreen', () => {
     await screen.findByRole('header', { name: '316L中厚板' });
     const asked = edge.bodiesTo(PATHS.attrs).length;
 
-    fireEvent.press(screen.getByRole('button', { name: '产品详情' }));
-    expect(screen.getByRole('button', { name: '产品详情', selected: true })).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: '产品详情' }));
+    expect(screen.getByRole('tab', { name: '产品详情', selected: true })).toBeTruthy();
     await screen.findByLabelText('交收参考价 125.00');
     expect(screen.getByLabelText('计重方式 过磅计算')).toBeTruthy();
     await waitFor(() => expect(edge.bodiesTo(PATHS.attrs)).toHaveLength(asked + 1));
     expect(edge.bodiesTo(PATHS.attrs)[asked]).toEqual({ kindCode: 'PL' });
 
-    fireEvent.press(screen.getByRole('button', { name: '价格走势' }));
+    fireEvent.press(screen.getByRole('tab', { name: '价格走势' }));
     const chart = screen.UNSAFE_getByType('WebView' as never);
     expect(chart.props.source.uri).toMatch(/\/app\/selfdev\/tvChart\?wareCode=PL31603&v=\d+$/);
   });
@@ -225,7 +225,7 @@ describe('TradeDetailScreen', () => {
     showDetail();
     expect(await held()).toEqual({ channels: [THUMB, PLATE], plates: 1 });
 
-    const tab = (name: string) => () => fireEvent.press(screen.getByRole('button', { name }));
+    const tab = (name: string) => () => fireEvent.press(screen.getByRole('tab', { name }));
     const steps: [string, () => void, string[], number][] = [
       // The product detail's own depth, not the one of the order entry kept behind it.
       ['产品详情', tab('产品详情'), [THUMB, PLATE], 2],
@@ -240,6 +240,6 @@ describe('TradeDetailScreen', () => {
       act(take);
       expect({ step, ...(await held()) }).toEqual({ step, channels, plates });
     }
-    expect(screen.getByRole('button', { name: '产品详情', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: '产品详情', selected: true })).toBeTruthy();
   });
 });

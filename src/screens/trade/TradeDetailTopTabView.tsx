@@ -1,9 +1,10 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { TabView, type SceneRendererProps } from 'react-native-tab-view';
+import type { SceneRendererProps } from 'react-native-tab-view';
 
 import type { WareThumb } from '@/api/types/market';
 import { t } from '@/app/i18n';
+import { InertTabView } from '@/components/InertTabView';
 import { UnderlineTabBar } from '@/components/UnderlineTabBar';
 
 import { HqTabPage } from './HqTabPage';
@@ -79,7 +80,7 @@ export function TradeDetailTopTabView({ ware }: TradeDetailTopTabViewProps) {
   };
 
   return (
-    <TabView
+    <InertTabView
       navigationState={navigationState}
       renderScene={renderScene}
       onIndexChange={setIndex}

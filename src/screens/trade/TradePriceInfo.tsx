@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/app/i18n';
 import { useAppTheme } from '@/app/theme';
@@ -31,11 +31,14 @@ export const TradePriceInfo = memo(function TradePriceInfo({
     [t('trade.averagePrice'), price(figures.avgPrice)],
   ];
   return (
-    <View style={[styles.strip, { backgroundColor: theme.colors.white }]}>
+    <View
+      testID="trade-price-strip"
+      style={[styles.strip, { backgroundColor: theme.colors.white }]}
+    >
       {items.map(([label, value]) => (
         <View key={label} style={styles.item} accessible accessibilityLabel={`${label} ${value}`}>
           <Text
-            numberOfLines={1}
+            numberOfLines={VALUE_LINES}
             adjustsFontSizeToFit
             style={[
               styles.value,
@@ -56,8 +59,21 @@ export const TradePriceInfo = memo(function TradePriceInfo({
   );
 });
 
+// Phones shrink a figure into one line; the browser cannot, so there a figure too wide for its
+// share wraps rather than being cut.
+const VALUE_LINES = Platform.OS === 'web' ? undefined : 1;
+
 const styles = StyleSheet.create({
-  strip: { flexDirection: 'row', paddingVertical: 10, paddingHorizontal: 4 },
-  item: { flex: 1, alignItems: 'center', gap: 4 },
-  value: { fontWeight: 'bold' },
+  strip: { flexDirection: 'row', paddingVertical: 10, paddingHorizontal: 4, gap: 2 },
+  // Each figure takes the room it needs and the rest is shared, so the long date is not cut
+  // to the width of a short price.
+  item: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 'auto',
+    minWidth: 0,
+    alignItems: 'center',
+    gap: 4,
+  },
+  value: { fontWeight: 'bold', textAlign: 'center' },
 });
