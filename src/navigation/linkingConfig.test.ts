@@ -51,8 +51,11 @@ describe('browser addresses', () => {
     ['/login', 'LoginDo', undefined],
     ['/rules', 'Protocol', undefined],
     ['/legal', 'Privacy', undefined],
-    ['/register/details?firmType=1', 'RegisterStepTwo', { firmType: '1' }],
-    ['/verify/quiz/result?score=80', 'AuthenticationQuizResult', { score: 80 }],
+    ['/auth', 'LoginAuth', undefined],
+    ['/auth/register', 'RegisterStepOne', undefined],
+    ['/auth/company/bank', 'AuthenticationCompanyBankInfo', undefined],
+    ['/auth/quiz/result?isQuizPass=0', 'AuthenticationQuizResult', { isQuizPass: '0' }],
+    ['/auth/result/pending', 'AuthenticationResultCheckPending', undefined],
     ['/products', 'Products', undefined],
     ['/orders?tab=1', 'Order', { tab: 1 }],
     ['/mine', 'Mine', undefined],
@@ -77,7 +80,9 @@ describe('browser addresses', () => {
     ['/announcements/abc', 'AnnouncementDetail', { announId: 'abc' }],
     // A one-off instruction to the screen, not a place: it opens nothing from an address.
     ['/mine?announId=5', 'Mine', { announId: undefined }],
-    ['/verify/quiz/result?score=', 'AuthenticationQuizResult', { score: undefined }],
+    ['/auth/quiz/result?isQuizPass=yes', 'AuthenticationQuizResult', { isQuizPass: undefined }],
+    // A phone number typed into an address is not taken.
+    ['/auth?regPhoneParam=13800000001', 'LoginAuth', { regPhoneParam: undefined }],
   ])('%s opens %s with %j', (address, name, params) => {
     expect(focusedOf(address)).toEqual({ name, params });
   });
@@ -116,6 +121,17 @@ describe('browser addresses', () => {
     expect(focusedOf(address)).toEqual({ name: 'TradeDetail', params: ware });
     const stack = state!.routes[0].state!.routes[0].state!;
     expect(stack.routes.map((route) => route.name)).toEqual(['Products', 'TradeDetail']);
+  });
+
+  it.each([
+    ['LoginAuth', '/auth'],
+    ['RegisterStepTwo', '/auth/register/password'],
+  ])('keeps the phone number handed to %s out of its address', (name, address) => {
+    const auth = {
+      name: 'AuthStack',
+      state: { routes: [{ name, params: { regPhoneParam: '13912345678' } }] },
+    };
+    expect(addressOf({ routes: [auth] })).toBe(address);
   });
 
   it('leaves the announcement Mine is asked to open out of its address', () => {

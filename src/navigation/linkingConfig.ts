@@ -26,6 +26,9 @@ const parseAnnouncementId = (text: string) => toAnnouncementId(text) ?? text;
 // as "undefined" a parameter stays out of the address, and one typed into it is dropped.
 const handOverOnly = { parse: () => undefined, stringify: () => 'undefined' };
 
+/** The quiz outcome from the address: "1" or "0"; anything else shows the bare result page. */
+const parseQuizOutcome = (text: string) => (text === '1' || text === '0' ? text : undefined);
+
 const TRADE_DETAIL_FIGURES = [...WARE_FIGURES, 'priceScale'] as const;
 
 const figureParsers = Object.fromEntries(TRADE_DETAIL_FIGURES.map((name) => [name, parseFigure]));
@@ -42,27 +45,39 @@ export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['conf
     QRCodeScanner: 'scanner',
     AuthStack: {
       screens: {
-        LoginAuth: 'account/login',
+        // Account opening: no phone, identity or account number ever goes into these.
+        LoginAuth: {
+          path: 'auth',
+          parse: { regPhoneParam: handOverOnly.parse },
+          stringify: { regPhoneParam: handOverOnly.stringify },
+        },
         ResetPwd: 'reset-password',
         Protocol: 'rules',
         Privacy: 'legal',
-        OutReg: 'account/register',
-        DeactivateAccount: 'account/deactivate',
-        RegisterStepOne: 'register',
-        RegisterStepTwo: 'register/details',
-        RegisterSuccess: 'register/done',
-        AuthenticationCompanyDoc: 'verify/company/documents',
-        AuthenticationCompanyLegalPerson: 'verify/company/legal-person',
-        AuthenticationCompanyBankInfo: 'verify/company/bank',
-        AuthenticationCompanyContact: 'verify/company/contact',
-        AuthenticationCompanyOtherInfo: 'verify/company/other',
-        AuthenticationPersonContact: 'verify/person/contact',
-        AuthenticationPersonBankInfo: 'verify/person/bank',
-        AuthenticationQuizAssessment: 'verify/quiz',
-        AuthenticationQuizResult: { path: 'verify/quiz/result', parse: { score: parseFigure } },
-        AuthenticationResultSuccess: 'verify/result/approved',
-        AuthenticationResultCheckPending: 'verify/result/pending',
-        AuthenticationResultFailed: 'verify/result/rejected',
+        OutReg: 'web-register',
+        DeactivateAccount: 'account/close',
+        RegisterStepOne: 'auth/register',
+        RegisterStepTwo: {
+          path: 'auth/register/password',
+          parse: { regPhoneParam: handOverOnly.parse },
+          stringify: { regPhoneParam: handOverOnly.stringify },
+        },
+        RegisterSuccess: 'auth/register/trader-type',
+        AuthenticationCompanyDoc: 'auth/company/documents',
+        AuthenticationCompanyLegalPerson: 'auth/company/legal-person',
+        AuthenticationCompanyBankInfo: 'auth/company/bank',
+        AuthenticationCompanyContact: 'auth/company/contact',
+        AuthenticationCompanyOtherInfo: 'auth/company/other',
+        AuthenticationPersonContact: 'auth/person/contact',
+        AuthenticationPersonBankInfo: 'auth/person/bank',
+        AuthenticationQuizAssessment: 'auth/quiz',
+        AuthenticationQuizResult: {
+          path: 'auth/quiz/result',
+          parse: { isQuizPass: parseQuizOutcome },
+        },
+        AuthenticationResultSuccess: 'auth/result/submitted',
+        AuthenticationResultCheckPending: 'auth/result/pending',
+        AuthenticationResultFailed: 'auth/result/failed',
       },
     },
     BottomTab: {

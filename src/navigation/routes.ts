@@ -3,14 +3,16 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { WareThumb } from '@/api/types/market';
 
 export type AuthStackParamList = {
-  LoginAuth: undefined;
+  /** A number to fill in, handed over by registration; never part of an address. */
+  LoginAuth: { regPhoneParam?: string } | undefined;
   ResetPwd: undefined;
   Protocol: undefined;
   Privacy: undefined;
   OutReg: undefined;
   DeactivateAccount: undefined;
   RegisterStepOne: undefined;
-  RegisterStepTwo: { firmType?: string } | undefined;
+  /** The number accepted in step one; an address does not carry it, so a reload loses it. */
+  RegisterStepTwo: { regPhoneParam?: string } | undefined;
   RegisterSuccess: undefined;
   AuthenticationCompanyDoc: undefined;
   AuthenticationCompanyLegalPerson: undefined;
@@ -20,7 +22,8 @@ export type AuthStackParamList = {
   AuthenticationPersonContact: undefined;
   AuthenticationPersonBankInfo: undefined;
   AuthenticationQuizAssessment: undefined;
-  AuthenticationQuizResult: { score?: number } | undefined;
+  /** "1" passed, "0" not passed. */
+  AuthenticationQuizResult: { isQuizPass?: string } | undefined;
   AuthenticationResultSuccess: undefined;
   AuthenticationResultCheckPending: undefined;
   AuthenticationResultFailed: undefined;

@@ -8,7 +8,30 @@ import { createDraftStore } from './createDraftStore';
 import { whenHydrated } from './hydration';
 import { usePersonBankInfoDraftStore } from './PersonBankInfoDraftStore';
 import { usePersonContactDraftStore } from './PersonContactDraftStore';
-import { savedState, waitForSaved } from '@/stores/testing/storageTestKit';
+import { getPlatformCipher } from './platformCipher';
+import { waitForSaved } from '@/stores/testing/storageTestKit';
+import { createStoreStorage } from './storeStorage';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use imports
+jest.mock('expo-secure-store', () =>
+  require('@/stores/testing/storageTestKit').memorySecureStore(),
+);
+
+/** The sealed storage the drafts use, to read and write their saved records as they are. */
+const sealedStorage = (key: string) => createStoreStorage(key, { cipher: getPlatformCipher });
+const openedState = async (key: string) => (await sealedStorage(key).getItem(key))?.state;
+/** Waits, turn by turn, until the opened record satisfies `ok`. */
+async function openedStateWhen(
+  key: string,
+  ok: (state: Record<string, unknown> | undefined) => boolean,
+) {
+  for (let turn = 0; turn < 500; turn += 1) {
+    const state = await openedState(key);
+    if (ok(state)) return state;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+  throw new Error(`saved record under ${key} never matched`);
+}
 
 const KEY = 'person_contact_test_store';
 const front = { picPath: '/auth/2024/c-front.jpg', picType: 'C' };
@@ -49,8 +72,10 @@ describe('setStoreValue', () => {
       address_Store: undefined,
       idCardPicList_Store: [front, back],
     });
-    const saved = savedState(await waitForSaved(KEY, (t) => t?.includes('李四') ?? false));
-    expect(saved).toEqual({ firmName_Store: '李四', idCardPicList_Store: [front, back] });
+    expect(await openedStateWhen(KEY, (state) => state?.firmName_Store === '李四')).toEqual({
+      firmName_Store: '李四',
+      idCardPicList_Store: [front, back],
+    });
   });
 
   it('reads an absent field as its default after a restart', async () => {
@@ -92,7 +117,7 @@ it('clearStoreValue puts every field back to its default', async () => {
 
 it('drops a saved picture list with a malformed record and keeps the rest', async () => {
   const state = { firmName_Store: '张三', idCardPicList_Store: [front, { picPath: 3 }] };
-  await AsyncStorage.setItem(KEY, JSON.stringify({ state, version: 1 }));
+  await sealedStorage(KEY).setItem(KEY, { state, version: 1 });
 
   expect(fieldsOf(await freshDraft())).toEqual({
     firmName_Store: '张三',
@@ -114,6 +139,10 @@ describe('the six verification drafts', () => {
     (store.getState().setStoreValue as (v: object) => void)(values);
 
     const [[name, value]] = Object.entries(values);
-    expect(savedState(await waitForSaved(key))).toEqual({ [`${name}_Store`]: value });
+    const text = await waitForSaved(key);
+    // Identity and account numbers never lie in storage in the clear.
+    expect(text).toMatch(/^v1:/);
+    expect(text).not.toContain(JSON.stringify(value).slice(1, -1));
+    expect(await openedState(key)).toEqual({ [`${name}_Store`]: value });
   });
 });

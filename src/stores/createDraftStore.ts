@@ -44,6 +44,8 @@ export function createDraftStore<Table extends FieldTable>(persistStoreName: str
 
   return createPersistentStore<Store>({
     persistStoreName,
+    // Identity card and bank account numbers: sealed at rest like the sign-in records.
+    encrypted: true,
     whitelistKeys: entries.map(([name]) => storeName(name)) as DataKey<Store>[],
     validate: Object.fromEntries(
       entries.map(([name, kind]) => [storeName(name), guards[kind]]),

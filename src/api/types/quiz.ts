@@ -1,3 +1,7 @@
+import * as v from 'valibot';
+
+import { decoderOf, lenientList, optionalText, wireNumber, wireRecord } from '../decode';
+
 /** One question of `getAllQuizzes`. */
 export interface QuizQuestion {
   questionId: number | string;
@@ -39,3 +43,27 @@ export interface QuizUploadAnswer {
 export interface QuizHtmlUploadRequest {
   answerContent: string;
 }
+
+export const quizQuestionSchema = wireRecord({
+  questionId: v.union([v.string(), v.pipe(v.number(), v.finite())]),
+  questionContent: optionalText,
+  questionType: optionalText,
+  forceAnswer: optionalText,
+  optionLetters: optionalText,
+  optionContents: optionalText,
+  riskAnswers: v.unknown(),
+});
+export type QuizQuestionRecord = v.InferOutput<typeof quizQuestionSchema>;
+/** Questions without an id are left out; a `data` that is no list gives no questions. */
+export const decodeQuizQuestions = decoderOf(
+  '评测题目',
+  v.fallback(lenientList(quizQuestionSchema), []),
+);
+
+export const quizUploadAnswerSchema = wireRecord({
+  isSuccess: v.fallback(v.optional(v.boolean()), undefined),
+  msg: optionalText,
+  falseQuestionIds: v.fallback(v.nullish(lenientList(wireNumber)), undefined),
+});
+export type QuizUploadRecord = v.InferOutput<typeof quizUploadAnswerSchema>;
+export const decodeQuizUploadAnswer = decoderOf('评测结果', quizUploadAnswerSchema);

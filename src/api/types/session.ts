@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { looseWireRecord, optionalText } from '../decode';
+import { decoderOf, looseWireRecord, optionalText, wireRecord } from '../decode';
 import type { Ware } from './ware';
 
 /** Body of `submitQuickDoLogin`: the login form's fields under the server's names. */
@@ -84,3 +84,18 @@ export const traderLoginAnswer = v.nullish(
   }) as v.GenericSchema<unknown, TraderLoginAnswer>,
   null,
 );
+
+/** The registration sign-in answer as the screens read it; a `data` that is no record fails. */
+export const regLoginAnswerSchema = wireRecord({
+  status: optionalText,
+  firmType: optionalText,
+  authStatus: optionalText,
+  answerStatus: optionalText,
+  realAuthStatus: optionalText,
+  signatureStatus: optionalText,
+  openStatus: optionalText,
+  materialCertStatus: optionalText,
+  token: optionalText,
+});
+export type RegLoginRecord = v.InferOutput<typeof regLoginAnswerSchema>;
+export const decodeRegLoginAnswer = decoderOf('登录应答', regLoginAnswerSchema);

@@ -1,3 +1,7 @@
+import * as v from 'valibot';
+
+import { decoderOf, lenientList, optionalText, wireRecord, wireText } from '../decode';
+
 /** One uploaded picture as the server knows it. */
 export interface AuthPicRecord {
   picPath: string;
@@ -65,3 +69,40 @@ export interface PersonAuthStatus {
   signatureStatus?: string;
   [field: string]: unknown;
 }
+
+const picRecordSchema = wireRecord({ picPath: wireText, picType: wireText });
+const lenientRecord = <T extends v.ObjectEntries>(entries: T) =>
+  v.fallback(v.nullish(wireRecord(entries)), undefined);
+
+/** The last submission; missing parts decode as absent, pictures of a bad shape are left out. */
+export const authAgainInfoSchema = v.fallback(
+  v.nullish(
+    wireRecord({
+      hyFirm: lenientRecord({ firmName: optionalText }),
+      hyFirmInfo: lenientRecord({
+        usci: optionalText,
+        address: optionalText,
+        rightPerson: optionalText,
+        rightCardNo: optionalText,
+        rightPhone: optionalText,
+        bankName: optionalText,
+        bankNo: optionalText,
+        connPerson: optionalText,
+        connCardNo: optionalText,
+      }),
+      hyFirmPics: v.fallback(v.nullish(lenientList(picRecordSchema)), undefined),
+    }),
+  ),
+  undefined,
+);
+export type AuthAgainInfoRecord = NonNullable<v.InferOutput<typeof authAgainInfoSchema>>;
+export const decodeAuthAgainInfo = decoderOf('上次认证资料', authAgainInfoSchema);
+
+export const personAuthStatusSchema = wireRecord({
+  authStatus: optionalText,
+  answerStatus: optionalText,
+  realAuthStatus: optionalText,
+  signatureStatus: optionalText,
+});
+export type PersonAuthStatusRecord = v.InferOutput<typeof personAuthStatusSchema>;
+export const decodePersonAuthStatus = decoderOf('个人认证状态', personAuthStatusSchema);
