@@ -11,7 +11,7 @@ import { whenHydrated } from './hydration';
 import { usePersonBankInfoDraftStore } from './PersonBankInfoDraftStore';
 import { usePersonContactDraftStore } from './PersonContactDraftStore';
 import { regSessionDefaults, useRegSessionStore } from './RegSessionStore';
-import { savedState, sampleJwt, waitForSaved } from '@/stores/testing/storageTestKit';
+import { openedSavedState, sampleJwt, waitForSaved } from '@/stores/testing/storageTestKit';
 import { useTraderSessionStore } from './TraderSessionStore';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use imports
@@ -59,8 +59,8 @@ it('clearAllAuthStores signs the registration out and empties only the company d
     idCardPicList_Store: pic('C'),
   });
   expect(usePersonBankInfoDraftStore.getState().bankNo_Store).toBe('6222020000000000');
-  const personSaved = savedState(await waitForSaved('auth_person_contact_store'));
-  expect(personSaved.firmName_Store).toBe('张三');
+  await waitForSaved('auth_person_contact_store');
+  expect((await openedSavedState('auth_person_contact_store'))?.firmName_Store).toBe('张三');
 });
 
 it('clearAllLoginDoStore signs the trader out, keeps the number and returns to the login', () => {

@@ -9,7 +9,7 @@ import { whenHydrated } from './hydration';
 import { usePersonBankInfoDraftStore } from './PersonBankInfoDraftStore';
 import { usePersonContactDraftStore } from './PersonContactDraftStore';
 import { getPlatformCipher } from './platformCipher';
-import { waitForSaved } from '@/stores/testing/storageTestKit';
+import { openedSavedState, waitForSaved } from '@/stores/testing/storageTestKit';
 import { createStoreStorage } from './storeStorage';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use imports
@@ -19,7 +19,7 @@ jest.mock('expo-secure-store', () =>
 
 /** The sealed storage the drafts use, to read and write their saved records as they are. */
 const sealedStorage = (key: string) => createStoreStorage(key, { cipher: getPlatformCipher });
-const openedState = async (key: string) => (await sealedStorage(key).getItem(key))?.state;
+const openedState = openedSavedState;
 /** Waits, turn by turn, until the opened record satisfies `ok`. */
 async function openedStateWhen(
   key: string,

@@ -20,6 +20,16 @@ export async function waitForSaved(
   throw new Error(`saved text under ${key} never matched`);
 }
 
+/** The record a sealed store saved under `key`, opened with the platform's cipher. */
+export async function openedSavedState(key: string): Promise<Record<string, unknown> | undefined> {
+  const { createStoreStorage } =
+    jest.requireActual<typeof import('../storeStorage')>('../storeStorage');
+  const { getPlatformCipher } =
+    jest.requireActual<typeof import('../platformCipher')>('../platformCipher');
+  const saved = await createStoreStorage(key, { cipher: getPlatformCipher }).getItem(key);
+  return saved?.state;
+}
+
 export function savedState(text: string | null): Record<string, unknown> {
   return (JSON.parse(text ?? 'null') as { state: Record<string, unknown> }).state;
 }
