@@ -1,0 +1,104 @@
+import { useMemo, type ReactNode } from 'react';
+import { ImageBackground, StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme, type AppTheme } from '@/app/theme';
+import { HeaderAppbar } from '@/components/HeaderAppbar';
+import { SafePageContainer } from '@/components/SafePageContainer';
+
+const background = require('@/assets/images/login/login-bg.png');
+
+export const authIcons = {
+  phone: { source: require('@/assets/icons/login/phone.png') },
+  lock: { source: require('@/assets/icons/login/lock.png') },
+  eye: { source: require('@/assets/icons/login/eye.png') },
+  eyeOff: { source: require('@/assets/icons/login/eye-off.png') },
+};
+
+/** The masked password field's icons and its eye toggle. */
+export const maskedPasswordProps = {
+  leftIcon: authIcons.lock,
+  rightIcon: authIcons.eye,
+  rightIconOff: authIcons.eyeOff,
+  rightIconPressable: true,
+  secureTextEntry: true,
+  autoCapitalize: 'none',
+  autoCorrect: false,
+} as const;
+
+export type AuthFormPageProps = {
+  headerTitle?: string;
+  title: string;
+  subtitle?: string;
+  children: ReactNode;
+};
+
+/** The registration-account pages: the login background, a header, a big title and a white card. */
+export function AuthFormPage({ headerTitle, title, subtitle, children }: AuthFormPageProps) {
+  const theme = useAppTheme();
+  const styles = useMemo(() => makeStyles(theme), [theme]);
+  return (
+    <ImageBackground
+      source={background}
+      resizeMode="cover"
+      style={styles.page}
+      imageStyle={styles.backgroundPicture}
+    >
+      <SafePageContainer
+        keyboardAware
+        skipTopInset
+        contentBackgroundColor="transparent"
+        bottomInsetColor={theme.colors.white}
+      >
+        <HeaderAppbar title={headerTitle} />
+        <View style={styles.upper}>
+          <Text style={styles.title} accessibilityRole="header">
+            {title}
+          </Text>
+          {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+        </View>
+        <View style={styles.card}>{children}</View>
+      </SafePageContainer>
+    </ImageBackground>
+  );
+}
+
+const CARD_RADIUS = 20;
+
+function makeStyles(theme: AppTheme) {
+  const { colors, spacing, fontSizes } = theme;
+  return StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.primary },
+    backgroundPicture: { width: '100%', height: '100%' },
+    upper: { paddingHorizontal: spacing.xl, paddingTop: spacing.lg, paddingBottom: spacing.xl * 2 },
+    title: {
+      color: colors.white,
+      fontSize: fontSizes.title + 10,
+      fontWeight: 'bold',
+      marginBottom: spacing.sm,
+    },
+    subtitle: { color: colors.white, opacity: 0.85, fontSize: fontSizes.md },
+    card: {
+      flex: 1,
+      backgroundColor: colors.white,
+      borderTopLeftRadius: CARD_RADIUS,
+      borderTopRightRadius: CARD_RADIUS,
+      paddingHorizontal: spacing.xl,
+      paddingTop: spacing.xl * 1.5,
+      paddingBottom: spacing.xl,
+      gap: spacing.xs,
+    },
+  });
+}
+
+/** The submit button and the bottom line of the registration-account pages. */
+export const authFormStyles = StyleSheet.create({
+  submit: { borderRadius: 24, marginTop: 8 },
+  submitContent: { height: 46 },
+  bottomRow: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginTop: 16,
+  },
+  link: { fontWeight: 'bold', textDecorationLine: 'none' },
+});
