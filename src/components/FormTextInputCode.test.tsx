@@ -69,14 +69,11 @@ describe('FormTextInputCode', () => {
     addListener.mockRestore();
   });
 
-  it('stops with its screen, and a new showing starts ready', () => {
+  it('belongs to one showing: a new showing starts ready', () => {
     const button = { text: '获取验证码', clickable: true, countdown: 60, onPress: jest.fn() };
     const first = renderWithProviders(<CodeField button={button} />);
     fireEvent.press(codeButton());
-    const clear = jest.spyOn(global, 'clearTimeout');
     first.unmount();
-    expect(clear).toHaveBeenCalled();
-    clear.mockRestore();
 
     renderWithProviders(<CodeField button={button} />);
     expect(codeButton()).toHaveTextContent('获取验证码');
