@@ -33,7 +33,7 @@ export function useDeadlineCountdown() {
     });
     return () => {
       clearTimeout(timer);
-      foreground.remove();
+      foreground?.remove();
     };
   }, [deadline]);
 
