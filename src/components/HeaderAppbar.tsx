@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View, type ColorValue, type TextStyle } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 
-import { navigate } from '@/navigation/navigationService';
+import { navigate, resetTo } from '@/navigation/navigationService';
 import type { AnyRouteName } from '@/navigation/routes';
 
 import { PathIcon } from './PathIcon';
@@ -55,6 +55,12 @@ export function HeaderAppbar({
   titleTranslateY = 16,
 }: HeaderAppbarProps) {
   const navigation = useNavigation();
+  // Opened from an address with nothing under it, a page goes back to the trader login (which
+  // sends a signed-in trader on to the tabs).
+  const onBack = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else resetTo('LoginDo');
+  };
   const onLinkPress = () => {
     if (linkRoute) navigate(linkRoute, linkParams);
   };
@@ -76,7 +82,7 @@ export function HeaderAppbar({
             accessibilityRole="button"
             accessibilityLabel="返回"
             hitSlop={LINK_HIT_SLOP}
-            onPress={() => navigation.goBack()}
+            onPress={onBack}
             style={styles.back}
           >
             <BackArrow />

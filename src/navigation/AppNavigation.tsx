@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useStoresHydrated } from '@/stores/hydration';
+import { useRegSessionStore } from '@/stores/RegSessionStore';
 import { useTraderSessionStore } from '@/stores/TraderSessionStore';
 
 import { appLinking } from './appLinking';
@@ -42,7 +43,8 @@ export function RootNavigation() {
   );
 }
 
-const sessionStores = [useTraderSessionStore];
+// The registration token goes with the requests a reloaded step sends at once.
+const sessionStores = [useTraderSessionStore, useRegSessionStore];
 
 /**
  * The route map; its first decision waits until the trader session is restored. In the browser

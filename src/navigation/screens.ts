@@ -22,9 +22,16 @@ export const rootScreens: Omit<Screens<RootStackParamList>, 'AuthStack' | 'Botto
   ),
 };
 
+/** A screen of the account-opening chunk, loaded with the whole stack on first entry. */
+const accountOpening = (name: keyof typeof import('./accountOpeningScreens')) =>
+  lazyScreen(
+    () => import('./accountOpeningScreens').then((m) => m[name] as ComponentType<any>),
+    name,
+  );
+
 export const authScreens: Screens<AuthStackParamList> = {
-  LoginAuth: placeholder('登录'),
-  ResetPwd: placeholder('重置密码'),
+  LoginAuth: accountOpening('LoginAuthScreen'),
+  ResetPwd: accountOpening('ResetPwdScreen'),
   Protocol: lazyScreen(
     () => import('@/screens/auth/BusinessRulesScreen').then((m) => m.BusinessRulesScreen),
     'BusinessRulesScreen',
@@ -33,11 +40,11 @@ export const authScreens: Screens<AuthStackParamList> = {
     () => import('@/screens/auth/LegalStatementScreen').then((m) => m.LegalStatementScreen),
     'LegalStatementScreen',
   ),
-  OutReg: placeholder('注册'),
-  DeactivateAccount: placeholder('注销账户'),
-  RegisterStepOne: placeholder('注册'),
-  RegisterStepTwo: placeholder('注册'),
-  RegisterSuccess: placeholder('注册结果页'),
+  OutReg: accountOpening('OutRegScreen'),
+  DeactivateAccount: accountOpening('DeactivateAccountScreen'),
+  RegisterStepOne: accountOpening('RegisterStepOneScreen'),
+  RegisterStepTwo: accountOpening('RegisterStepTwoScreen'),
+  RegisterSuccess: accountOpening('RegisterSuccessScreen'),
   AuthenticationCompanyDoc: placeholder('企业实名认证'),
   AuthenticationCompanyLegalPerson: placeholder('企业实名认证'),
   AuthenticationCompanyBankInfo: placeholder('企业实名认证'),
@@ -47,9 +54,9 @@ export const authScreens: Screens<AuthStackParamList> = {
   AuthenticationPersonBankInfo: placeholder('个人实名认证'),
   AuthenticationQuizAssessment: placeholder('个人答题认证'),
   AuthenticationQuizResult: placeholder('个人答题认证'),
-  AuthenticationResultSuccess: placeholder('认证结果页'),
-  AuthenticationResultCheckPending: placeholder('认证结果页'),
-  AuthenticationResultFailed: placeholder('认证结果页'),
+  AuthenticationResultSuccess: accountOpening('AuthenticationResultSuccessScreen'),
+  AuthenticationResultCheckPending: accountOpening('AuthenticationResultCheckPendingScreen'),
+  AuthenticationResultFailed: accountOpening('AuthenticationResultFailedScreen'),
 };
 
 export const tradeScreens: Screens<TradeStackParamList> = {

@@ -1,0 +1,14 @@
+// The account-opening stack behind one dynamic import: the browser build fetches it as one chunk
+// when the stack is first entered, so the login's first download carries none of it.
+export { LoginAuthScreen } from '@/screens/auth/LoginAuthScreen';
+export { ResetPwdScreen } from '@/screens/auth/ResetPwdScreen';
+export { OutRegScreen } from '@/screens/auth/OutRegScreen';
+export { DeactivateAccountScreen } from '@/screens/auth/DeactivateAccountScreen';
+export { RegisterStepOneScreen } from '@/screens/auth/register/RegisterStepOneScreen';
+export { RegisterStepTwoScreen } from '@/screens/auth/register/RegisterStepTwoScreen';
+export { RegisterSuccessScreen } from '@/screens/auth/register/RegisterSuccessScreen';
+export {
+  AuthenticationResultCheckPendingScreen,
+  AuthenticationResultFailedScreen,
+  AuthenticationResultSuccessScreen,
+} from '@/screens/auth/AuthenticationResultScreens';

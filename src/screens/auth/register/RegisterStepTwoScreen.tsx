@@ -1,0 +1,122 @@
+import { Button } from 'react-native-paper';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useForm } from 'react-hook-form';
+
+import { registerUser, sendRegCodeMessage } from '@/api/ServiceCatalog';
+import { FormTextInput } from '@/components/FormTextInput';
+import { FormTextInputCode } from '@/components/FormTextInputCode';
+import { useGuardedAction } from '@/components/useGuardedAction';
+import { resetTo } from '@/navigation/navigationService';
+import type { AuthStackParamList } from '@/navigation/routes';
+import { useRegSessionStore } from '@/stores/RegSessionStore';
+import { getPasswordSchema } from '@/utils/fieldRules';
+import { reportActionFailure } from '@/utils/reportActionFailure';
+import { showToast } from '@/utils/toast';
+
+import {
+  AuthFormPage,
+  authFormStyles as styles,
+  authIcons,
+  maskedPasswordProps,
+} from '../AuthFormPage';
+import { sameAsRule } from '../sameAsRule';
+
+type StepTwoFields = { smsCode: string; regPwd: string; confirmRegPwd: string };
+
+const codeRules = {
+  validate: {
+    required: (value: unknown) => (typeof value === 'string' && value !== '') || '验证码不能为空',
+  },
+};
+const passwordRules = getPasswordSchema();
+const confirmRules = sameAsRule<StepTwoFields>(passwordRules, 'regPwd');
+const CODE_COUNTDOWN_SECONDS = 60;
+
+/** Registration, step two: the text-message code and the password; creates the account. */
+export function RegisterStepTwoScreen() {
+  const { params } = useRoute<RouteProp<AuthStackParamList, 'RegisterStepTwo'>>();
+  const regPhone = params?.regPhoneParam ?? '';
+  const { control, handleSubmit } = useForm<StepTwoFields>({
+    defaultValues: { smsCode: '', regPwd: '', confirmRegPwd: '' },
+    mode: 'onSubmit',
+    reValidateMode: 'onChange',
+  });
+
+  const requestCode = () => {
+    if (regPhone === '') {
+      showToast('error', '手机号码不存在');
+      return;
+    }
+    sendRegCodeMessage({ regPhone }).catch((error: unknown) =>
+      reportActionFailure('验证码发送失败', error),
+    );
+  };
+
+  const register = useGuardedAction(async (fields: StepTwoFields) => {
+    let token: unknown;
+    try {
+      token = (await registerUser({ regPhone, regPwd: fields.regPwd, smsCode: fields.smsCode }))
+        .data;
+    } catch (error) {
+      reportActionFailure('注册失败', error);
+      return;
+    }
+    if (typeof token !== 'string' || token === '') return;
+    useRegSessionStore.getState().loginInToken(token);
+    resetTo('RegisterSuccess');
+  });
+  const submit = () => {
+    if (register.isRunning()) return;
+    void handleSubmit(register.run)();
+  };
+
+  return (
+    <AuthFormPage title="立即注册" subtitle="创建交易中心订货账号即刻畅享所有服务">
+      <FormTextInputCode<StepTwoFields>
+        name="smsCode"
+        control={control}
+        rules={codeRules}
+        label="验证码"
+        placeholder="请输入验证码"
+        leftIcon={authIcons.lock}
+        keyboardType="number-pad"
+        autoComplete="sms-otp"
+        rightAffix={{
+          text: '获取验证码',
+          clickable: true,
+          countdown: CODE_COUNTDOWN_SECONDS,
+          onPress: requestCode,
+        }}
+      />
+      <FormTextInput<StepTwoFields>
+        name="regPwd"
+        control={control}
+        rules={passwordRules}
+        label="密码"
+        placeholder="请输入您的密码"
+        {...maskedPasswordProps}
+        autoComplete="new-password"
+      />
+      <FormTextInput<StepTwoFields>
+        name="confirmRegPwd"
+        control={control}
+        rules={confirmRules}
+        label="重复密码"
+        placeholder="请再次输入您的密码"
+        {...maskedPasswordProps}
+        autoComplete="new-password"
+        returnKeyType="go"
+        onSubmitEditing={submit}
+      />
+      <Button
+        mode="contained"
+        loading={register.busy}
+        onPress={submit}
+        style={styles.submit}
+        contentStyle={styles.submitContent}
+      >
+        下一步
+      </Button>
+    </AuthFormPage>
+  );
+}
