@@ -302,6 +302,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         website: text('PRIVACY_WEBSITE'),
       },
       rulesFooterNotice: text('RULES_FOOTER_NOTICE'),
+      customerServicePhone: text('CUSTOMER_SERVICE_PHONE'),
     },
   };
   return withPlainHttpPolicy(app, { allowPlainHttp });

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import type { UploadPrefix } from '@/api/ServiceCatalog';
 import { uploadPicture, type UploadablePicture } from '@/api/uploadPicture';
@@ -53,7 +53,9 @@ export function useUploadSlot({
   const touchedRef = useRef(false);
   const latest = useLatestAnswer();
   const notify = useRef(onRecordsChange);
-  notify.current = onRecordsChange;
+  useLayoutEffect(() => {
+    notify.current = onRecordsChange;
+  });
 
   const setState = useCallback((next: UploadSlotState) => {
     const before = slotRecords(current.current);

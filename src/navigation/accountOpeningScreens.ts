@@ -12,3 +12,14 @@ export {
   AuthenticationResultFailedScreen,
   AuthenticationResultSuccessScreen,
 } from '@/screens/auth/AuthenticationResultScreens';
+export {
+  AuthenticationCompanyBankInfoScreen,
+  AuthenticationCompanyContactScreen,
+  AuthenticationCompanyDocScreen,
+  AuthenticationCompanyLegalPersonScreen,
+  AuthenticationPersonBankInfoScreen,
+  AuthenticationPersonContactScreen,
+} from '@/screens/auth/verification/VerificationScreens';
+export { AuthenticationCompanyOtherInfoScreen } from '@/screens/auth/verification/AuthenticationCompanyOtherInfoScreen';
+export { AuthenticationQuizAssessmentScreen } from '@/screens/auth/quiz/AuthenticationQuizAssessmentScreen';
+export { AuthenticationQuizResultScreen } from '@/screens/auth/quiz/AuthenticationQuizResultScreen';
