@@ -3,10 +3,21 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { performAdminAction } from '../server/src/admin/adminActions';
+import { drawPng } from '../server/src/shared/pngImage';
 import { launchBrowser } from './support/browser';
 import { startTestSandbox } from './support/sandbox';
 
 const SMS_CODE = '135790';
+const REG_PASSWORD = 'demo1234';
+const FRESH_PHONE = '13800000001';
+const TAKEN_USCI = '91320214MA1TEST01X';
+/** A small drawn photo of our own, different per name. */
+const photo = (name: string) => ({
+  name: `${name}.png`,
+  mimeType: 'image/png',
+  buffer: drawPng(40, 24, (x, y) => [(x * 6 + name.length * 30) % 256, (y * 9) % 256, 160]),
+});
 const SHOTS = process.env.E2E_SHOTS_DIR;
 
 type Session = { context: BrowserContext; page: Page; consoleLines: string[]; sent: string[] };
@@ -54,10 +65,31 @@ describe('account opening', () => {
     locator.locator('visible=true');
   const button = (page: Page, name: string) =>
     shown(page.getByRole('button', { name, exact: true }));
-  const field = (page: Page, placeholder: string) => shown(page.getByPlaceholder(placeholder));
+  const field = (page: Page, placeholder: string) => shown(page.getByPlaceholder(placeholder, { exact: true }));
   const text = (page: Page, words: string | RegExp, exact = true) =>
     shown(page.getByText(words, { exact }));
   const sentTo = (sent: string[], path: string) => sent.filter((line) => line.startsWith(path));
+
+  /** Picks `file` through the slot's add tile and waits for the upload's answer. */
+  async function upload(page: Page, caption: string, file: ReturnType<typeof photo>, nth = 0) {
+    const chooser = page.waitForEvent('filechooser');
+    await button(page, caption).nth(nth).click();
+    const answer = page.waitForResponse((r) => r.url().endsWith('/api/user/common/upload'));
+    await (await chooser).setFiles(file);
+    await answer;
+  }
+
+  async function regLogin(page: Page, phone: string) {
+    await field(page, '请输入您的手机号').fill(phone);
+    await field(page, '请输入您的密码').fill(REG_PASSWORD);
+    await shown(page.getByRole('checkbox')).click();
+    await button(page, '登录').click();
+  }
+
+  const fill = async (page: Page, values: Record<string, string>) => {
+    for (const [placeholder, value] of Object.entries(values))
+      await field(page, placeholder).fill(value);
+  };
 
   it('registers a fresh number through the code and lands on the trader type choice', async () => {
     const { context, page, sent } = await open('/auth');
@@ -138,6 +170,113 @@ describe('account opening', () => {
     if (!(await tick.isChecked())) await tick.click();
     await button(page, '登录').click();
     await page.getByRole('button', { name: /订货/ }).waitFor();
+    await context.close();
+  });
+
+  it('verifies a company in four steps, through a refusal and a reload, to the pending result', async () => {
+    const { context, page, sent } = await open('/auth');
+    await regLogin(page, FRESH_PHONE);
+    await button(page, '企业认证').click();
+    await text(page, '公司证件').waitFor();
+    await shot(page, 'company-doc');
+
+    // An HTML page named .jpg: refused by content, the slot offers a retry and the step stays.
+    const forged = {
+      name: 'licence.jpg',
+      mimeType: 'image/jpeg',
+      buffer: Buffer.from('<html><body>x</body></html>'),
+    };
+    await upload(page, '上传营业执照', forged);
+    await button(page, '上传失败，点击重试').waitFor();
+    await fill(page, {
+      请输入公司名称: '无锡测试不锈钢有限公司',
+      请输入企业证件编号: TAKEN_USCI,
+      请输入企业地址: '无锡市梁溪区',
+    });
+    await button(page, '下一步').click();
+    await text(page, '企业统一社会信用代码已存在').waitFor();
+    await text(page, '企业证件必传').waitFor();
+    await shot(page, 'company-doc-refused');
+    await button(page, '删除图片').click();
+    await upload(page, '上传营业执照', photo('licence'));
+    await field(page, '请输入企业证件编号').fill('91320214MA1E2E001X');
+    await text(page, '企业统一社会信用代码已存在').waitFor({ state: 'detached' });
+    await button(page, '下一步').click();
+
+    await text(page, '公司法人信息').waitFor();
+    await upload(page, '上传证件人像面', photo('legal-front'));
+    await upload(page, '上传证件背面', photo('legal-back'));
+    await fill(page, {
+      请输入法人姓名: '王法人',
+      请输入法人身份证: '11010519491231002X',
+      请输入法人手机号: '13912340000',
+    });
+    await button(page, '下一步').click();
+
+    await text(page, '出金账号').waitFor();
+    assert.ok(page.url().endsWith('/auth/company/bank'));
+    await page.reload();
+    await text(page, '出金账号').waitFor();
+    await upload(page, '上传银行卡正面', photo('bank'));
+    await fill(page, {
+      请输入开户银行: '中国工商银行无锡分行',
+      请输入银行账号: '6222021103009876543',
+    });
+    await button(page, '下一步').click();
+
+    await text(page, '联系人信息').waitFor();
+    await upload(page, '上传证件人像面', photo('contact-front'));
+    await upload(page, '上传证件背面', photo('contact-back'));
+    await fill(page, { 请输入联系人: '李联系', 请输入联系人身份证: '110105194912310021' });
+    await shot(page, 'company-contact');
+    await button(page, '下一步').click();
+    await text(page, '企业认证提交成功').waitFor();
+    await text(page, '认证资料已提交审核').waitFor();
+    await shot(page, 'company-pending');
+
+    const [submit] = sentTo(sent, '/api/user/hyCompanyFirminfo/merge');
+    const body = JSON.parse(submit.slice(submit.indexOf(' ') + 1)) as Record<string, unknown>;
+    assert.equal(body.firmName, '无锡测试不锈钢有限公司');
+    assert.equal(body.rightCardNo, '11010519491231002X');
+    assert.equal((body.legalPersonPicList as unknown[]).length, 2);
+    assert.equal((body.idCardPicList as { picType: string }[])[1].picType, 'C');
+    assert.equal(sentTo(sent, '/api/user/hyCompanyFirminfo/merge').length, 1);
+
+    await page.goBack();
+    await text(page, '认证资料已提交审核').waitFor();
+    assert.ok(page.url().endsWith('/auth/result/pending'));
+
+    // A new registration login shows the pending result again.
+    await page.goto(`${sandbox.url}/auth`);
+    await regLogin(page, FRESH_PHONE);
+    await text(page, '认证资料已提交审核').waitFor();
+    await context.close();
+  });
+
+  it('opens the document step again, filled in, after the company is refused', async () => {
+    await performAdminAction(sandbox.context, {
+      kind: 'review-firm',
+      phone: FRESH_PHONE,
+      approve: false,
+    });
+    const { context, page } = await open('/auth');
+    await regLogin(page, FRESH_PHONE);
+    await text(page, '公司证件').waitFor();
+    await page.waitForFunction(
+      () =>
+        (document.querySelector('input[placeholder="请输入公司名称"]') as HTMLInputElement | null)
+          ?.value === '无锡测试不锈钢有限公司',
+    );
+    await button(page, '下一步').click();
+    await text(page, '公司法人信息').waitFor();
+    await page.waitForFunction(() => document.querySelectorAll('img').length >= 2);
+    await shot(page, 'legal-prefilled');
+    await button(page, '下一步').click();
+    await text(page, '出金账号').waitFor();
+    await button(page, '下一步').click();
+    await text(page, '联系人信息').waitFor();
+    await button(page, '下一步').click();
+    await text(page, '认证资料已提交审核').waitFor();
     await context.close();
   });
 });

@@ -117,7 +117,8 @@ export function ImagePickerComponent({
 
 const styles = StyleSheet.create({
   row: { maxHeight: 140, flexGrow: 0 },
-  rowContent: { gap: 10, alignItems: 'center' },
+  // Room for the "×" that sits over a preview's corner.
+  rowContent: { gap: 10, alignItems: 'center', paddingTop: 8, paddingRight: 8 },
   preview: { borderRadius: 8, overflow: 'visible' },
   picture: { borderRadius: 8, backgroundColor: '#EEF3FC' },
   overlay: {

@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Platform } from 'react-native';
 
 import { useStoresHydrated } from '@/stores/hydration';
 import { useRegSessionStore } from '@/stores/RegSessionStore';
@@ -8,6 +9,7 @@ import { useTraderSessionStore } from '@/stores/TraderSessionStore';
 import { appLinking } from './appLinking';
 import { bottomTabScreen } from './bottomTabScreen';
 import { navigationRef } from './navigationService';
+import { focusesRetiredRoute } from './retiredRoutes';
 import type { AuthStackParamList, RootStackParamList } from './routes';
 import { screenEntries } from './screenEntries';
 import { authScreens, rootScreens } from './screens';
@@ -44,6 +46,17 @@ export function RootNavigation() {
 }
 
 // The registration token goes with the requests a reloaded step sends at once.
+/**
+ * Browser Back onto a step that a reset has replaced goes forward again, so forward moves stay
+ * forward in the browser as they do on phones.
+ */
+const onStateChange =
+  Platform.OS === 'web'
+    ? (state: Parameters<typeof focusesRetiredRoute>[0]) => {
+        if (focusesRetiredRoute(state)) window.history.forward();
+      }
+    : undefined;
+
 const sessionStores = [useTraderSessionStore, useRegSessionStore];
 
 /**
@@ -59,6 +72,7 @@ export function AppNavigation() {
       ref={navigationRef}
       linking={appLinking}
       documentTitle={{ enabled: false }}
+      onStateChange={onStateChange}
     >
       <RootNavigation />
     </NavigationContainer>

@@ -6,6 +6,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import { retireRoutesOf } from './retiredRoutes';
 import type { AnyRouteName, RootStackParamList } from './routes';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -55,6 +56,7 @@ export function replace(name: AnyRouteName, params?: object): void {
 export function resetTo(name: AnyRouteName, params?: object): void {
   const key = target(name);
   if (!key) return;
+  retireRoutesOf(navigationRef.getRootState(), key);
   navigationRef.dispatch({
     ...CommonActions.reset({ index: 0, routes: [{ name, params }] }),
     target: key,
