@@ -6,12 +6,45 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { performAdminAction } from '../server/src/admin/adminActions';
 import { drawPng } from '../server/src/shared/pngImage';
 import { launchBrowser } from './support/browser';
+import { dumpBrowserStorage } from './support/browserStorage';
 import { startTestSandbox } from './support/sandbox';
 
 const SMS_CODE = '135790';
 const REG_PASSWORD = 'demo1234';
 const FRESH_PHONE = '13800000001';
 const TAKEN_USCI = '91320214MA1TEST01X';
+const PERSON_PHONE = '13912340003';
+const LEGAL_CARD = '11010519491231002X';
+const BANK_NO = '6222021103009876543';
+/** The demo quiz's right answers, by option text. */
+const RIGHT = [
+  '担保履约金和服务费',
+  '可以撤单',
+  '已绑定银行卡',
+  '出金金额不超过可出资金',
+  '及时追加资金或处理订货',
+  '当前可以申请出金的资金',
+  '数字服务费',
+  '交收服务费',
+  '补偿金',
+  '自动撤销',
+  '了解并愿意承担',
+  '使用已绑定的银行卡转账',
+  '转入交易中心的收款账户',
+  '针对本人某一笔订货的反向挂牌',
+];
+const WRONG = [
+  '仅冻结货款',
+  '不能撤单',
+  '持有订货',
+  '注销账户',
+  '期末资金',
+  '开户费',
+  '继续挂单等待成交',
+  '不了解',
+  '转入他人个人账户',
+  '新开仓挂牌',
+];
 /** A small drawn photo of our own, different per name. */
 const photo = (name: string) => ({
   name: `${name}.png`,
@@ -65,7 +98,8 @@ describe('account opening', () => {
     locator.locator('visible=true');
   const button = (page: Page, name: string) =>
     shown(page.getByRole('button', { name, exact: true }));
-  const field = (page: Page, placeholder: string) => shown(page.getByPlaceholder(placeholder, { exact: true }));
+  const field = (page: Page, placeholder: string) =>
+    shown(page.getByPlaceholder(placeholder, { exact: true }));
   const text = (page: Page, words: string | RegExp, exact = true) =>
     shown(page.getByText(words, { exact }));
   const sentTo = (sent: string[], path: string) => sent.filter((line) => line.startsWith(path));
@@ -277,6 +311,159 @@ describe('account opening', () => {
     await text(page, '联系人信息').waitFor();
     await button(page, '下一步').click();
     await text(page, '认证资料已提交审核').waitFor();
+    await context.close();
+  });
+
+  /** Registers a number straight through the sandbox's operations, as step one and two would. */
+  async function registerByApi(phone: string) {
+    const post = (path: string, body: object) =>
+      fetch(`${sandbox.url}/api/user/hyFirm/${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      }).then((r) => r.json() as Promise<{ code: number }>);
+    await post('sendMessage', { regPhone: phone });
+    const answer = await post('merge', {
+      regPhone: phone,
+      regPwd: REG_PASSWORD,
+      smsCode: SMS_CODE,
+    });
+    assert.equal(answer.code, 0);
+  }
+
+  const answerQuiz = async (page: Page, choices: string[]) => {
+    for (const choice of choices) {
+      const option = shown(page.getByRole('radio', { name: choice, exact: true })).or(
+        shown(page.getByRole('checkbox', { name: choice, exact: true })),
+      );
+      if ((await option.count()) > 0) await option.first().click();
+    }
+  };
+
+  it('verifies a person in two steps, then through a failed quiz to a passed one', async () => {
+    await registerByApi(PERSON_PHONE);
+    const { context, page, sent, consoleLines } = await open('/auth');
+    await regLogin(page, PERSON_PHONE);
+    await button(page, '个人认证').click();
+    await text(page, '联系人信息').waitFor();
+    await upload(page, '上传证件人像面', photo('person-front'));
+    await upload(page, '上传证件背面', photo('person-back'));
+    await fill(page, { 请输入联系人: '赵个人', 请输入联系人身份证: LEGAL_CARD });
+    await button(page, '下一步').click();
+    await text(page, '出金账号').waitFor();
+    await upload(page, '上传银行卡正面', photo('person-bank'));
+    await fill(page, { 请输入开户银行: '中国银行无锡分行', 请输入银行账号: BANK_NO });
+    await button(page, '下一步').click();
+    await text(page, '个人认证提交成功').waitFor();
+    await text(page, '个人答题认证').waitFor();
+    const [submit] = sentTo(sent, '/api/user/hyPersonFirminfo/merge');
+    assert.ok(!submit.includes('"address"'), 'an address never filled is not sent');
+
+    await button(page, '提交答案').click();
+    await text(page, '题1 答案必选').waitFor();
+    assert.equal(sentTo(sent, '/api/user/hyPersonFirminfo/answerQuestionsUpload').length, 0);
+
+    await answerQuiz(page, WRONG);
+    await shot(page, 'quiz');
+    await button(page, '提交答案').click();
+    await text(page, '评测未通过，请重新答题').waitFor();
+    await shot(page, 'quiz-failed');
+    await button(page, '重新答题').click();
+    await text(page, '资料已保密，仅用于账户认证审核').waitFor();
+    await shown(page.getByRole('radio', { name: '担保履约金和服务费' })).waitFor();
+    assert.equal(
+      await shown(page.getByRole('radio', { checked: true })).count(),
+      0,
+      'a fresh quiz',
+    );
+
+    await answerQuiz(page, RIGHT);
+    await button(page, '提交答案').click();
+    await text(page, '认证资料已提交审核').waitFor();
+    const [record] = sentTo(sent, '/api/user/hyPersonFirminfo/answerContentsUpload').slice(-1);
+    assert.match(record, /选择正确/);
+
+    // Nothing of what was typed lies in the clear in the console or in the page's storage.
+    const stored = await dumpBrowserStorage(page);
+    for (const secret of [LEGAL_CARD, BANK_NO, REG_PASSWORD]) {
+      assert.ok(!stored.includes(secret), `storage holds ${secret} in the clear`);
+      assert.ok(!consoleLines.some((line) => line.includes(secret)), `the console shows ${secret}`);
+    }
+    await context.close();
+  });
+
+  let traderId = '';
+
+  it('sends an approved firm to the trader login, whose initial password must be changed', async () => {
+    const approval = await performAdminAction(sandbox.context, {
+      kind: 'review-firm',
+      phone: FRESH_PHONE,
+      approve: true,
+    });
+    traderId = String((approval.data as { traderId: string }).traderId);
+    const { context, page, sent } = await open('/auth');
+    await regLogin(page, FRESH_PHONE);
+    await field(page, '请输入您的交易号').waitFor();
+    assert.equal(await text(page, /错误|失败|超时/, false).count(), 0);
+
+    await field(page, '请输入您的交易号').fill(traderId);
+    await field(page, '请输入您的密码').fill(sandbox.settings.initPassword);
+    await shown(page.getByRole('checkbox')).click();
+    await button(page, '登录').click();
+    await button(page, '去修改').click();
+    await fill(page, {
+      请输入您的旧密码: sandbox.settings.initPassword,
+      请输入您的新密码: 'firm1234',
+      请再次输入您的密码: 'firm1235',
+    });
+    await button(page, '重置密码').click();
+    await text(page, '两次输入的密码必须一致').waitFor();
+    assert.equal(sentTo(sent, '/api/user/login/updateInitPwd').length, 0);
+    await field(page, '请再次输入您的密码').fill('firm1234');
+    await button(page, '重置密码').click();
+    await text(page, '密码修改成功').waitFor();
+
+    await field(page, '请输入您的密码').fill(sandbox.settings.initPassword);
+    const tick = shown(page.getByRole('checkbox'));
+    if (!(await tick.isChecked())) await tick.click();
+    await button(page, '登录').click();
+    await text(page, '交易号或密码错误').waitFor();
+    await field(page, '请输入您的密码').fill('firm1234');
+    await button(page, '登录').click();
+    await page.getByRole('button', { name: /订货/ }).waitFor();
+    await context.close();
+  });
+
+  async function signInTo(page: Page, id: string, password: string) {
+    await field(page, '请输入您的交易号').fill(id);
+    await field(page, '请输入您的密码').fill(password);
+    const tick = shown(page.getByRole('checkbox'));
+    if (!(await tick.isChecked())) await tick.click();
+    await button(page, '登录').click();
+  }
+
+  it('refuses to close a trader with money, and closes the new trader for good', async () => {
+    const { context, page } = await open('/');
+    await signInTo(page, '800001', 'demo1234');
+    await page.getByRole('button', { name: /订货/ }).waitFor();
+    await page.goto(`${sandbox.url}/account/close`);
+    await text(page, '注销账户需知').waitFor();
+    await shot(page, 'deactivate');
+    await button(page, '注销账户').click();
+    await text(page, /^不满足注销条件：/, false).waitFor();
+    assert.ok(page.url().endsWith('/account/close'), 'still on the closure page, signed in');
+
+    const second = await open('/');
+    await signInTo(second.page, traderId, 'firm1234');
+    await second.page.getByRole('button', { name: /订货/ }).waitFor();
+    await second.page.goto(`${sandbox.url}/account/close`);
+    await button(second.page, '注销账户').click();
+    await field(second.page, '请输入您的交易号').waitFor();
+    assert.equal(await field(second.page, '请输入您的交易号').inputValue(), traderId);
+    await signInTo(second.page, traderId, 'firm1234');
+    await text(second.page, '该账户已注销').waitFor();
+    assert.equal(await second.page.getByRole('button', { name: /订货/ }).count(), 0);
+    await second.context.close();
     await context.close();
   });
 });
