@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { useLatestAnswer } from '@/components/useLatestAnswer';
 import { formatErrorMessage } from '@/utils/formatErrorMessage';
@@ -14,8 +14,10 @@ export type UniqueCheckOutcome = 'accepted' | 'taken' | 'failed' | 'stale';
 export function useUniqueFieldCheck(unique: StepDescription['uniqueField']) {
   const latest = useLatestAnswer();
   const [message, setMessage] = useState('');
+  // The question on its way; asking again for the same code while it runs sends nothing new.
+  const asking = useRef<{ value: unknown; outcome: Promise<UniqueCheckOutcome> } | null>(null);
 
-  const check = useCallback(
+  const ask = useCallback(
     async (value: unknown): Promise<UniqueCheckOutcome> => {
       const ticket = latest.begin();
       if (!unique || typeof value !== 'string' || value === '') {
@@ -36,6 +38,20 @@ export function useUniqueFieldCheck(unique: StepDescription['uniqueField']) {
       return accepted ? 'accepted' : 'taken';
     },
     [latest, unique],
+  );
+
+  const check = useCallback(
+    (value: unknown): Promise<UniqueCheckOutcome> => {
+      if (asking.current && asking.current.value === value) return asking.current.outcome;
+      const outcome = ask(value);
+      const question = { value, outcome };
+      asking.current = question;
+      void outcome.finally(() => {
+        if (asking.current === question) asking.current = null;
+      });
+      return outcome;
+    },
+    [ask],
   );
 
   return { message, check };
