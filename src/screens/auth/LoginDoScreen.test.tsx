@@ -277,7 +277,7 @@ describe('LoginDoScreen', () => {
     expect(screen.getByText('您是第一次登录，修改密码后才能正常使用！')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: '去修改' }));
-    expect(await screen.findByText('重置密码')).toBeOnTheScreen();
+    expect(await screen.findByText('ResetPwdScreen')).toBeOnTheScreen();
     expect(currentRoute()).toBe('ResetPwd');
 
     // Not signed in: going back lands on the login again.
