@@ -50,9 +50,9 @@ describe('addresses on phones', () => {
     ['DepositWithdrawal', '/mine/transfer'],
     ['AnnouncementDetail', '/announcements/7'],
     // Verification steps follow the step before them, with its drafts and token.
-    ['AuthenticationCompanyDoc', '/verify/company/documents'],
-    ['AuthenticationQuizResult', '/verify/quiz/result?score=80'],
-    ['DeactivateAccount', '/account/deactivate'],
+    ['AuthenticationCompanyDoc', '/auth/company/documents'],
+    ['AuthenticationQuizResult', '/auth/quiz/result?isQuizPass=0'],
+    ['DeactivateAccount', '/account/close'],
   ])('%s stays browser-only: %s opens nothing on a phone', (name, address) => {
     expect(findFocusedRoute(getStateFromPath(address, linkingConfig)!)?.name).toBe(name);
     expect(onPhone(address)).toBeUndefined();
