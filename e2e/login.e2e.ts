@@ -120,7 +120,7 @@ describe('trader login', () => {
     await page.getByText('注意', { exact: true }).waitFor();
     assert.equal(await page.getByRole('button', { name: '取消' }).count(), 0);
     await page.getByRole('button', { name: '去修改' }).click();
-    await page.getByText('重置密码').waitFor();
+    await page.getByRole('heading', { name: '重置密码' }).waitFor();
     assert.equal(await tabBar(page).count(), 0);
     await context.close();
   });
