@@ -51,7 +51,7 @@ export const quizQuestionSchema = wireRecord({
   forceAnswer: optionalText,
   optionLetters: optionalText,
   optionContents: optionalText,
-  riskAnswers: v.unknown(),
+  riskAnswers: v.optional(v.unknown()),
 });
 export type QuizQuestionRecord = v.InferOutput<typeof quizQuestionSchema>;
 /** Questions without an id are left out; a `data` that is no list gives no questions. */
