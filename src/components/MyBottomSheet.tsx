@@ -1,6 +1,8 @@
-import type { ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
+  Keyboard,
   Modal,
+  PanResponder,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -17,8 +19,21 @@ export type MyBottomSheetProps = {
 };
 
 const BACKDROP_OPACITY = 0.8;
+/** The two resting heights, as parts of the screen; the sheet opens at the higher one. */
+export const SHEET_RESTS = [0.25, 0.5] as const;
+const DRAG_STEP = 40;
 
-/** A sheet from the bottom over a dimmed page; its close mark and the backdrop close it. */
+/** The resting height a drag of `dy` points ends at. */
+export function restAfterDrag(rest: number, dy: number): number {
+  if (dy > DRAG_STEP) return SHEET_RESTS[0];
+  if (dy < -DRAG_STEP) return SHEET_RESTS[1];
+  return rest;
+}
+
+/**
+ * A sheet from the bottom over a dimmed page, resting at a quarter or half of the screen (a drag
+ * on its head moves it between them); its close mark and the backdrop close it.
+ */
 export function MyBottomSheet({
   isVisible,
   onClose,
@@ -26,6 +41,27 @@ export function MyBottomSheet({
   children,
 }: MyBottomSheetProps) {
   const { height } = useWindowDimensions();
+  const [rest, setRest] = useState<number>(SHEET_RESTS[1]);
+  // Each opening starts at the higher rest.
+  const [wasVisible, setWasVisible] = useState(isVisible);
+  if (isVisible !== wasVisible) {
+    setWasVisible(isVisible);
+    if (isVisible) setRest(SHEET_RESTS[1]);
+  }
+  useEffect(() => {
+    if (!isVisible) return undefined;
+    // The keyboard opening inside the sheet lifts it to its higher rest.
+    const shown = Keyboard.addListener('keyboardDidShow', () => setRest(SHEET_RESTS[1]));
+    return () => shown?.remove();
+  }, [isVisible]);
+  const drag = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_event, { dy }) => Math.abs(dy) > 8,
+        onPanResponderRelease: (_event, { dy }) => setRest((now) => restAfterDrag(now, dy)),
+      }),
+    [],
+  );
   return (
     <Modal visible={isVisible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.layer}>
@@ -35,8 +71,8 @@ export function MyBottomSheet({
           accessibilityLabel="关闭"
           onPress={onClose}
         />
-        <View style={[styles.sheet, { height: height * 0.5 }]} accessibilityViewIsModal>
-          <View style={styles.header}>
+        <View style={[styles.sheet, { height: height * rest }]} accessibilityViewIsModal>
+          <View style={styles.header} {...drag.panHandlers}>
             <Text style={styles.title} accessibilityRole="header">
               {title}
             </Text>
