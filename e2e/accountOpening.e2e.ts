@@ -343,7 +343,11 @@ describe('account opening', () => {
   it('verifies a person in two steps, then through a failed quiz to a passed one', async () => {
     await registerByApi(PERSON_PHONE);
     const { context, page, sent, consoleLines } = await open('/auth');
+    const signedIn = page.waitForResponse((r) => r.url().endsWith('/api/user/auth/authLogin'));
     await regLogin(page, PERSON_PHONE);
+    const { data } = (await (await signedIn).json()) as { data: { token: string } };
+    const regToken = data.token;
+    assert.ok(regToken.length > 20, 'the sandbox answered with a registration token');
     await button(page, '个人认证').click();
     await text(page, '联系人信息').waitFor();
     await upload(page, '上传证件人像面', photo('person-front'));
@@ -385,9 +389,12 @@ describe('account opening', () => {
 
     // Nothing of what was typed lies in the clear in the console or in the page's storage.
     const stored = await dumpBrowserStorage(page);
-    for (const secret of [LEGAL_CARD, BANK_NO, REG_PASSWORD]) {
-      assert.ok(!stored.includes(secret), `storage holds ${secret} in the clear`);
-      assert.ok(!consoleLines.some((line) => line.includes(secret)), `the console shows ${secret}`);
+    for (const secret of [LEGAL_CARD, BANK_NO, REG_PASSWORD, regToken]) {
+      assert.ok(
+        !stored.includes(secret),
+        'storage holds a typed number, password or token in the clear',
+      );
+      assert.ok(!consoleLines.some((line) => line.includes(secret)), 'the console shows a secret');
     }
     await context.close();
   });

@@ -187,7 +187,7 @@ describe('keyboard use', () => {
     await page.keyboard.press('Escape');
     assert.equal(await page.getByText('您是第一次登录，修改密码后才能正常使用！').count(), 1);
     await page.keyboard.press('Enter');
-    await page.getByText('重置密码').waitFor();
+    await page.getByRole('heading', { name: '重置密码' }).waitFor();
     await page.context().close();
   });
 
