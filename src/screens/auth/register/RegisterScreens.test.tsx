@@ -104,16 +104,14 @@ describe('registration step two', () => {
   });
 
   it('tells a failed code request in transport, and keeps counting', async () => {
-    jest
-      .mocked(sendRegCodeMessage)
-      .mockRejectedValue(
-        new ApiError({
-          kind: 'transport',
-          code: null,
-          message: '网络错误，请稍后再试',
-          url: '/hyFirm/sendMessage',
-        }),
-      );
+    jest.mocked(sendRegCodeMessage).mockRejectedValue(
+      new ApiError({
+        kind: 'transport',
+        code: null,
+        message: '网络错误，请稍后再试',
+        url: '/hyFirm/sendMessage',
+      }),
+    );
     renderWithProviders(<Flow />, { navigation: true });
     await act(async () => navigate('RegisterStepTwo', { regPhoneParam: '13912345678' }));
     press('获取验证码');
