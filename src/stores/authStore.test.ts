@@ -14,9 +14,8 @@ import { regSessionDefaults, useRegSessionStore } from './RegSessionStore';
 import { openedSavedState, sampleJwt, waitForSaved } from '@/stores/testing/storageTestKit';
 import { useTraderSessionStore } from './TraderSessionStore';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use imports
 jest.mock('expo-secure-store', () =>
-  require('@/stores/testing/storageTestKit').memorySecureStore(),
+  jest.requireActual('@/stores/testing/storageTestKit').memorySecureStore(),
 );
 
 const pic = (picType: string) => [{ picPath: `/auth/${picType}.jpg`, picType }];

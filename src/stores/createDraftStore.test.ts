@@ -12,9 +12,8 @@ import { getPlatformCipher } from './platformCipher';
 import { openedSavedState, waitForSaved } from '@/stores/testing/storageTestKit';
 import { createStoreStorage } from './storeStorage';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use imports
 jest.mock('expo-secure-store', () =>
-  require('@/stores/testing/storageTestKit').memorySecureStore(),
+  jest.requireActual('@/stores/testing/storageTestKit').memorySecureStore(),
 );
 
 /** The sealed storage the drafts use, to read and write their saved records as they are. */

@@ -21,7 +21,7 @@ jest.mock('@/api/http', () => {
 });
 jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));
 jest.mock('expo-secure-store', () =>
-  jest.requireActual('@/stores/storageTestKit').memorySecureStore(),
+  jest.requireActual('@/stores/testing/storageTestKit').memorySecureStore(),
 );
 
 const Stack = createNativeStackNavigator();

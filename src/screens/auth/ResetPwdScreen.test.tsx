@@ -14,7 +14,7 @@ import { ResetPwdScreen } from './ResetPwdScreen';
 jest.mock('@/api/ServiceCatalog', () => ({ resetThePwd: jest.fn() }));
 jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));
 jest.mock('expo-secure-store', () =>
-  jest.requireActual('@/stores/storageTestKit').memorySecureStore(),
+  jest.requireActual('@/stores/testing/storageTestKit').memorySecureStore(),
 );
 
 const Stack = createNativeStackNavigator();

@@ -16,7 +16,7 @@ jest.mock('@/api/ServiceCatalog', () => ({
 }));
 jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));
 jest.mock('expo-secure-store', () =>
-  jest.requireActual('@/stores/storageTestKit').memorySecureStore(),
+  jest.requireActual('@/stores/testing/storageTestKit').memorySecureStore(),
 );
 
 /** Answers the test hands out by hand, in any order. */
