@@ -28,12 +28,12 @@ import type {
 import type { Page, PageRequest } from './types/paging';
 import type {
   QuizHtmlUploadRequest,
-  QuizQuestion,
-  QuizUploadAnswer,
+  QuizQuestionRecord,
+  QuizUploadRecord,
   QuizUploadRequest,
 } from './types/quiz';
 import type {
-  RegLoginAnswer,
+  RegLoginRecord,
   RegLoginRequest,
   RegPhoneRequest,
   RegisterRequest,
@@ -50,9 +50,9 @@ import type {
   WareCodeRequest,
 } from './types/trade';
 import type {
-  AuthAgainInfoAnswer,
+  AuthAgainInfoRecord,
   CompanyVerificationRequest,
-  PersonAuthStatus,
+  PersonAuthStatusRecord,
   PersonVerificationRequest,
   UsciCheckRequest,
 } from './types/verification';
@@ -123,8 +123,16 @@ export function createServiceCatalog(client: HttpClient) {
     resetThePwd: json<ResetPwdRequest>('/login/updateInitPwd'),
     logout: none('/login/logout'),
     logOffAccount: none('/login/logOffAccount'),
-    submitLoginAuth: json<RegLoginRequest, RegLoginAnswer>('/auth/authLogin'),
-    getLoginAuthAgainInfo: none<AuthAgainInfoAnswer>('/auth/againInfo'),
+    submitLoginAuth: json<RegLoginRequest, RegLoginRecord | null>(
+      '/auth/authLogin',
+      undefined,
+      reader('regLoginAnswer'),
+    ),
+    getLoginAuthAgainInfo: none<AuthAgainInfoRecord | null | undefined>(
+      '/auth/againInfo',
+      undefined,
+      reader('authAgainInfo'),
+    ),
     checkRegPhoneIsExist: json<RegPhoneRequest, boolean | null>('/hyFirm/checkRegPhone'),
     sendRegCodeMessage: json<RegPhoneRequest>('/hyFirm/sendMessage'),
     registerUser: json<RegisterRequest, string>('/hyFirm/merge'),
@@ -132,10 +140,20 @@ export function createServiceCatalog(client: HttpClient) {
     checkUSCIIsRepeat: json<UsciCheckRequest, boolean | null>('/hyCompanyFirminfo/checkUSCI'),
     submitPersonVerification: json<PersonVerificationRequest>('/hyPersonFirminfo/merge'),
     checkConnCardNoIsRepeat: json<OpenRequest>('/hyPersonFirminfo/checkConnCardNo'),
-    getPersonAuthStatus: none<PersonAuthStatus>('/hyPersonFirminfo/getPersonStatus'),
-    getAllQuizzes: none<QuizQuestion[]>('/hyPersonFirminfo/answerQuestions'),
-    uploadAllQuizzes: json<QuizUploadRequest, QuizUploadAnswer>(
+    getPersonAuthStatus: none<PersonAuthStatusRecord | null>(
+      '/hyPersonFirminfo/getPersonStatus',
+      undefined,
+      reader('personAuthStatus'),
+    ),
+    getAllQuizzes: none<QuizQuestionRecord[]>(
+      '/hyPersonFirminfo/answerQuestions',
+      undefined,
+      reader('quizQuestions'),
+    ),
+    uploadAllQuizzes: json<QuizUploadRequest, QuizUploadRecord>(
       '/hyPersonFirminfo/answerQuestionsUpload',
+      undefined,
+      reader('quizUploadAnswer'),
     ),
     uploadQuizzesAsHtml: json<QuizHtmlUploadRequest>('/hyPersonFirminfo/answerContentsUpload'),
     getTheLatestUnreadAnnoun: none(

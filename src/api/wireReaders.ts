@@ -9,7 +9,8 @@ import {
 import { fundDetail } from './types/funds';
 import { wareThumbList } from './types/market';
 import { pageOf } from './types/paging';
-import { traderLoginAnswer } from './types/session';
+import { quizQuestions, quizUploadAnswer } from './types/quiz';
+import { regLoginAnswer, traderLoginAnswer } from './types/session';
 import {
   availableQuantity,
   entrustOrderRow,
@@ -19,12 +20,18 @@ import {
   tradePlateAnswer,
   transactionRow,
 } from './types/trade';
+import { authAgainInfo, personAuthStatus } from './types/verification';
 
 export { readChannelFrame } from './types/channelFrame';
 
 /** The reader of each operation's `data`, by name. */
 export const answerReaders = {
   traderLoginAnswer,
+  regLoginAnswer,
+  authAgainInfo,
+  personAuthStatus,
+  quizQuestions,
+  quizUploadAnswer,
   latestUnreadAnnouncement,
   announcementPage,
   announcementDetail,

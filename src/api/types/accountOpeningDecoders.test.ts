@@ -1,6 +1,18 @@
-import { decodeQuizQuestions, decodeQuizUploadAnswer } from './quiz';
-import { decodeRegLoginAnswer } from './session';
-import { decodeAuthAgainInfo } from './verification';
+import type * as v from 'valibot';
+
+import { decodeWith } from '../decode';
+import { quizQuestions, quizUploadAnswer } from './quiz';
+import { regLoginAnswer } from './session';
+import { authAgainInfo } from './verification';
+
+const reading =
+  <T extends v.GenericSchema>(what: string, schema: T) =>
+  (value: unknown) =>
+    decodeWith(what, schema, value);
+const decodeQuizQuestions = reading('评测题目', quizQuestions);
+const decodeQuizUploadAnswer = reading('评测结果', quizUploadAnswer);
+const decodeRegLoginAnswer = reading('登录应答', regLoginAnswer);
+const decodeAuthAgainInfo = reading('上次认证资料', authAgainInfo);
 
 describe('account-opening records', () => {
   it('keeps questions that lack optional fields and leaves out those without an id', () => {
@@ -41,6 +53,8 @@ describe('account-opening records', () => {
 
   it('refuses a sign-in answer that is no record, and reads odd letters as they are', () => {
     expect(() => decodeRegLoginAnswer(['S'])).toThrow('登录应答');
+    expect(decodeRegLoginAnswer(null)).toBeNull();
+    expect(decodeQuizUploadAnswer(null)).toEqual({});
     expect(decodeRegLoginAnswer({ status: 'Q', firmType: 1 })).toMatchObject({
       status: 'Q',
       firmType: '1',

@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { decoderOf, lenientList, optionalText, wireNumber, wireRecord } from '../decode';
+import { lenientList, optionalText, wireNumber, wireRecord } from '../decode';
 
 /** One question of `getAllQuizzes`. */
 export interface QuizQuestion {
@@ -55,10 +55,7 @@ export const quizQuestionSchema = wireRecord({
 });
 export type QuizQuestionRecord = v.InferOutput<typeof quizQuestionSchema>;
 /** Questions without an id are left out; a `data` that is no list gives no questions. */
-export const decodeQuizQuestions = decoderOf(
-  '评测题目',
-  v.fallback(lenientList(quizQuestionSchema), []),
-);
+export const quizQuestions = v.fallback(lenientList(quizQuestionSchema), []);
 
 export const quizUploadAnswerSchema = wireRecord({
   isSuccess: v.fallback(v.optional(v.boolean()), undefined),
@@ -66,4 +63,5 @@ export const quizUploadAnswerSchema = wireRecord({
   falseQuestionIds: v.fallback(v.nullish(lenientList(wireNumber)), undefined),
 });
 export type QuizUploadRecord = v.InferOutput<typeof quizUploadAnswerSchema>;
-export const decodeQuizUploadAnswer = decoderOf('评测结果', quizUploadAnswerSchema);
+/** `data` of `uploadAllQuizzes`; none reads as an empty outcome (not passed). */
+export const quizUploadAnswer = v.nullish(quizUploadAnswerSchema, {});

@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { decoderOf, looseWireRecord, optionalText, wireRecord } from '../decode';
+import { looseWireRecord, optionalText, wireRecord } from '../decode';
 import type { Ware } from './ware';
 
 /** Body of `submitQuickDoLogin`: the login form's fields under the server's names. */
@@ -98,4 +98,5 @@ export const regLoginAnswerSchema = wireRecord({
   token: optionalText,
 });
 export type RegLoginRecord = v.InferOutput<typeof regLoginAnswerSchema>;
-export const decodeRegLoginAnswer = decoderOf('登录应答', regLoginAnswerSchema);
+/** `data` of `submitLoginAuth`, null when there is none. */
+export const regLoginAnswer = v.nullish(regLoginAnswerSchema, null);

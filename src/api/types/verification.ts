@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { decoderOf, lenientList, optionalText, wireRecord, wireText } from '../decode';
+import { lenientList, optionalText, wireRecord, wireText } from '../decode';
 
 /** One uploaded picture as the server knows it. */
 export interface AuthPicRecord {
@@ -96,7 +96,8 @@ export const authAgainInfoSchema = v.fallback(
   undefined,
 );
 export type AuthAgainInfoRecord = NonNullable<v.InferOutput<typeof authAgainInfoSchema>>;
-export const decodeAuthAgainInfo = decoderOf('上次认证资料', authAgainInfoSchema);
+/** `data` of `getLoginAuthAgainInfo`. */
+export const authAgainInfo = authAgainInfoSchema;
 
 export const personAuthStatusSchema = wireRecord({
   authStatus: optionalText,
@@ -105,4 +106,5 @@ export const personAuthStatusSchema = wireRecord({
   signatureStatus: optionalText,
 });
 export type PersonAuthStatusRecord = v.InferOutput<typeof personAuthStatusSchema>;
-export const decodePersonAuthStatus = decoderOf('个人认证状态', personAuthStatusSchema);
+/** `data` of `getPersonAuthStatus`, null when there is none (read as no step taken). */
+export const personAuthStatus = v.nullish(personAuthStatusSchema, null);

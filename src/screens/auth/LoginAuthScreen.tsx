@@ -5,7 +5,6 @@ import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/nati
 import { useForm } from 'react-hook-form';
 
 import { submitLoginAuth } from '@/api/ServiceCatalog';
-import { decodeRegLoginAnswer } from '@/api/types/session';
 import { useAppTheme } from '@/app/theme';
 import { FormTextInput } from '@/components/FormTextInput';
 import { LinkText } from '@/components/LinkText';
@@ -34,8 +33,8 @@ async function signInAndRoute(fields: LoginAuthFields) {
     pwd: fields.pwd,
     isChecked: true,
   });
-  if (envelope.data == null) return;
-  const answer = decodeRegLoginAnswer(envelope.data);
+  const answer = envelope.data;
+  if (answer == null) return;
   useRegSessionStore.getState().loginInApp(answer);
   const target = regLoginRoute(answer);
   if (target) resetTo(target.route);

@@ -1,5 +1,4 @@
 import { getPersonAuthStatus } from '@/api/ServiceCatalog';
-import { decodePersonAuthStatus } from '@/api/types/verification';
 import { resetTo } from '@/navigation/navigationService';
 import { showToast } from '@/utils/toast';
 import { wait } from '@/utils/wait';
@@ -14,7 +13,7 @@ const NOTICE_DELAY_MS = 500;
  */
 export async function getThePersonAuthStatus(): Promise<void> {
   const envelope = await getPersonAuthStatus();
-  const target = personAuthRoute(decodePersonAuthStatus(envelope?.data));
+  const target = personAuthRoute(envelope.data ?? {});
   if (target.notice) {
     showToast('info', target.notice);
     await wait(NOTICE_DELAY_MS);

@@ -4,7 +4,6 @@ import { Button } from 'react-native-paper';
 import { useFocusEffect } from '@react-navigation/native';
 
 import { getAllQuizzes, uploadAllQuizzes, uploadQuizzesAsHtml } from '@/api/ServiceCatalog';
-import { decodeQuizQuestions, decodeQuizUploadAnswer } from '@/api/types/quiz';
 import { useGuardedAction } from '@/components/useGuardedAction';
 import { useLatestAnswer } from '@/components/useLatestAnswer';
 import { navigate, resetTo } from '@/navigation/navigationService';
@@ -37,7 +36,7 @@ export function AuthenticationQuizAssessmentScreen() {
       setQuestions([]);
       setAnswers([]);
       latest.ask(getAllQuizzes, {
-        onAnswer: (envelope) => setQuestions(decodeQuizQuestions(envelope?.data).map(showQuestion)),
+        onAnswer: (envelope) => setQuestions((envelope?.data ?? []).map(showQuestion)),
         onError: (error) => console.warn('[个人答题] 题目加载失败', formatErrorMessage(error)),
       });
     }, [latest]),
@@ -60,7 +59,7 @@ export function AuthenticationQuizAssessmentScreen() {
       const envelope = await uploadAllQuizzes({
         acntDictQuestionOption: buildQuizAnswers(questions, answers),
       });
-      const outcome = decodeQuizUploadAnswer(envelope?.data ?? {});
+      const outcome = envelope?.data ?? {};
       try {
         await uploadQuizzesAsHtml({
           answerContent: buildQuizHtml(questions, answers, outcome.falseQuestionIds ?? []),

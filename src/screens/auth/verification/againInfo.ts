@@ -1,5 +1,5 @@
 import { getLoginAuthAgainInfo } from '@/api/ServiceCatalog';
-import { decodeAuthAgainInfo, type AuthAgainInfoRecord } from '@/api/types/verification';
+import type { AuthAgainInfoRecord } from '@/api/types/verification';
 import { AppConfig } from '@/app/AppConfig';
 import type { AuthPicRecord } from '@/stores/types';
 
@@ -40,7 +40,7 @@ export function groupAgainPictures(pictures: readonly AuthPicRecord[], imgBaseUr
 /** The firm's last submission, to fill a step shown again. */
 export async function getAuthFormDataAgainInfo(): Promise<AuthFormAgainInfo> {
   const envelope = await getLoginAuthAgainInfo();
-  const info = decodeAuthAgainInfo(envelope?.data) ?? {};
+  const info = envelope?.data ?? {};
   const hyFirmPics = info.hyFirmPics ?? [];
   return {
     hyFirm: info.hyFirm,
