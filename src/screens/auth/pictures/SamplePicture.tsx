@@ -1,4 +1,4 @@
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path, Rect, Svg } from './drawingKit';
 
 /** What a sample shows; all are our own line drawings, no real document. */
 export type SampleKind = 'licence' | 'idFront' | 'idBack' | 'bankCard' | 'letter';
