@@ -1,26 +1,14 @@
 import { commonImgUpload, type UploadPrefix } from '@/api/ServiceCatalog';
-import type { PickedPicture } from '@/utils/getFileObject';
-import { getFileObject } from '@/utils/getFileObject';
+import { getFileObject, type PickedPicture } from '@/utils/getFileObject';
 
-/** A photo handed to the upload: the browser's own file, or the phone's local address. */
+/** A picked photo: the browser's own file, or the phone's local address. */
 export type UploadablePicture = PickedPicture & { file?: Blob };
 
-/**
- * One photo to the picture store: a new form per photo, with "files", "picType" and "prefix" in
- * that order. In the browser the part is the real file, so the browser writes the boundary.
- */
+/** One picked photo to the picture store: the browser's file as it is, a phone's as its record. */
 export function uploadPicture(
   picture: UploadablePicture,
   picType: string,
   prefix: UploadPrefix = 'reg',
 ) {
-  const form = new FormData();
-  if (picture.file) {
-    form.append('files', picture.file, picture.fileName ?? 'upload.jpg');
-  } else {
-    // React Native's FormData takes a { uri, name, type } record as a file part.
-    form.append('files', getFileObject(picture) as unknown as Blob);
-  }
-  form.append('picType', picType);
-  return commonImgUpload(form, prefix);
+  return commonImgUpload(picture.file ?? getFileObject(picture), picType, prefix);
 }
