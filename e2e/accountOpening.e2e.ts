@@ -203,7 +203,7 @@ describe('account opening', () => {
     const tick = shown(page.getByRole('checkbox'));
     if (!(await tick.isChecked())) await tick.click();
     await button(page, '登录').click();
-    await page.getByRole('button', { name: /订货/ }).waitFor();
+    await page.getByRole('tab', { name: /订货/ }).waitFor();
     await context.close();
   });
 
@@ -437,7 +437,7 @@ describe('account opening', () => {
     await text(page, '交易号或密码错误').waitFor();
     await field(page, '请输入您的密码').fill('firm1234');
     await button(page, '登录').click();
-    await page.getByRole('button', { name: /订货/ }).waitFor();
+    await page.getByRole('tab', { name: /订货/ }).waitFor();
     await context.close();
   });
 
@@ -452,7 +452,7 @@ describe('account opening', () => {
   it('refuses to close a trader with money, and closes the new trader for good', async () => {
     const { context, page } = await open('/');
     await signInTo(page, '800001', 'demo1234');
-    await page.getByRole('button', { name: /订货/ }).waitFor();
+    await page.getByRole('tab', { name: /订货/ }).waitFor();
     await page.goto(`${sandbox.url}/account/close`);
     await text(page, '注销账户需知').waitFor();
     await shot(page, 'deactivate');
@@ -462,14 +462,14 @@ describe('account opening', () => {
 
     const second = await open('/');
     await signInTo(second.page, traderId, 'firm1234');
-    await second.page.getByRole('button', { name: /订货/ }).waitFor();
+    await second.page.getByRole('tab', { name: /订货/ }).waitFor();
     await second.page.goto(`${sandbox.url}/account/close`);
     await button(second.page, '注销账户').click();
     await field(second.page, '请输入您的交易号').waitFor();
     assert.equal(await field(second.page, '请输入您的交易号').inputValue(), traderId);
     await signInTo(second.page, traderId, 'firm1234');
     await text(second.page, '该账户已注销').waitFor();
-    assert.equal(await second.page.getByRole('button', { name: /订货/ }).count(), 0);
+    assert.equal(await second.page.getByRole('tab', { name: /订货/ }).count(), 0);
     await second.context.close();
     await context.close();
   });
