@@ -1,11 +1,10 @@
 import { prefixUrl } from '@/utils/prefixUrl';
 
-import { ApiError } from './ApiError';
+import { unreachedError } from './ApiError';
 import type { ApiEnvelope } from './envelope';
 import { GateWayEnum, MARKET_SEGMENT } from './GateWayEnum';
 import { http, type HttpClient, type HttpRequest } from './http';
 import { loadWireReaders, reader, type AnswerReader } from './loadWireReaders';
-import { ERROR_MESSAGE_ENUM } from './messages';
 import { uploadForm, type UploadPicture } from './uploadForm';
 import type {
   AnnouncementDetail,
@@ -77,12 +76,7 @@ export function createServiceCatalog(client: HttpClient) {
       readers = await loadWireReaders();
     } catch {
       // The readers' chunk did not arrive: as when the client's own chunk does not.
-      throw new ApiError({
-        kind: 'transport',
-        code: null,
-        message: ERROR_MESSAGE_ENUM.NETWORK_ERROR,
-        url: request.url,
-      });
+      throw unreachedError(request.url);
     }
     return readers.readAnswerData(read, envelope, request.url) as ApiEnvelope<Answer>;
   };

@@ -11,7 +11,7 @@ import { formatErrorMessage } from '@/utils/formatErrorMessage';
 import { getLastPathSegment } from '@/utils/getLastPathSegment';
 import { showToast } from '@/utils/toast';
 
-import { ApiError } from './ApiError';
+import { ApiError, unreachedError } from './ApiError';
 import { readAnswer, type ApiEnvelope } from './envelope';
 import { ERROR_MESSAGE_ENUM } from './messages';
 
@@ -115,12 +115,7 @@ export class HttpClient {
     try {
       client = await this.connect();
     } catch {
-      throw new ApiError({
-        kind: 'transport',
-        code: null,
-        message: ERROR_MESSAGE_ENUM.NETWORK_ERROR,
-        url: request.url,
-      });
+      throw unreachedError(request.url);
     }
     try {
       const response = await client.request<ApiEnvelope<T>>({

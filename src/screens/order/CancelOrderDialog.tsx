@@ -1,8 +1,9 @@
 import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { cancelTheOrder } from '@/api/ServiceCatalog';
 import { useAppTheme } from '@/app/theme';
+import { BusyMark } from '@/components/BusyMark';
 import { MessageDialog, type MessageDialogRef } from '@/components/MessageDialog';
 import { useGuardedAction } from '@/components/useGuardedAction';
 import { formatErrorMessage } from '@/utils/formatErrorMessage';
@@ -83,13 +84,7 @@ export const CancelOrderDialog = forwardRef<CancelOrderDialogRef>(
             <Text style={textStyle}>
               挂单价格：{info.price == null ? '--' : String(info.price)}
             </Text>
-            {cancel.busy ? (
-              <ActivityIndicator
-                accessibilityLabel="撤单中"
-                size="small"
-                color={theme.colors.primary}
-              />
-            ) : null}
+            <BusyMark busy={cancel.busy} label="撤单中" />
           </View>
         ) : null}
       </MessageDialog>

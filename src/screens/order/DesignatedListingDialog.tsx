@@ -1,10 +1,11 @@
 import { forwardRef, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { handleRegularOrder } from '@/api/ServiceCatalog';
 import type { RegularOrderRequest } from '@/api/types/trade';
 import { useAppTheme } from '@/app/theme';
 import { DecimalStepper } from '@/components/DecimalStepper';
+import { BusyMark } from '@/components/BusyMark';
 import { MessageDialog, type MessageDialogRef } from '@/components/MessageDialog';
 import { useGuardedAction } from '@/components/useGuardedAction';
 import { formatErrorMessage } from '@/utils/formatErrorMessage';
@@ -119,13 +120,7 @@ export const DesignatedListingDialog = forwardRef<DesignatedListingDialogRef, Pr
               step={1}
               resetSignal={resetSignal}
             />
-            {place.busy ? (
-              <ActivityIndicator
-                accessibilityLabel="挂单提交中"
-                size="small"
-                color={theme.colors.primary}
-              />
-            ) : null}
+            <BusyMark busy={place.busy} label="挂单提交中" />
           </View>
         ) : null}
       </MessageDialog>

@@ -3,8 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { CustomTabBar } from '@/components/CustomTabBar';
-import { OrderSummeryTabPage } from '@/screens/order/OrderSummeryTabPage';
-import { UnDelEntrustTabPage } from '@/screens/order/UnDelEntrustTabPage';
+import { sharedPages } from '@/navigation/sharedPages';
 import { debounce } from '@/utils/debounce';
 
 import { MarketPricePlusTabPage } from './MarketPricePlusTabPage';
@@ -60,6 +59,7 @@ export function QuickOrderBottomTabView({
   const selectTab = (tapped: number) => tapLater(tapped, round);
 
   const navigationState = useMemo(() => ({ index, routes: ROUTES }), [index]);
+  const { OpenOrdersPage, OrderSummaryPage } = sharedPages();
 
   // Only the selected tab's page exists: leaving a tab clears its page and closes its channels.
   // Behind a holder that is not shown (another top tab) the page stays idle too: kept out of
@@ -78,9 +78,9 @@ export function QuickOrderBottomTabView({
           />
         );
       case 'entrust':
-        return <UnDelEntrustTabPage isTabFocused={isParentTabFocused} />;
+        return <OpenOrdersPage isTabFocused={isParentTabFocused} />;
       case 'hold':
-        return <OrderSummeryTabPage isTabFocused={isParentTabFocused} />;
+        return <OrderSummaryPage isTabFocused={isParentTabFocused} />;
     }
   };
 

@@ -10,6 +10,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import WebSocket from 'ws';
 
 import type { WareThumb } from '@/api/types/market';
+import '@/navigation/connectSharedPages';
 import { navigationRef } from '@/navigation/navigationService';
 import { frame, until, type Peer } from '@/realtime/testing/LoopbackServer';
 import { indexWares, useTraderSessionStore } from '@/stores/TraderSessionStore';
