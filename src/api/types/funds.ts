@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { figure, optionalText, wireRecord, wireText } from '../decode';
+import { figure, optionalText, sentFigure, wireRecord, wireText } from '../decode';
 
 const FUND_FIGURES = [
   'realEnableMoney',
@@ -26,14 +26,14 @@ const FUND_FIGURES = [
 export type FundFigureField = (typeof FUND_FIGURES)[number];
 
 /**
- * `data` of `getFundDetail`: the trader's fund summary, money in yuan. A figure that is missing or
- * does not read as a number is undefined, so it shows "--" on its own; no summary reads as null.
+ * `data` of `getFundDetail`: the trader's fund summary, money in yuan. A figure that is missing,
+ * null or not a number is no number, so it shows "--" on its own; no summary reads as null.
  */
 export const fundDetail = v.nullish(
   wireRecord({
-    ...(Object.fromEntries(FUND_FIGURES.map((field) => [field, figure])) as Record<
+    ...(Object.fromEntries(FUND_FIGURES.map((field) => [field, sentFigure])) as Record<
       FundFigureField,
-      typeof figure
+      typeof sentFigure
     >),
     /** A percentage, as a number or a text ("--" with no holdings). */
     saferate: optionalText,

@@ -56,7 +56,7 @@ export function OutFundTabPage({ isTabFocused }: { isTabFocused: boolean }) {
   const loadFund = useCallback(() => {
     fundLatest.ask(() => getFundDetail({}).then(({ data }) => data), {
       onAnswer: (detail) => {
-        if (detail?.allOutMoney !== undefined) setAllOutMoney(moneyText(detail.allOutMoney));
+        if (typeof detail?.allOutMoney === 'number') setAllOutMoney(moneyText(detail.allOutMoney));
       },
       onError: (error) => console.warn('[出金] 资金信息查询失败', formatErrorMessage(error)),
     });

@@ -1,11 +1,11 @@
 import { decodeWith } from '@/api/decode';
 import { boundBankCard, centerBankAccount } from '@/api/types/funds';
 
+import { boundCardEntry, centerAccountEntry } from './bankCardEntries';
+
 const decodeBoundBankCard = (data: unknown) => decodeWith('BoundBankCard', boundBankCard, data);
 const decodeCenterBank = (data: unknown) =>
   decodeWith('CenterBankAccount', centerBankAccount, data);
-
-import { boundCardEntry, centerAccountEntry } from './bankCardEntries';
 
 describe('boundCardEntry', () => {
   it.each([

@@ -4,8 +4,8 @@ import { formatNumber, replaceUnknow } from '@/utils/format';
 export const NOT_A_NUMBER = '--';
 
 /** Money of the fund screens: two decimals with thousands groups, "--" for no number. */
-export const moneyText = (value: number | undefined): string =>
-  value === undefined ? NOT_A_NUMBER : formatNumber(value);
+export const moneyText = (value: number | null | undefined): string =>
+  typeof value === 'number' ? formatNumber(value) : NOT_A_NUMBER;
 
 type TextsOf<K extends string> = Readonly<Record<K, string>>;
 
