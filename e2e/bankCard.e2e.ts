@@ -20,7 +20,7 @@ describe('bank card (journeys 4 and 5)', () => {
   const button = (name: string | RegExp) =>
     page.getByRole('button', { name }).filter({ visible: true });
   const tab = (name: '入金' | '出金') =>
-    page.getByTestId('fund-tabs').getByRole('button', { name, exact: true });
+    page.getByTestId('fund-tabs').getByRole('tab', { name, exact: true });
   const inPage = () => page.getByTestId('in-fund-page');
   const search = () => page.getByPlaceholder('输入银行名称搜索').filter({ visible: true });
 

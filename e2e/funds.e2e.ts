@@ -149,7 +149,7 @@ describe('funds (journeys 1 to 3)', () => {
   });
 
   it('3: letters bring the refusal and no record; 100.25 confirmed twice quickly is one application', async () => {
-    await page.getByRole('button', { name: '出金', exact: true }).click();
+    await page.getByRole('tab', { name: '出金', exact: true }).click();
     const amount = page.getByPlaceholder('请输入出金金额');
     await amount.waitFor();
     await waitUntil(async () => (await figure(page, '总可出资金')) !== '--', 'the tab shows funds');

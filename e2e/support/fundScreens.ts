@@ -51,7 +51,7 @@ export async function signInToMine(page: Page, url: string, traderId: string): P
 
 /** The bottom tab bar's button (the order screen's own "订货" tab comes before it). */
 export const bottomTab = (page: Page, name: '商品' | '订货' | '我的'): Locator =>
-  page.getByRole('button', { name, exact: true }).last();
+  page.getByRole('tab', { name, exact: true }).last();
 
 /** The shown text of a labelled figure, e.g. "订货可用资金 5,000,000.00" gives "5,000,000.00". */
 export async function figure(page: Page, label: string): Promise<string> {

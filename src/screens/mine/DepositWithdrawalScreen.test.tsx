@@ -50,13 +50,15 @@ const show = async () => {
 };
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+/** A tab of the screen's tab list. */
+const pressTab = (name: string) => fireEvent.press(screen.getByRole('tab', { name }));
 /** The dialog's "确认出金", drawn above the form's button of the same name. */
 const confirmApplication = () =>
   fireEvent.press(screen.getAllByRole('button', { name: '确认出金' }).at(-1)!);
 
 /** The withdrawal tab with the card shown and the amount typed. */
 async function typeAmount(amount: string) {
-  press('出金');
+  pressTab('出金');
   await screen.findByPlaceholderText('请输入出金金额');
   await answersRead(log, PATHS.fund, 1);
   fireEvent.changeText(screen.getByPlaceholderText('请输入出金金额'), amount);
@@ -102,7 +104,7 @@ describe('DepositWithdrawalScreen without a bound card', () => {
     expect(screen.getByText('绑卡后即可查看')).toBeTruthy();
     expect(screen.queryByText('复制卡号')).toBeNull();
 
-    press('出金');
+    pressTab('出金');
     expect(await screen.findByText('请先绑定后再进行出金')).toBeTruthy();
     expect(screen.queryByPlaceholderText('请输入出金金额')).toBeNull();
     fireEvent.press(screen.getAllByRole('button', { name: '立即绑卡' }).at(-1)!);
@@ -118,7 +120,7 @@ describe('DepositWithdrawalScreen, changing the card', () => {
     '"更换" on %s, confirmed with %s, opens the edit form with the bound card',
     async (tab, confirm, content) => {
       await show();
-      press(tab);
+      pressTab(tab);
       await waitFor(() => expect(screen.getAllByRole('button', { name: '更换' }).length).toBe(1));
       fireEvent.press(screen.getAllByRole('button', { name: '更换' }).at(-1)!);
       await screen.findByText(content);
@@ -214,8 +216,8 @@ describe('DepositWithdrawalScreen, withdrawal tab', () => {
     goBack();
     expect(await screen.findByDisplayValue('300')).toBeTruthy();
 
-    press('入金');
-    press('出金');
+    pressTab('入金');
+    pressTab('出金');
     await waitFor(() => expect(screen.getByPlaceholderText('请输入出金金额').props.value).toBe(''));
   });
 });
