@@ -303,6 +303,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       },
       rulesFooterNotice: text('RULES_FOOTER_NOTICE'),
       customerServicePhone: text('CUSTOMER_SERVICE_PHONE'),
+      centreCompanyName: text('CENTRE_COMPANY_NAME'),
     },
   };
   return withPlainHttpPolicy(app, { allowPlainHttp });

@@ -1,7 +1,9 @@
 import type { Page } from 'playwright-core';
 
 /** Every stored text the page can reach: web storage and each IndexedDB store, keys and values. */
-export function dumpBrowserStorage(page: Page): Promise<string> {
+export async function dumpBrowserStorage(page: Page): Promise<string> {
+  // The test runner's compiler names inner functions through a helper the page does not have.
+  await page.evaluate('globalThis.__name = globalThis.__name || ((fn) => fn)');
   return page.evaluate(async () => {
     const decoder = new TextDecoder();
     const asText = async (value: unknown): Promise<string> => {

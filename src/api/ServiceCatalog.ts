@@ -95,9 +95,9 @@ export function createServiceCatalog(client: HttpClient) {
 
   /** Empty JSON: no argument, always `{}`. */
   const emptyJson =
-    <Answer = unknown>(path: string, gateway?: string) =>
+    <Answer = unknown>(path: string, gateway?: string, read?: AnswerReader<Answer>) =>
     (): Promise<ApiEnvelope<Answer>> =>
-      send({ url: prefixUrl(path, gateway), method: 'POST', data: {} });
+      send({ url: prefixUrl(path, gateway), method: 'POST', data: {} }, read);
 
   const { OPERATION, MATCH, FINANCE } = GateWayEnum;
 
@@ -224,15 +224,35 @@ export function createServiceCatalog(client: HttpClient) {
         data: uploadForm(picture, picType, prefix),
         headers: { 'Content-Type': 'multipart/form-data' },
       }),
-    getAllBankHeadquarters: none<BankHeadquarters[]>('/common/getBankHeader'),
-    getAllTargetBankBranches: json<BankBranchRequest, BankBranch[]>('/common/getBankBranch'),
+    getAllBankHeadquarters: none<BankHeadquarters[]>(
+      '/common/getBankHeader',
+      undefined,
+      reader('bankHeadquartersList'),
+    ),
+    getAllTargetBankBranches: json<BankBranchRequest, BankBranch[]>(
+      '/common/getBankBranch',
+      undefined,
+      reader('bankBranchList'),
+    ),
 
     // Bank cards and funds
     bindBankCard: json<BindBankCardRequest>('/bankCardManager/bind'),
     unbindBankCard: none('/bankCardManager/unBind'),
-    getFirmBankByUserId: none<BoundBankCard | null>('/bankCardManager/getFirmBankByUserId'),
-    getCenterBanks: none<CenterBankAccount | null>('/bankCardManager/getCenterBankInfo'),
-    getFundInOutDetails: emptyJson<MoneyFlowRecord[]>('/moneyFlow/pageMoneyFlowByMongo', FINANCE),
+    getFirmBankByUserId: none<BoundBankCard | null>(
+      '/bankCardManager/getFirmBankByUserId',
+      undefined,
+      reader('boundBankCard'),
+    ),
+    getCenterBanks: none<CenterBankAccount | null>(
+      '/bankCardManager/getCenterBankInfo',
+      undefined,
+      reader('centerBankAccount'),
+    ),
+    getFundInOutDetails: emptyJson<MoneyFlowRecord[]>(
+      '/moneyFlow/pageMoneyFlowByMongo',
+      FINANCE,
+      reader('moneyFlowList'),
+    ),
     withdrawRequest: json<WithdrawRequest>('/moneyFlow/saveBankOutApply', FINANCE),
   };
 }

@@ -6,7 +6,14 @@ import {
   announcementPage,
   latestUnreadAnnouncement,
 } from './types/announcement';
-import { fundDetail } from './types/funds';
+import {
+  bankBranchList,
+  bankHeadquartersList,
+  boundBankCard,
+  centerBankAccount,
+  fundDetail,
+  moneyFlowList,
+} from './types/funds';
 import { wareThumbList } from './types/market';
 import { pageOf } from './types/paging';
 import { quizQuestions, quizUploadAnswer } from './types/quiz';
@@ -40,6 +47,11 @@ export const answerReaders = {
   productAttrAnswer,
   availableQuantity,
   fundDetail,
+  boundBankCard,
+  centerBankAccount,
+  bankHeadquartersList,
+  bankBranchList,
+  moneyFlowList,
   holdingPage: pageOf(holdingRow),
   entrustOrderPage: pageOf(entrustOrderRow),
   transactionPage: pageOf(transactionRow),

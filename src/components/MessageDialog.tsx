@@ -32,6 +32,8 @@ export type MessageDialogProps = {
   children?: ReactNode;
   onConfirm?: () => void;
   onClose?: () => void;
+  /** The busy mark of the confirm button while the owner's action runs. */
+  confirmBusy?: boolean;
 };
 
 type ResolvedSettings = Required<Omit<MessageDialogSettings, 'dialogStyle'>> & {
@@ -61,7 +63,7 @@ function resolveSettings(settings: MessageDialogSettings = {}): ResolvedSettings
  * so a setting given once does not leak into the next opening.
  */
 export const MessageDialog = forwardRef<MessageDialogRef, MessageDialogProps>(
-  function MessageDialog({ children, onConfirm, onClose }, ref) {
+  function MessageDialog({ children, onConfirm, onClose, confirmBusy = false }, ref) {
     const theme = useAppTheme();
     const [visible, setVisible] = useState(false);
     const [settings, setSettings] = useState<ResolvedSettings>(() => resolveSettings());
@@ -122,6 +124,7 @@ export const MessageDialog = forwardRef<MessageDialogRef, MessageDialogProps>(
               style={styles.button}
               textColor={theme.colors.primary}
               onPress={() => onConfirm?.()}
+              loading={confirmBusy}
               touchableRef={confirmButton}
               accessibilityLabel={settings.confirmText}
             >

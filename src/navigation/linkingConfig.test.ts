@@ -59,7 +59,8 @@ describe('browser addresses', () => {
     ['/products', 'Products', undefined],
     ['/orders?tab=1', 'Order', { tab: 1 }],
     ['/mine', 'Mine', undefined],
-    ['/mine/transfer?tab=1', 'DepositWithdrawal', { tab: 1 }],
+    ['/mine/transfer', 'DepositWithdrawal', undefined],
+    ['/mine/bank-card?isEdit=false', 'BindBankCard', { isEdit: false }],
     ['/announcements', 'AnnouncementList', undefined],
     ['/announcements/7', 'AnnouncementDetail', { announId: 7 }],
     ['/scanner', 'QRCodeScanner', undefined],
@@ -71,7 +72,11 @@ describe('browser addresses', () => {
   it.each([
     // A hand-edited address must not hand a screen NaN or a broken tab.
     ['/orders?tab=x', 'Order', { tab: undefined }],
-    ['/mine/transfer?tab=-1', 'DepositWithdrawal', { tab: undefined }],
+    [
+      '/mine/bank-card?isEdit=true&bankNo=6222021103001234567',
+      'BindBankCard',
+      { isEdit: true, bankNo: undefined },
+    ],
     [
       '/products/W1?priceScale=two&newPrice=',
       'TradeDetail',
@@ -140,6 +145,23 @@ describe('browser addresses', () => {
       state: { routes: [{ name: 'Mine', params: { announId: 5 } }] },
     };
     expect(addressOf({ routes: [{ name: 'BottomTab', state: { routes: [mine] } }] })).toBe('/mine');
+  });
+
+  it("keeps the card being changed out of the bank card form's address", () => {
+    const card = {
+      isEdit: true,
+      headerNo: '102',
+      headerName: '中国工商银行',
+      bankNo: '6222021103001234567',
+      bankName: '中国工商银行无锡梁溪支行',
+    };
+    const mine = {
+      name: 'MineStack',
+      state: { routes: [{ name: 'Mine' }, { name: 'BindBankCard', params: card }] },
+    };
+    expect(addressOf({ routes: [{ name: 'BottomTab', state: { routes: [mine] } }] })).toBe(
+      '/mine/bank-card?isEdit=true',
+    );
   });
 
   it.each(['/', '/nowhere', '/api/user/login/quickLogin'])(

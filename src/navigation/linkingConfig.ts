@@ -28,6 +28,17 @@ const handOverOnly = { parse: () => undefined, stringify: () => 'undefined' };
 
 /** The quiz outcome from the address: "1" or "0"; anything else shows the bare result page. */
 const parseQuizOutcome = (text: string) => (text === '1' || text === '0' ? text : undefined);
+// The card to edit reaches the form through the route's state only: no card number goes into an
+// address, and a reload of the edit form asks the server for the bound card instead.
+const CARD_FIELDS = ['headerNo', 'headerName', 'bankNo', 'bankName'] as const;
+const bankCardRoute = {
+  path: 'mine/bank-card',
+  parse: {
+    isEdit: (text: string) => text === 'true',
+    ...Object.fromEntries(CARD_FIELDS.map((name) => [name, handOverOnly.parse])),
+  },
+  stringify: Object.fromEntries(CARD_FIELDS.map((name) => [name, handOverOnly.stringify])),
+};
 
 const TRADE_DETAIL_FIGURES = [...WARE_FIGURES, 'priceScale'] as const;
 
@@ -99,8 +110,8 @@ export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['conf
               parse: { announId: handOverOnly.parse },
               stringify: { announId: handOverOnly.stringify },
             },
-            DepositWithdrawal: { path: 'mine/transfer', parse: { tab: parseTabIndex } },
-            BindBankCard: 'mine/bank-card',
+            DepositWithdrawal: 'mine/transfer',
+            BindBankCard: bankCardRoute,
             FundDetails: 'mine/fund-details',
             WithdrawalDetails: 'mine/transfer-details',
             AnnouncementList: 'announcements',

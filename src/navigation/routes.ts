@@ -34,10 +34,19 @@ export type TradeStackParamList = {
   TradeDetail: WareThumb;
 };
 
+/** The bank card form: new, or edit with the bound card to start from. */
+export type BindBankCardParams = {
+  isEdit: boolean;
+  headerNo?: string;
+  headerName?: string;
+  bankNo?: string;
+  bankName?: string;
+};
+
 export type MineStackParamList = {
   Mine: { announId?: string | number } | undefined;
-  DepositWithdrawal: { tab?: number } | undefined;
-  BindBankCard: undefined;
+  DepositWithdrawal: undefined;
+  BindBankCard: BindBankCardParams;
   FundDetails: undefined;
   WithdrawalDetails: undefined;
   AnnouncementList: undefined;

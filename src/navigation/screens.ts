@@ -77,10 +77,22 @@ export const orderScreen: ComponentType<any> = lazyScreen(
 
 export const mineScreens: Screens<MineStackParamList> = {
   Mine: lazyScreen(() => import('./signedInScreens').then((m) => m.MineScreen), 'MineScreen'),
-  DepositWithdrawal: placeholder('出入金'),
-  BindBankCard: placeholder('绑定银行卡'),
-  FundDetails: placeholder('资金明细'),
-  WithdrawalDetails: placeholder('出入金明细'),
+  DepositWithdrawal: lazyScreen(
+    () => import('./signedInScreens').then((m) => m.DepositWithdrawalScreen),
+    'DepositWithdrawalScreen',
+  ),
+  BindBankCard: lazyScreen(
+    () => import('./signedInScreens').then((m) => m.BindBankCardScreen),
+    'BindBankCardScreen',
+  ),
+  FundDetails: lazyScreen(
+    () => import('./signedInScreens').then((m) => m.FundDetailsScreen),
+    'FundDetailsScreen',
+  ),
+  WithdrawalDetails: lazyScreen(
+    () => import('./signedInScreens').then((m) => m.WithdrawalDetailsScreen),
+    'WithdrawalDetailsScreen',
+  ),
   AnnouncementList: lazyScreen(
     () => import('./signedInScreens').then((m) => m.AnnouncementListScreen),
     'AnnouncementListScreen',

@@ -8,4 +8,8 @@ export { ProductsListScreen } from '@/screens/trade/ProductsListScreen';
 export { TradeDetailScreen } from '@/screens/trade/TradeDetailScreen';
 export { OrderListScreen } from '@/screens/order/OrderListScreen';
 export { MineScreen } from '@/screens/mine/MineScreen';
+export { DepositWithdrawalScreen } from '@/screens/mine/DepositWithdrawalScreen';
+export { BindBankCardScreen } from '@/screens/mine/BindBankCardScreen';
+export { FundDetailsScreen } from '@/screens/mine/FundDetailsScreen';
+export { WithdrawalDetailsScreen } from '@/screens/mine/WithdrawalDetailsScreen';
 export { AnnouncementListScreen } from '@/screens/announcement/AnnouncementListScreen';

@@ -49,6 +49,8 @@ describe('formatNumber', () => {
     [999.999, 2, ',', '1,000.00'],
     [12, 3, ',', '12.000'],
     [0, 2, ',', '0.00'],
+    [98765432101.5, 2, ',', '98,765,432,101.50'],
+    [1e21, 2, ',', '1,000,000,000,000,000,000,000.00'],
   ])('%p with %p decimals and separator %p gives %p', (value, decimals, separator, expected) =>
     expect(formatNumber(value, decimals, separator)).toBe(expected),
   );

@@ -23,10 +23,17 @@ export function formatToTwoDecimals(value: unknown): string {
   return Number.isFinite(number) ? number.toFixed(2) : '0.00';
 }
 
+/** Digits with fixed decimals; toFixed writes 1e21 and above as "1e+21", such doubles are whole. */
+function fixedDigits(value: number, decimals: number): string {
+  if (value < 1e21) return value.toFixed(decimals);
+  const whole = BigInt(value).toString();
+  return decimals > 0 ? `${whole}.${'0'.repeat(decimals)}` : whole;
+}
+
 /** A number with fixed decimals and thousands groups; throws on anything but a finite number. */
 export function formatNumber(value: unknown, decimals = 2, separator = ','): string {
   if (typeof value !== 'number' || !Number.isFinite(value)) throw new Error('无效的数值类型');
-  const fixed = Math.abs(value).toFixed(fractionDigits(decimals));
+  const fixed = fixedDigits(Math.abs(value), fractionDigits(decimals));
   const [integer, fraction] = fixed.split('.');
   const grouped = integer.replace(/\B(?=(\d{3})+(?!\d))/g, separator);
   const sign = value < 0 ? '-' : '';

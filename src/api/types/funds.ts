@@ -1,94 +1,6 @@
 import * as v from 'valibot';
 
-import { looseWireRecord, sentFigure, wireText } from '../decode';
-
-/** `data` of `getFundDetail`: the trader's fund summary, money in yuan. */
-export interface FundDetail {
-  realEnableMoney?: number | null;
-  compensationPrice?: number | null;
-  bailMoney?: number | null;
-  allOutMoney?: number | null;
-  ySelfEndMoney?: number | null;
-  selfEndMoney?: number | null;
-  enableInMoney?: number | null;
-  enableOutMoney?: number | null;
-  otherInMoney?: number | null;
-  otherOutMoney?: number | null;
-  tradeComm?: number | null;
-  setComm?: number | null;
-  flatLose?: number | null;
-  setLose?: number | null;
-  ydBailMoney?: number | null;
-  ydComm?: number | null;
-  addEnableMoney?: number | null;
-  impawnMoney?: number | null;
-  /** A percentage, as a number or a text. */
-  saferate?: number | string | null;
-  [field: string]: unknown;
-}
-
-/** `data` of `getFirmBankByUserId`; empty when no card is bound. */
-export interface BoundBankCard {
-  bankNo?: string;
-  bankName?: string;
-  headerName?: string;
-  headerNo?: string | number;
-  [field: string]: unknown;
-}
-
-/** `data` of `getCenterBanks`: the centre's receiving account. */
-export interface CenterBankAccount {
-  bankName?: string;
-  bankNo?: string;
-  [field: string]: unknown;
-}
-
-/** One element of `getAllBankHeadquarters`. */
-export interface BankHeadquarters {
-  headerNo: string | number;
-  headerName: string;
-  [field: string]: unknown;
-}
-
-/** Body of `getAllTargetBankBranches`. */
-export interface BankBranchRequest {
-  headerNo: string;
-  branchName: string;
-}
-
-/** One element of `getAllTargetBankBranches`. */
-export interface BankBranch {
-  branchName: string;
-  [field: string]: unknown;
-}
-
-/** Body of `bindBankCard`. */
-export interface BindBankCardRequest {
-  /** The headquarters' number as text, whatever the name says. */
-  bankHeadName: string;
-  bankName: string;
-  bankNo: string;
-  isChecked: boolean;
-}
-
-/** One element of `getFundInOutDetails`. */
-export interface MoneyFlowRecord {
-  /** "A" deposit, "B" withdrawal. */
-  inOrOut?: string;
-  tradeTime?: number | string;
-  inoutMoney?: number | string;
-  [field: string]: unknown;
-}
-
-/** Body of `withdrawRequest`, fields in the server's order. */
-export interface WithdrawRequest {
-  firmId: string;
-  traderId: string;
-  /** The amount exactly as typed. */
-  inoutMoney: string;
-  sourceType: string;
-  notes: string;
-}
+import { figure, optionalText, sentFigure, wireRecord, wireText } from '../decode';
 
 const FUND_FIGURES = [
   'realEnableMoney',
@@ -111,14 +23,95 @@ const FUND_FIGURES = [
   'impawnMoney',
 ] as const;
 
-/** `data` of `getFundDetail`: figures read once, a summary that is not there reads as null. */
+export type FundFigureField = (typeof FUND_FIGURES)[number];
+
+/**
+ * `data` of `getFundDetail`: the trader's fund summary, money in yuan. A figure that is missing,
+ * null or not a number is no number, so it shows "--" on its own; no summary reads as null.
+ */
 export const fundDetail = v.nullish(
-  looseWireRecord({
-    ...(Object.fromEntries(FUND_FIGURES.map((field) => [field, v.optional(sentFigure)])) as Record<
-      (typeof FUND_FIGURES)[number],
-      v.OptionalSchema<typeof sentFigure, undefined>
+  wireRecord({
+    ...(Object.fromEntries(FUND_FIGURES.map((field) => [field, sentFigure])) as Record<
+      FundFigureField,
+      typeof sentFigure
     >),
-    saferate: v.fallback(v.optional(v.nullable(wireText)), undefined),
-  }) as v.GenericSchema<unknown, FundDetail>,
+    /** A percentage, as a number or a text ("--" with no holdings). */
+    saferate: optionalText,
+  }),
   null,
 );
+export type FundDetail = NonNullable<v.InferOutput<typeof fundDetail>>;
+
+/** `data` of `getFirmBankByUserId`; null when no card is bound. */
+export const boundBankCard = v.nullish(
+  wireRecord({
+    bankNo: optionalText,
+    bankName: optionalText,
+    headerName: optionalText,
+    headerNo: optionalText,
+  }),
+  null,
+);
+export type BoundBankCard = NonNullable<v.InferOutput<typeof boundBankCard>>;
+
+/** `data` of `getCenterBanks`: the centre's receiving account. */
+export const centerBankAccount = v.nullish(
+  wireRecord({ bankName: optionalText, bankNo: optionalText }),
+  null,
+);
+export type CenterBankAccount = NonNullable<v.InferOutput<typeof centerBankAccount>>;
+
+/**
+ * A list that is used whole or not at all: anything but a non-empty list whose every entry reads
+ * gives the empty list.
+ */
+const wholeList = <T extends v.GenericSchema>(item: T) =>
+  v.fallback(v.array(item), [] as v.InferOutput<T>[]);
+
+const bankHeadquartersSchema = wireRecord({ headerNo: wireText, headerName: wireText });
+
+/** One element of `getAllBankHeadquarters`. */
+export type BankHeadquarters = v.InferOutput<typeof bankHeadquartersSchema>;
+export const bankHeadquartersList = wholeList(bankHeadquartersSchema);
+
+const bankBranchSchema = wireRecord({ branchName: wireText });
+
+/** One element of `getAllTargetBankBranches`. */
+export type BankBranch = v.InferOutput<typeof bankBranchSchema>;
+export const bankBranchList = wholeList(bankBranchSchema);
+
+const moneyFlowSchema = wireRecord({
+  /** "A" deposit, "B" withdrawal. */
+  inOrOut: optionalText,
+  tradeTime: v.fallback(v.optional(v.union([v.number(), v.string()])), undefined),
+  inoutMoney: figure,
+});
+
+/** One element of `getFundInOutDetails`. */
+export type MoneyFlowRecord = v.InferOutput<typeof moneyFlowSchema>;
+export const moneyFlowList = wholeList(moneyFlowSchema);
+
+/** Body of `getAllTargetBankBranches`. */
+export interface BankBranchRequest {
+  headerNo: string;
+  branchName: string;
+}
+
+/** Body of `bindBankCard`. */
+export interface BindBankCardRequest {
+  /** The headquarters' number as text, whatever the name says. */
+  bankHeadName: string;
+  bankName: string;
+  bankNo: string;
+  isChecked: boolean;
+}
+
+/** Body of `withdrawRequest`, fields in the server's order. */
+export interface WithdrawRequest {
+  firmId: string;
+  traderId: string;
+  /** The amount exactly as typed. */
+  inoutMoney: string;
+  sourceType: string;
+  notes: string;
+}

@@ -9,6 +9,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { setStatusBarStyle } from 'expo-status-bar';
 import WebSocket from 'ws';
 
 import { navigationRef } from '@/navigation/navigationService';
@@ -30,6 +31,10 @@ jest.mock('@/api/http', () =>
   require('@/screens/announcement/testing/announcementEdge').httpOnEdge(),
 );
 jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));
+jest.mock('expo-status-bar', () => ({
+  ...jest.requireActual('expo-status-bar'),
+  setStatusBarStyle: jest.fn(),
+}));
 jest.mock('expo-secure-store', () =>
   require('@/stores/testing/storageTestKit').memorySecureStore(),
 );
@@ -130,6 +135,14 @@ describe('MineScreen', () => {
     expect(screen.getByRole('header', { name: '我的' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
     expect(screen.getByText('800001')).toBeTruthy();
+  });
+
+  it('darkens the status bar content while it has focus', async () => {
+    await showMine();
+    expect(jest.mocked(setStatusBarStyle).mock.calls.at(-1)).toEqual(['dark']);
+    fireEvent.press(screen.getByRole('button', { name: '资金明细' }));
+    await screen.findByText('FundDetails');
+    expect(jest.mocked(setStatusBarStyle).mock.calls.at(-1)).toEqual(['light']);
   });
 
   it.each([

@@ -1,6 +1,8 @@
 import { useCallback } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
+import { useFocusEffect } from '@react-navigation/native';
+import { setStatusBarStyle } from 'expo-status-bar';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { useAppTheme } from '@/app/theme';
@@ -26,6 +28,12 @@ export function MineScreen({ navigation, route }: Props) {
   const signOut = useSignOut();
   const fund = useFundSummary();
   useAnnouncementHandOver(route.params?.announId, navigation);
+  useFocusEffect(
+    useCallback(() => {
+      setStatusBarStyle('dark');
+      return () => setStatusBarStyle('light');
+    }, []),
+  );
 
   const handleRowPress = useCallback(
     ({ routeUrlName }: MineMenuRow) => {

@@ -1,42 +1,80 @@
-import type { FundDetail } from '@/api/types/funds';
-import { formatNumber } from '@/utils/format';
+import type { FundDetail, FundFigureField } from '@/api/types/funds';
+import { formatNumber, replaceUnknow } from '@/utils/format';
 
-/** The Mine screen's three fund figures, as shown. */
-export interface FundSummaryTexts {
-  available: string;
-  compensation: string;
-  occupied: string;
+export const NOT_A_NUMBER = '--';
+
+/** Money of the fund screens: two decimals with thousands groups, "--" for no number. */
+export const moneyText = (value: number | null | undefined): string =>
+  typeof value === 'number' ? formatNumber(value) : NOT_A_NUMBER;
+
+type TextsOf<K extends string> = Readonly<Record<K, string>>;
+
+/**
+ * Texts of a fund summary answer, each figure set on its own so one bad figure never leaves an
+ * earlier load's value beside current ones. No answer keeps what was shown.
+ */
+function textsOf<K extends string>(fields: Readonly<Record<K, FundFigureField>>) {
+  const keys = Object.keys(fields) as K[];
+  const none = Object.freeze(
+    Object.fromEntries(keys.map((key) => [key, NOT_A_NUMBER])) as Record<K, string>,
+  );
+  const read = (shown: TextsOf<K>, detail: FundDetail | null | undefined): TextsOf<K> =>
+    detail
+      ? (Object.fromEntries(keys.map((key) => [key, moneyText(detail[fields[key]])])) as TextsOf<K>)
+      : shown;
+  return { none: none as TextsOf<K>, read };
 }
 
-const NOT_A_NUMBER = '--';
-
-export const NO_FUND_SUMMARY: FundSummaryTexts = Object.freeze({
-  available: NOT_A_NUMBER,
-  compensation: NOT_A_NUMBER,
-  occupied: NOT_A_NUMBER,
-});
-
-const FIELDS = {
+const SUMMARY = textsOf({
   available: 'realEnableMoney',
   compensation: 'compensationPrice',
   occupied: 'bailMoney',
-} as const satisfies Record<keyof FundSummaryTexts, keyof FundDetail>;
+});
 
-const money = (value: number | null | undefined) =>
-  typeof value === 'number' ? formatNumber(value) : NOT_A_NUMBER;
+/** The Mine screen's three fund figures, as shown. */
+export type FundSummaryTexts = TextsOf<'available' | 'compensation' | 'occupied'>;
+export const NO_FUND_SUMMARY: FundSummaryTexts = SUMMARY.none;
+export const fundSummaryTexts = SUMMARY.read;
 
-/**
- * The figures of a fund summary answer: two decimals with thousands groups, "--" for a figure
- * the answer does not give as a number. No answer keeps what was shown.
- */
-export function fundSummaryTexts(
-  shown: FundSummaryTexts,
+const FIGURE_FIELDS = [
+  'ySelfEndMoney',
+  'selfEndMoney',
+  'allOutMoney',
+  'realEnableMoney',
+  'enableInMoney',
+  'enableOutMoney',
+  'tradeComm',
+  'setComm',
+  'flatLose',
+  'setLose',
+  'bailMoney',
+  'ydBailMoney',
+  'ydComm',
+  'compensationPrice',
+  'otherInMoney',
+  'otherOutMoney',
+  'addEnableMoney',
+  'impawnMoney',
+] as const satisfies readonly FundFigureField[];
+
+const DETAIL = textsOf(
+  Object.fromEntries(FIGURE_FIELDS.map((field) => [field, field])) as Record<
+    (typeof FIGURE_FIELDS)[number],
+    FundFigureField
+  >,
+);
+
+/** The fund details screen's texts: eighteen money figures and the safety rate. */
+export type FundDetailTexts = TextsOf<(typeof FIGURE_FIELDS)[number] | 'saferate'>;
+export const NO_FUND_DETAIL: FundDetailTexts = Object.freeze({
+  ...DETAIL.none,
+  saferate: NOT_A_NUMBER,
+});
+
+export function fundDetailTexts(
+  shown: FundDetailTexts,
   detail: FundDetail | null | undefined,
-): FundSummaryTexts {
+): FundDetailTexts {
   if (!detail) return shown;
-  return {
-    available: money(detail[FIELDS.available]),
-    compensation: money(detail[FIELDS.compensation]),
-    occupied: money(detail[FIELDS.occupied]),
-  };
+  return { ...DETAIL.read(shown, detail), saferate: String(replaceUnknow(detail.saferate)) };
 }

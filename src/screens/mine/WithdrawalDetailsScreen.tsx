@@ -1,0 +1,81 @@
+import { memo, useEffect, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { getFundInOutDetails } from '@/api/ServiceCatalog';
+import type { MoneyFlowRecord } from '@/api/types/funds';
+import { useAppTheme } from '@/app/theme';
+import { EmptyListComponent } from '@/components/EmptyListComponent';
+import { HeaderAppbar } from '@/components/HeaderAppbar';
+import { SafePageContainer } from '@/components/SafePageContainer';
+import { useLatestAnswer } from '@/components/useLatestAnswer';
+import { MoneyInOrOutFormatterToDt } from '@/utils/enums/enumFormatters';
+import { formatDateTime, formatToTwoDecimals } from '@/utils/format';
+import { formatErrorMessage } from '@/utils/formatErrorMessage';
+
+const MoneyFlowRow = memo(function MoneyFlowRow({ record }: { record: MoneyFlowRecord }) {
+  const theme = useAppTheme();
+  const direction = `银行${MoneyInOrOutFormatterToDt(record.inOrOut ?? '')}`;
+  const time = formatDateTime(record.tradeTime, true, '--');
+  const amount = formatToTwoDecimals(record.inoutMoney);
+  const color = record.inOrOut === 'B' ? theme.colors.sale : theme.colors.purchase;
+  return (
+    <View
+      style={[styles.row, { borderBottomColor: theme.colors.divider }]}
+      accessible
+      accessibilityLabel={`${direction} ${time} ${amount}`}
+    >
+      <View style={styles.left}>
+        <Text style={{ color: theme.colors.text, fontSize: theme.fontSizes.lg }}>{direction}</Text>
+        <Text style={{ color: theme.colors.textSecondary, fontSize: theme.fontSizes.sm }}>
+          {time}
+        </Text>
+      </View>
+      <Text testID="money-flow-amount" style={[styles.amount, { color }]}>
+        {amount}
+      </Text>
+    </View>
+  );
+});
+
+/** The bank deposits and withdrawals of the trader's account, loaded once per opening. */
+export function WithdrawalDetailsScreen() {
+  const theme = useAppTheme();
+  const latest = useLatestAnswer();
+  const [records, setRecords] = useState<MoneyFlowRecord[]>([]);
+
+  useEffect(() => {
+    latest.ask(() => getFundInOutDetails().then(({ data }) => data ?? []), {
+      onAnswer: setRecords,
+      onError: (error) =>
+        console.warn('[出入金明细] 出入金明细查询失败', formatErrorMessage(error)),
+    });
+  }, [latest]);
+
+  return (
+    <SafePageContainer skipTopInset>
+      <HeaderAppbar title="出入金明细" backgroundColorStyle={theme.colors.primary} />
+      <FlatList
+        style={styles.list}
+        data={records}
+        keyExtractor={(_record, index) => String(index)}
+        renderItem={({ item }) => <MoneyFlowRow record={item} />}
+        ListEmptyComponent={EmptyListComponent}
+        contentContainerStyle={records.length === 0 ? styles.empty : undefined}
+      />
+    </SafePageContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  empty: { flexGrow: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  left: { flex: 1, gap: 4 },
+  amount: { fontSize: 16, fontWeight: 'bold' },
+});
