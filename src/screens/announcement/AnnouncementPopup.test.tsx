@@ -14,6 +14,7 @@ import WebSocket from 'ws';
 
 import { navigationRef } from '@/navigation/navigationService';
 import { frame, until } from '@/realtime/testing/LoopbackServer';
+import { wakeSignals } from '@/realtime/wakeSignals';
 import { answersRead } from '@/testing/requestLog';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
@@ -333,5 +334,44 @@ describe('AnnouncementPopup pushes', () => {
 
     await screen.findByText('迟到的标题');
     expect(errors).not.toHaveBeenCalled();
+  });
+});
+
+describe('AnnouncementPopup after its channel dropped', () => {
+  /** Drops the host's connection and wakes the app, so the client reopens without its timer. */
+  async function dropAndReopen() {
+    (await subscribedPeer()).socket.terminate();
+    await waitFor(() => {
+      wakeSignals.fire();
+      expect(edge.channel.openPeers()).toHaveLength(1);
+      expect(edge.channel.peers).toHaveLength(2);
+    });
+    await subscribedPeer(1);
+  }
+
+  // Ids above any the other cases show: the newest shown is remembered for the whole session.
+  it.each([
+    ['prompts for one published while it was down', { id: 410, title: '断线期间的公告' }, true],
+    [
+      'stays quiet about an older unread one left after the newest was read',
+      { id: 390, title: '较早公告' },
+      false,
+    ],
+  ])('%s, with one look-up per reopening', async (_case, waiting, prompts) => {
+    const newest = { id: 400, title: '最新公告', isRead: false };
+    edge.announcements.push(newest);
+    await showBoard({ autoFetch: true });
+    await screen.findByText('最新公告');
+    expect(requestsTo(PATHS.latest)).toBe(1);
+
+    newest.isRead = true;
+    edge.announcements.push({ ...waiting, isRead: false });
+    edge.announcements.sort((a, b) => b.id - a.id);
+    await dropAndReopen();
+    await answersRead(jest.mocked(console.log), PATHS.latest, 2);
+
+    expect(requestsTo(PATHS.latest)).toBe(2);
+    expect(screen.queryByText(waiting.title) !== null).toBe(prompts);
+    expect(screen.queryByText('最新公告') === null).toBe(prompts);
   });
 });

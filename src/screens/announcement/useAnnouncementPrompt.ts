@@ -40,8 +40,11 @@ export interface AnnouncementPrompt {
   confirm: () => void;
 }
 
-/** The announcement some prompt last showed, so a catch-up does not show it again. */
-let lastShownId: number | null = null;
+/**
+ * The newest announcement some prompt showed. A catch-up prompts only for a newer one: after the
+ * newest is read, the latest unread is an older one, which was never missed.
+ */
+let newestShownId: number | null = null;
 
 const titleOf = (data: { title?: string } | null | undefined): string | null => data?.title ?? null;
 
@@ -65,18 +68,19 @@ export function useAnnouncementPrompt({
   const detail = useLatestAnswer();
 
   const openDialog = useCallback((id: number | null) => {
-    if (id !== null) lastShownId = id;
+    if (id !== null) newestShownId = Math.max(id, newestShownId ?? id);
     dialogRef.current?.open(DIALOG_SETTINGS);
   }, []);
 
-  // A quick blur and focus must not ask twice and prompt twice. Prompts unless it is `skipId`.
-  const { run: fetchAnnouncement } = useGuardedAction(async (skipId: number | null = null) => {
+  // A quick blur and focus must not ask twice and prompt twice. Prompts unless it is `upTo` or
+  // older.
+  const { run: fetchAnnouncement } = useGuardedAction(async (upTo: number | null = null) => {
     const ticket = lookUp.begin();
     try {
       const { data } = await getTheLatestUnreadAnnoun();
       const id = toAnnouncementId(data?.id);
       // No announcement: the flag stays clear, so the next focus asks again.
-      if (id === null || id === skipId || !ticket.isCurrent()) return;
+      if (id === null || (upTo !== null && id <= upTo) || !ticket.isCurrent()) return;
       announId.current = id;
       detail.drop();
       setTitle(titleOf(data) ?? '');
@@ -141,7 +145,7 @@ export function useAnnouncementPrompt({
     onFrame,
     // A push sent while the channel was down was missed; one already shown is not shown again.
     onReopen: () => {
-      void fetchAnnouncement(lastShownId);
+      void fetchAnnouncement(newestShownId);
       reopenHandler.current?.();
     },
   });
