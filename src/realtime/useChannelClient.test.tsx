@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
@@ -8,6 +8,7 @@ import { create } from 'zustand';
 import type { SocketConstructor } from './WebSocketClient';
 import { frame, LoopbackServer, notify, until } from './testing/LoopbackServer';
 import { useChannelClient } from './useChannelClient';
+import { createWakeSignals } from './wakeSignals';
 
 type Routes = { Board: undefined; Other: undefined };
 const Stack = createNativeStackNavigator<Routes>();
@@ -39,15 +40,25 @@ interface BoardProps {
   channels: string[];
   onMessage: (message: unknown) => void;
   enabled?: boolean;
+  onReopen?: () => void;
 }
+
+/** Wake-ups the test fires itself; `off` counts the unsubscriptions from the platform. */
+const wakeSource = { off: jest.fn() };
+const wake = createWakeSignals(() => wakeSource.off);
 
 /** The screen's inputs live in a store, so that a change re-renders the screen itself. */
 const useBoardProps = create<BoardProps>(() => ({ channels: [], onMessage: () => {} }));
 
 function Board() {
   const props = useBoardProps();
-  useChannelClient({ url: server.url, tag: '报价列表', deps, ...props });
-  return <Text>board</Text>;
+  const { dropped } = useChannelClient({
+    url: server.url,
+    tag: '报价列表',
+    deps: { ...deps, wake },
+    ...props,
+  });
+  return <Text>{dropped ? 'board dropped' : 'board'}</Text>;
 }
 
 const Other = () => <Text>other</Text>;
@@ -125,5 +136,58 @@ describe('useChannelClient', () => {
     await peerClosed(1);
     expect(server.peers).toHaveLength(2);
     view.unmount();
+  });
+});
+
+describe('useChannelClient after a drop', () => {
+  /** Cuts the newest connection and waits until the screen shows the mark. */
+  async function cut() {
+    server.peers[server.peers.length - 1].socket.terminate();
+    await screen.findByText('board dropped');
+  }
+
+  it('marks the screen until a wake has it open again, and reports each reopening once', async () => {
+    const onReopen = jest.fn();
+    const view = renderBoard({ channels: [A, B], onMessage: jest.fn(), onReopen });
+    await server.frames(0, 2);
+    // The first open is no reopening, and no drop.
+    expect(screen.getByText('board')).toBeTruthy();
+    expect(onReopen).not.toHaveBeenCalled();
+
+    for (const reopening of [1, 2]) {
+      await cut();
+      // At once on the wake, not on the reconnect timer, with the channels subscribed again.
+      act(() => wake.fire());
+      expect(await server.frames(reopening, 2)).toEqual([
+        frame('SUBSCRIBE', A),
+        frame('SUBSCRIBE', B),
+      ]);
+      await screen.findByText('board');
+      // Once per reopening, however many channels it carries.
+      expect(onReopen).toHaveBeenCalledTimes(reopening);
+    }
+    expect(server.peers).toHaveLength(3);
+    view.unmount();
+  });
+
+  it('drops the mark and its wake-ups with the screen, and opens fresh on return', async () => {
+    const onReopen = jest.fn();
+    renderBoard({ channels: [A], onMessage: jest.fn(), onReopen });
+    await server.frames(0, 1);
+    await cut();
+    const offBefore = wakeSource.off.mock.calls.length;
+
+    act(() => navigation.navigate('Other'));
+    await screen.findByText('other');
+    expect(wakeSource.off).toHaveBeenCalledTimes(offBefore + 1);
+    // A wake while away opens nothing.
+    act(() => wake.fire());
+
+    act(() => navigation.goBack());
+    expect(await server.frames(1, 1)).toEqual([frame('SUBSCRIBE', A)]);
+    expect(screen.getByText('board')).toBeTruthy();
+    // A return opens a new client: its first open is no reopening.
+    expect(onReopen).not.toHaveBeenCalled();
+    expect(server.peers).toHaveLength(2);
   });
 });

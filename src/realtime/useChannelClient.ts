@@ -62,12 +62,19 @@ export function useChannelClient(options: ChannelClientOptions): ChannelLink {
       if (!enabled) return undefined;
       const subscribed = JSON.parse(channelKey) as string[];
       let current = true;
+      // The client subscribes what it holds again on each reopening; naming them again then
+      // would send every subscription twice.
+      let named = false;
       const client = new WebSocketClient(
         {
           url,
           reconnectInterval: RECONNECT_INTERVAL,
           pingInterval: PING_INTERVAL,
-          onOpen: () => subscribed.forEach((channel) => client.subscribe(channel)),
+          onOpen: () => {
+            if (named) return;
+            named = true;
+            subscribed.forEach((channel) => client.subscribe(channel));
+          },
           onMessage: (message) => handlers.current.onMessage?.(message),
           onFrame: (frame) => handlers.current.onFrame?.(frame),
           onError: (error) => handlers.current.onError?.(error),
