@@ -14,7 +14,7 @@ import WebSocket from 'ws';
 
 import { navigationRef } from '@/navigation/navigationService';
 import { frame, until } from '@/realtime/testing/LoopbackServer';
-import { wakeSignals } from '@/realtime/wakeSignals';
+import { cutNewest, reopenByWake } from '@/realtime/testing/reopenByWake';
 import { answersRead } from '@/testing/requestLog';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
@@ -338,17 +338,6 @@ describe('AnnouncementPopup pushes', () => {
 });
 
 describe('AnnouncementPopup after its channel dropped', () => {
-  /** Drops the host's connection and wakes the app, so the client reopens without its timer. */
-  async function dropAndReopen() {
-    (await subscribedPeer()).socket.terminate();
-    await waitFor(() => {
-      wakeSignals.fire();
-      expect(edge.channel.openPeers()).toHaveLength(1);
-      expect(edge.channel.peers).toHaveLength(2);
-    });
-    await subscribedPeer(1);
-  }
-
   // Ids above any the other cases show: the newest shown is remembered for the whole session.
   it.each([
     ['prompts for one published while it was down', { id: 410, title: '断线期间的公告' }, true],
@@ -367,7 +356,8 @@ describe('AnnouncementPopup after its channel dropped', () => {
     newest.isRead = true;
     edge.announcements.push({ ...waiting, isRead: false });
     edge.announcements.sort((a, b) => b.id - a.id);
-    await dropAndReopen();
+    cutNewest(edge.channel);
+    await reopenByWake(edge.channel, 1);
     await answersRead(jest.mocked(console.log), PATHS.latest, 2);
 
     expect(requestsTo(PATHS.latest)).toBe(2);

@@ -14,6 +14,7 @@ import { EntrustTabPage } from './EntrustTabPage';
 import { pagesOf, PATHS, startOrderListEdge, type OrderListEdge } from '@/testing/orderListEdge';
 import {
   answersRead,
+  expectCatchUpAfterDrop,
   reachEnd,
   requestsStarted,
   showPage,
@@ -151,5 +152,13 @@ describe('EntrustTabPage', () => {
       CHANNELS.map((c) => frame('UNSUBSCRIBE', c)),
     );
     await waitFor(() => expect(edge.openNotifyPeers()).toBe(0));
+  });
+});
+
+describe('EntrustTabPage after its channel dropped', () => {
+  it('shows the bar while the channel is down and reloads page 1 once when it is back', async () => {
+    edge.answer(PATHS.entrust, pagesOf(Array.from({ length: 45 }, (_, i) => order(i + 1))));
+    show();
+    await expectCatchUpAfterDrop(edge, log, PATHS.entrust, 2);
   });
 });

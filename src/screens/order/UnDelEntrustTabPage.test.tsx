@@ -14,6 +14,7 @@ import { showToast } from '@/utils/toast';
 
 import {
   answersRead,
+  expectCatchUpAfterDrop,
   reachEnd,
   requestsStarted,
   showPage,
@@ -357,5 +358,13 @@ describe('UnDelEntrustTabPage cancellation', () => {
     fireEvent.press(screen.getByText('取消'));
     await waitFor(() => expect(screen.queryByText('商品名称：304冷轧卷板')).toBeNull());
     expect(requestsStarted(log, PATHS.unDealt)).toBe(1);
+  });
+});
+
+describe('UnDelEntrustTabPage after its channel dropped', () => {
+  it('shows the bar while the channel is down and reloads page 1 once when it is back', async () => {
+    edge.answer(PATHS.unDealt, pagesOf(Array.from({ length: 45 }, (_, i) => order(i + 1))));
+    show();
+    await expectCatchUpAfterDrop(edge, log, PATHS.unDealt, 3);
   });
 });
