@@ -13,6 +13,7 @@ import { setStatusBarStyle } from 'expo-status-bar';
 import WebSocket from 'ws';
 
 import { navigationRef } from '@/navigation/navigationService';
+import { cutNewest, reopenByWake } from '@/realtime/testing/reopenByWake';
 import { useAnnouncementPromptStore } from '@/screens/announcement/AnnouncementPromptStore';
 import {
   PATHS,
@@ -256,5 +257,34 @@ describe('MineScreen', () => {
     expect(screen.getByText('张明远')).toBeTruthy();
     expect(useTraderSessionStore.getState().jwtToken).toBe('token-800001');
     expect(useAnnouncementPromptStore.getState().afterLoginGetAnnounce).toBe(true);
+  });
+});
+
+describe('MineScreen after its channel dropped', () => {
+  it('asks for its fund summary and the latest unread announcement once per reopening', async () => {
+    const FUNDS = '/match/trade/firmMoneyPage';
+    let available = 100;
+    edge.override((r) =>
+      r.path === FUNDS
+        ? {
+            body: {
+              code: 0,
+              data: { realEnableMoney: available, compensationPrice: 0, bailMoney: 0 },
+            },
+          }
+        : undefined,
+    );
+    await showMine();
+    await screen.findByLabelText(/^订货可用资金 .*100\.00$/);
+    await edge.channel.frames(0, 1);
+    expect(edge.bodiesTo(FUNDS)).toHaveLength(1);
+    expect(edge.bodiesTo(PATHS.latest)).toHaveLength(0);
+
+    available = 250;
+    cutNewest(edge.channel);
+    await reopenByWake(edge.channel, 1);
+    await screen.findByLabelText(/^订货可用资金 .*250\.00$/);
+    await waitFor(() => expect(edge.bodiesTo(PATHS.latest)).toHaveLength(1));
+    expect(edge.bodiesTo(FUNDS)).toHaveLength(2);
   });
 });

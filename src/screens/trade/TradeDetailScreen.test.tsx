@@ -4,15 +4,18 @@
  * @jest-environment-options {"customExportConditions": ["node", "require"]}
  */
 /* eslint-disable @typescript-eslint/no-require-imports -- the mock factories load the test edge */
-import { Text } from 'react-native';
+import { StyleSheet, Text, type TextStyle } from 'react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import WebSocket from 'ws';
 
 import type { WareThumb } from '@/api/types/market';
+import { lightTheme } from '@/app/theme';
+import { STALE_FEED_TEXT } from '@/components/StaleFeedBar';
 import '@/navigation/connectSharedPages';
 import { navigationRef } from '@/navigation/navigationService';
 import { frame, until, type Peer } from '@/realtime/testing/LoopbackServer';
+import { wakeSignals } from '@/realtime/wakeSignals';
 import { indexWares, useTraderSessionStore } from '@/stores/TraderSessionStore';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
@@ -44,6 +47,8 @@ const WARE: WareThumb = {
 };
 
 const THUMB = '/topic/market/thumb';
+/** The price summaries of every ware, asked for as a catch-up. */
+const THUMBS = '/market/newHq/findAllWareCodeThumb';
 const PLATE = '/topic/market/trade-plate/PL31603';
 const Stack = createNativeStackNavigator();
 const Other = () => <Text>别处</Text>;
@@ -242,5 +247,38 @@ describe('TradeDetailScreen', () => {
       expect({ step, ...(await held()) }).toEqual({ step, channels, plates });
     }
     expect(screen.getByRole('tab', { name: '产品详情', selected: true })).toBeTruthy();
+  });
+});
+
+describe('TradeDetailScreen after its channels dropped', () => {
+  it('marks the strip while the market is down, then catches up the figures and the plate once', async () => {
+    const platesAsked = () => edge.bodiesTo(PATHS.plate).length;
+    const colourOf = (text: string) =>
+      StyleSheet.flatten(screen.getByText(text).props.style as TextStyle).color;
+    const latestColour = () => colourOf('125.50');
+    showDetail();
+    await thumbPeer();
+    await waitFor(() => expect(platesAsked()).toBe(1));
+    expect(screen.queryByText(STALE_FEED_TEXT)).toBeNull();
+    const liveColour = latestColour();
+    edge.answer(THUMBS, () => [{ ...WARE, newPrice: 131 }]);
+
+    // The price strip's and the depth's connections, as a network change drops them.
+    const open = edge.market.openPeers();
+    expect(open).toHaveLength(2);
+    open.forEach(({ socket }) => socket.terminate());
+    await screen.findByText(STALE_FEED_TEXT);
+    expect(latestColour()).toBe(lightTheme.colors.stale);
+    expect(liveColour).not.toBe(lightTheme.colors.stale);
+
+    await waitFor(() => {
+      act(() => wakeSignals.fire());
+      expect(edge.market.openPeers()).toHaveLength(2);
+    });
+    await waitFor(() => expect(strip()[1]).toBe('最新价 131.00'));
+    await waitFor(() => expect(screen.queryByText(STALE_FEED_TEXT)).toBeNull());
+    expect(colourOf('131.00')).toBe(liveColour);
+    await waitFor(() => expect(platesAsked()).toBe(2));
+    expect(edge.bodiesTo(THUMBS)).toHaveLength(1);
   });
 });
