@@ -38,7 +38,7 @@ describe('live state', () => {
   const staleBar = () => page.getByText(STALE_TEXT);
   const prices = () => page.getByText(/^￥/);
   const bottomTab = (name: '商品' | '订货' | '我的') =>
-    page.getByRole('button', { name, exact: true }).last();
+    page.getByRole('tab', { name, exact: true }).last();
 
   const admin = async <T>(path: string, body?: unknown): Promise<T> => {
     const answer = await fetch(`${sandbox.url}/admin${path}`, {
@@ -135,7 +135,7 @@ describe('live state', () => {
       .filter({ has: page.getByText(ware.name, { exact: true }) })
       .filter({ has: page.getByText(/^￥/) });
     await row.first().click();
-    const lowerTab = page.getByRole('button', { name: '未成交', exact: true });
+    const lowerTab = page.getByRole('tab', { name: '未成交', exact: true });
     await lowerTab.click();
     const resting: Locator = page
       .getByTestId('frozen-table-middle-row')
@@ -179,7 +179,11 @@ describe('live state', () => {
       const byVisibility = cycle % 4 < 2;
       if (byVisibility) await setVisibility('hidden');
       else await context.setOffline(true);
-      if (drops) await admin('/drop-connections', { traderId: '800001' });
+      if (drops) {
+        await admin('/drop-connections', { traderId: '800001' });
+        // The page has seen the drop before it wakes, as after a real sleep.
+        await staleBar().waitFor();
+      }
       const wokeAt = Date.now();
       if (byVisibility) await setVisibility('visible');
       else await context.setOffline(false);
