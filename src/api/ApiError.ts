@@ -1,5 +1,4 @@
 import type { ApiEnvelope } from './envelope';
-import { ERROR_MESSAGE_ENUM } from './messages';
 
 /** `server`: the server answered with a failure code. `transport`: no usable answer arrived. */
 export type ApiErrorKind = 'server' | 'transport';
@@ -38,14 +37,4 @@ export class ApiError extends Error {
 
 export function isApiError(value: unknown): value is ApiError {
   return value instanceof ApiError;
-}
-
-/** A chunk of the client's own code did not arrive: no request left, as when the network is down. */
-export function unreachedError(url: string): ApiError {
-  return new ApiError({
-    kind: 'transport',
-    code: null,
-    message: ERROR_MESSAGE_ENUM.NETWORK_ERROR,
-    url,
-  });
 }

@@ -1,3 +1,4 @@
+import { reportActionFailure } from '@/api/reportActionFailure';
 import { logout } from '@/api/ServiceCatalog';
 import { useGuardedAction } from '@/components/useGuardedAction';
 import { resetTo } from '@/navigation/navigationService';
@@ -8,7 +9,7 @@ async function signOut(): Promise<void> {
   try {
     await logout();
   } catch (error) {
-    console.warn('[我的] 退出登录失败', error);
+    reportActionFailure(error, '[我的] 退出登录失败');
     return;
   }
   useTraderSessionStore.getState().loginDoOutApp();

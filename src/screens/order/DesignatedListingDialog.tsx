@@ -1,6 +1,7 @@
 import { forwardRef, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { reportActionFailure } from '@/api/reportActionFailure';
 import { handleRegularOrder } from '@/api/ServiceCatalog';
 import type { RegularOrderRequest } from '@/api/types/trade';
 import { useAppTheme } from '@/app/theme';
@@ -8,7 +9,6 @@ import { DecimalStepper } from '@/components/DecimalStepper';
 import { BusyMark } from '@/components/BusyMark';
 import { MessageDialog, type MessageDialogRef } from '@/components/MessageDialog';
 import { useGuardedAction } from '@/components/useGuardedAction';
-import { formatErrorMessage } from '@/utils/formatErrorMessage';
 import { showToast } from '@/utils/toast';
 
 import {
@@ -70,8 +70,7 @@ export const DesignatedListingDialog = forwardRef<DesignatedListingDialogRef, Pr
           showToast('error', outcome.message);
         }
       } catch (error) {
-        console.warn('[指定挂单] 下单失败', formatErrorMessage(error));
-        showToast('error', formatErrorMessage(error) || '网络错误');
+        reportActionFailure(error, '[指定挂单] 下单失败');
       }
     });
 
