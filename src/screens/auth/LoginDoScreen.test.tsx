@@ -216,6 +216,15 @@ describe('LoginDoScreen', () => {
     expect(logged).not.toContain(JWT);
   });
 
+  test('a trader number typed in full-width digits goes out as the digits it shows', async () => {
+    showLogin();
+    fill({ traderId: '８０００01' });
+    expect(numberInput()).toHaveProp('value', '800001');
+    pressLogin();
+    expect(await screen.findByText('ProductsListScreen')).toBeOnTheScreen();
+    expect(sentBodies()).toEqual([{ TraderId: '800001', TradePwd: PASSWORD, isAgreed: true }]);
+  });
+
   test.each([
     ['the trader number', numberInput],
     ['the password', passwordInput],

@@ -36,9 +36,7 @@ export function OrderTicketRows({ ticket, referencePrice, priceScale }: OrderTic
       )}
       <Text style={style}>{`数量：${shownFigure(ticket.quantity)}`}</Text>
       {market ? (
-        <Text style={[style, { fontSize: theme.fontSizes.sm, color: theme.colors.warning }]}>
-          {MARKET_ORDER_NOTE}
-        </Text>
+        <Text style={[style, { fontSize: theme.fontSizes.sm }]}>{MARKET_ORDER_NOTE}</Text>
       ) : null}
     </View>
   );
