@@ -83,6 +83,25 @@ describe('order entry: what is refused, what failed, what dealt', () => {
     assert.deepEqual(sentOrders, []);
   });
 
+  it('the fields read full-width digits as digits and take no more digits than go out as typed', async () => {
+    await field('价格').fill('');
+    await field('价格').pressSequentially('１２３４５６７８９０１２３');
+    assert.equal(await field('价格').inputValue(), '123456789012');
+    await field('价格').fill('99999999999999999999');
+    assert.equal(await field('价格').inputValue(), '123456789012');
+    await field('数量').fill('');
+    await field('数量').pressSequentially('２.5');
+    // Whole trading units: the point is refused.
+    assert.equal(await field('数量').inputValue(), '25');
+
+    await field('数量').fill(String(ware.minTrade));
+    await button('采购').click();
+    await page.getByText('确认采购').waitFor();
+    await page.getByText('价格：123456789012', { exact: true }).waitFor();
+    await button('取消').click();
+    await page.getByText('确认采购').waitFor({ state: 'detached' });
+  });
+
   it('an order the network drops says so and keeps the form', async () => {
     await page.route(`**${ORDER_PATH}`, (route) => route.abort('internetdisconnected'));
     await field('价格').fill('100');
