@@ -52,7 +52,7 @@ describe('order entry: what is refused, what failed, what dealt', () => {
     ware = wares.find((w) => w.priceScale === 0) ?? wares[0];
     await button('去查看').click();
     await button('返回').click();
-    await button('商品').last().click();
+    await page.getByRole('tab', { name: '商品', exact: true }).last().click();
 
     await page
       .getByRole('button')
