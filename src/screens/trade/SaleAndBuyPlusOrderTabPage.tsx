@@ -9,12 +9,11 @@ import { DecimalStepper } from '@/components/DecimalStepper';
 import { OrderConfirmDialog, type OrderConfirmDialogRef } from '@/components/OrderConfirmDialog';
 import type { PickerItem } from '@/components/CustomDropDownPicker';
 import { SingleSelectDropdown } from '@/components/SingleSelectDropdown';
+import { priceFieldLimits, quantityFieldLimits } from '@/utils/orderFieldLimits';
 
 import { OrderAttributeSelector } from './OrderAttributeSelector';
 import {
   MARKET_PRICE,
-  priceFieldLimits,
-  quantityFieldLimits,
   SPECIFIED_PRICE,
   stepDown,
   stepUp,
