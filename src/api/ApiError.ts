@@ -11,6 +11,8 @@ interface ApiErrorInit {
   /** The relative address of the request. */
   url: string;
   envelope?: ApiEnvelope;
+  /** The trader has been shown it already; by default a server's refusal is, a transport failure not. */
+  shown?: boolean;
 }
 
 /**
@@ -22,8 +24,10 @@ export class ApiError extends Error {
   readonly code: number | null;
   readonly url: string;
   readonly envelope?: ApiEnvelope;
+  /** A toast has told the trader already, so a screen's own report must not repeat it. */
+  readonly shown: boolean;
 
-  constructor({ kind, code, message, url, envelope }: ApiErrorInit) {
+  constructor({ kind, code, message, url, envelope, shown = kind === 'server' }: ApiErrorInit) {
     super(message);
     // Keeps `instanceof` working where Error subclasses are compiled to ES5.
     Object.setPrototypeOf(this, new.target.prototype);
@@ -32,6 +36,7 @@ export class ApiError extends Error {
     this.code = code;
     this.url = url;
     this.envelope = envelope;
+    this.shown = shown;
   }
 }
 

@@ -106,7 +106,10 @@ describe.each(OPERATIONS)('%s', (name, path, kind) => {
   });
 });
 
-/** What the trader starts with a press; every other operation loads in the background. */
+/**
+ * What the trader starts with a press (the quiz's submission reports its own failures); every other
+ * operation loads in the background or is checked as the trader types.
+ */
 const TRADER_ACTIONS = new Set([
   'submitQuickDoLogin',
   'submitDoLogin',
@@ -119,7 +122,6 @@ const TRADER_ACTIONS = new Set([
   'registerUser',
   'submitCompanyVerification',
   'submitPersonVerification',
-  'uploadAllQuizzes',
   'addMyNewApply',
   'handleRegularOrder',
   'cancelTheOrder',

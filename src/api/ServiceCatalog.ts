@@ -167,7 +167,7 @@ export function createServiceCatalog(client: HttpClient) {
       undefined,
       reader('quizQuestions'),
     ),
-    uploadAllQuizzes: jsonAction<QuizUploadRequest, QuizUploadRecord>(
+    uploadAllQuizzes: json<QuizUploadRequest, QuizUploadRecord>(
       '/hyPersonFirminfo/answerQuestionsUpload',
       undefined,
       reader('quizUploadAnswer'),

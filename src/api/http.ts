@@ -63,8 +63,9 @@ export function transportFailure(
   message: string,
   code: number | null = null,
 ): ApiError {
-  if (request.userAction) showToast('error', message);
-  return new ApiError({ kind: 'transport', code, message, url: request.url });
+  const shown = request.userAction === true;
+  if (shown) showToast('error', message);
+  return new ApiError({ kind: 'transport', code, message, url: request.url, shown });
 }
 
 const isFilled = (value: unknown): value is string => typeof value === 'string' && value !== '';

@@ -1,13 +1,13 @@
 import { useCallback, useState } from 'react';
 import { useController, useForm } from 'react-hook-form';
 
-import { reportActionFailure } from '@/api/reportActionFailure';
 import { submitQuickDoLogin } from '@/api/ServiceCatalog';
 import type { TraderLoginAnswer } from '@/api/types/session';
 import { useGuardedAction } from '@/components/useGuardedAction';
 import { navigate, resetTo } from '@/navigation/navigationService';
 import { useTraderSessionStore } from '@/stores/TraderSessionStore';
 import { getPasswordSchema } from '@/utils/fieldRules';
+import { reportActionFailure } from '@/utils/reportActionFailure';
 
 export type LoginFormFields = {
   TraderId: string;
@@ -82,7 +82,7 @@ export function useLoginForm({ onInitialPassword }: UseLoginFormOptions) {
       resetTo('BottomTab');
     } catch (error) {
       // The fields stay as they are, for another try.
-      reportActionFailure(error, '登录失败');
+      reportActionFailure('登录失败', error);
     }
   });
   const { run: sendSignIn, isRunning } = signIn;

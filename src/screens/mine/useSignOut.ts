@@ -1,15 +1,15 @@
-import { reportActionFailure } from '@/api/reportActionFailure';
 import { logout } from '@/api/ServiceCatalog';
 import { useGuardedAction } from '@/components/useGuardedAction';
 import { resetTo } from '@/navigation/navigationService';
 import { useAnnouncementPromptStore } from '@/screens/announcement/AnnouncementPromptStore';
 import { useTraderSessionStore } from '@/stores/TraderSessionStore';
+import { reportActionFailure } from '@/utils/reportActionFailure';
 
 async function signOut(): Promise<void> {
   try {
     await logout();
   } catch (error) {
-    reportActionFailure(error, '[我的] 退出登录失败');
+    reportActionFailure('[我的] 退出登录失败', error);
     return;
   }
   useTraderSessionStore.getState().loginDoOutApp();

@@ -1,12 +1,12 @@
 import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { reportActionFailure } from '@/api/reportActionFailure';
 import { cancelTheOrder } from '@/api/ServiceCatalog';
 import { useAppTheme } from '@/app/theme';
 import { BusyMark } from '@/components/BusyMark';
 import { MessageDialog, type MessageDialogRef } from '@/components/MessageDialog';
 import { useGuardedAction } from '@/components/useGuardedAction';
+import { reportActionFailure } from '@/utils/reportActionFailure';
 
 export interface CancelOrderRequestInfo {
   wareName: string;
@@ -61,7 +61,7 @@ export const CancelOrderDialog = forwardRef<CancelOrderDialogRef>(
         }
         current.onSuccess?.();
       } catch (error) {
-        reportActionFailure(error, '[撤单] 撤单失败', current.orderIds);
+        reportActionFailure(`[撤单] 撤单失败 ${current.orderIds.join(',')}`, error);
       }
     });
 

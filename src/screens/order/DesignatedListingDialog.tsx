@@ -1,7 +1,6 @@
 import { forwardRef, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { reportActionFailure } from '@/api/reportActionFailure';
 import { handleRegularOrder } from '@/api/ServiceCatalog';
 import type { RegularOrderRequest } from '@/api/types/trade';
 import { useAppTheme } from '@/app/theme';
@@ -10,6 +9,7 @@ import { BusyMark } from '@/components/BusyMark';
 import { MessageDialog, type MessageDialogRef } from '@/components/MessageDialog';
 import { useGuardedAction } from '@/components/useGuardedAction';
 import { showToast } from '@/utils/toast';
+import { reportActionFailure } from '@/utils/reportActionFailure';
 
 import {
   DIRECTION_TEXT,
@@ -70,7 +70,7 @@ export const DesignatedListingDialog = forwardRef<DesignatedListingDialogRef, Pr
           showToast('error', outcome.message);
         }
       } catch (error) {
-        reportActionFailure(error, '[指定挂单] 下单失败');
+        reportActionFailure('[指定挂单] 下单失败', error);
       }
     });
 

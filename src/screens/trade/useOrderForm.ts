@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
-import { reportActionFailure } from '@/api/reportActionFailure';
 import {
   getAvailableOrderQuantity,
   getProductAttr,
@@ -11,6 +10,7 @@ import { useLatestAnswer } from '@/components/useLatestAnswer';
 import { useTraderSessionStore } from '@/stores/TraderSessionStore';
 import { formatErrorMessage } from '@/utils/formatErrorMessage';
 import { showToast } from '@/utils/toast';
+import { reportActionFailure } from '@/utils/reportActionFailure';
 
 import {
   buildOrderRequest,
@@ -128,7 +128,7 @@ export function useOrderForm({ wareCode, active }: OrderFormOptions): OrderForm 
       const toast = placedOrderToast(ticket.direction, answer);
       showToast(toast.kind, toast.text);
     } catch (error) {
-      reportActionFailure(error, TAG, '下单失败');
+      reportActionFailure(`${TAG} 下单失败`, error);
     }
   });
   const { run: place, isRunning } = placement;
