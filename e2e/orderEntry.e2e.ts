@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { assertAccessible } from './support/axe';
 import { launchBrowser } from './support/browser';
 import { startTestSandbox } from './support/sandbox';
 
@@ -127,6 +128,7 @@ describe('order entry: what is refused, what failed, what dealt', () => {
     await page.getByText('确认销售').waitFor();
     await page.getByText(/^参考价：\d/).waitFor();
     await page.getByText(/保护价格区间内成交/).waitFor();
+    await assertAccessible(page, 'the market order confirmation');
 
     const answered = page.waitForResponse((r) => r.url().endsWith(ORDER_PATH));
     await button('确认').click();
