@@ -1,5 +1,4 @@
 import type { ApiEnvelope } from './envelope';
-import { ERROR_MESSAGE_ENUM } from './messages';
 
 /** `server`: the server answered with a failure code. `transport`: no usable answer arrived. */
 export type ApiErrorKind = 'server' | 'transport';
@@ -12,6 +11,8 @@ interface ApiErrorInit {
   /** The relative address of the request. */
   url: string;
   envelope?: ApiEnvelope;
+  /** The trader has been shown it already; by default a server's refusal is, a transport failure not. */
+  shown?: boolean;
 }
 
 /**
@@ -23,8 +24,10 @@ export class ApiError extends Error {
   readonly code: number | null;
   readonly url: string;
   readonly envelope?: ApiEnvelope;
+  /** A toast has told the trader already, so a screen's own report must not repeat it. */
+  readonly shown: boolean;
 
-  constructor({ kind, code, message, url, envelope }: ApiErrorInit) {
+  constructor({ kind, code, message, url, envelope, shown = kind === 'server' }: ApiErrorInit) {
     super(message);
     // Keeps `instanceof` working where Error subclasses are compiled to ES5.
     Object.setPrototypeOf(this, new.target.prototype);
@@ -33,19 +36,10 @@ export class ApiError extends Error {
     this.code = code;
     this.url = url;
     this.envelope = envelope;
+    this.shown = shown;
   }
 }
 
 export function isApiError(value: unknown): value is ApiError {
   return value instanceof ApiError;
-}
-
-/** A chunk of the client's own code did not arrive: no request left, as when the network is down. */
-export function unreachedError(url: string): ApiError {
-  return new ApiError({
-    kind: 'transport',
-    code: null,
-    message: ERROR_MESSAGE_ENUM.NETWORK_ERROR,
-    url,
-  });
 }

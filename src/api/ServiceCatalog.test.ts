@@ -3,6 +3,8 @@
  * the real loopback server.
  * @jest-environment-options {"customExportConditions": ["node", "require"]}
  */
+import { showToast } from '@/utils/toast';
+
 import { ApiError, HttpClient } from './http';
 import { ServiceCatalog, createServiceCatalog } from './ServiceCatalog';
 import { startRecordingServer, type RecordingServer } from './testing/startRecordingServer';
@@ -101,6 +103,57 @@ describe.each(OPERATIONS)('%s', (name, path, kind) => {
       expect(request.headers['content-type']).toBe('application/json; charset=UTF-8');
       expect(JSON.parse(request.body.toString('utf8'))).toEqual(kind === 'json' ? body : {});
     }
+  });
+});
+
+/**
+ * What the trader starts with a press (the quiz's submission reports its own failures); every other
+ * operation loads in the background or is checked as the trader types.
+ */
+const TRADER_ACTIONS = new Set([
+  'submitQuickDoLogin',
+  'submitDoLogin',
+  'generateCode',
+  'resetThePwd',
+  'logout',
+  'logOffAccount',
+  'submitLoginAuth',
+  'sendRegCodeMessage',
+  'registerUser',
+  'submitCompanyVerification',
+  'submitPersonVerification',
+  'addMyNewApply',
+  'handleRegularOrder',
+  'cancelTheOrder',
+  'bindBankCard',
+  'unbindBankCard',
+  'withdrawRequest',
+]);
+
+describe('an unreachable server', () => {
+  beforeEach(() => {
+    jest.mocked(showToast).mockClear();
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    server.answerWith(() => ({ hangUp: true }));
+  });
+
+  test.each(OPERATIONS.map(([name]) => [name, TRADER_ACTIONS.has(name)] as const))(
+    '%s: toasted %p',
+    async (name, toasted) => {
+      const operation = catalog[name as keyof typeof catalog] as (
+        arg?: unknown,
+      ) => Promise<unknown>;
+      await expect(operation({})).rejects.toMatchObject({ kind: 'transport' });
+      if (toasted) expect(showToast).toHaveBeenCalledWith('error', '网络错误，请稍后再试');
+      else expect(showToast).not.toHaveBeenCalled();
+    },
+  );
+
+  test('a picture upload is the trader’s action too', async () => {
+    await expect(
+      catalog.commonImgUpload({ uri: 'file:///a.jpg', name: 'a.jpg', type: 'image/jpeg' }, 'A'),
+    ).rejects.toMatchObject({ kind: 'transport' });
+    expect(showToast).toHaveBeenCalledWith('error', '网络错误，请稍后再试');
   });
 });
 

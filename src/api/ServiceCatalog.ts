@@ -1,10 +1,10 @@
 import { prefixUrl } from '@/utils/prefixUrl';
 
-import { unreachedError } from './ApiError';
 import type { ApiEnvelope } from './envelope';
 import { GateWayEnum, MARKET_SEGMENT } from './GateWayEnum';
-import { http, type HttpClient, type HttpRequest } from './http';
+import { http, transportFailure, type HttpClient, type HttpRequest } from './http';
 import { loadWireReaders, reader, type AnswerReader } from './loadWireReaders';
+import { ERROR_MESSAGE_ENUM } from './messages';
 import { uploadForm, type UploadPicture } from './uploadForm';
 import type {
   AnnouncementDetail,
@@ -44,6 +44,7 @@ import type {
   CancelOrderRequest,
   ProductAttrAnswer,
   ProductAttrRequest,
+  RegularOrderAnswer,
   RegularOrderRequest,
   TradePlate,
   WareCodeRequest,
@@ -76,22 +77,44 @@ export function createServiceCatalog(client: HttpClient) {
       readers = await loadWireReaders();
     } catch {
       // The readers' chunk did not arrive: as when the client's own chunk does not.
-      throw unreachedError(request.url);
+      throw transportFailure(request, ERROR_MESSAGE_ENUM.NETWORK_ERROR);
     }
     return readers.readAnswerData(read, envelope, request.url) as ApiEnvelope<Answer>;
   };
 
   /** JSON: the caller's record is the body, unchanged. */
   const json =
-    <Body, Answer = unknown>(path: string, gateway?: string, read?: AnswerReader<Answer>) =>
+    <Body, Answer = unknown>(
+      path: string,
+      gateway?: string,
+      read?: AnswerReader<Answer>,
+      userAction?: boolean,
+    ) =>
     (body: Body): Promise<ApiEnvelope<Answer>> =>
-      send({ url: prefixUrl(path, gateway), method: 'POST', data: body }, read);
+      send({ url: prefixUrl(path, gateway), method: 'POST', data: body, userAction }, read);
 
   /** None: no argument and no body at all. */
   const none =
-    <Answer = unknown>(path: string, gateway?: string, read?: AnswerReader<Answer>) =>
+    <Answer = unknown>(
+      path: string,
+      gateway?: string,
+      read?: AnswerReader<Answer>,
+      userAction?: boolean,
+    ) =>
     (): Promise<ApiEnvelope<Answer>> =>
-      send({ url: prefixUrl(path, gateway), method: 'POST' }, read);
+      send({ url: prefixUrl(path, gateway), method: 'POST', userAction }, read);
+
+  /** Operations the trader starts with a press: a transport failure is shown to them. */
+  const jsonAction = <Body, Answer = unknown>(
+    path: string,
+    gateway?: string,
+    read?: AnswerReader<Answer>,
+  ) => json<Body, Answer>(path, gateway, read, true);
+  const noneAction = <Answer = unknown>(
+    path: string,
+    gateway?: string,
+    read?: AnswerReader<Answer>,
+  ) => none<Answer>(path, gateway, read, true);
 
   /** Empty JSON: no argument, always `{}`. */
   const emptyJson =
@@ -107,17 +130,17 @@ export function createServiceCatalog(client: HttpClient) {
 
   return {
     // Account, onboarding, announcements and applications
-    submitQuickDoLogin: json<TraderLoginRequest, TraderLoginAnswer | null>(
+    submitQuickDoLogin: jsonAction<TraderLoginRequest, TraderLoginAnswer | null>(
       '/login/quickLogin',
       undefined,
       reader('traderLoginAnswer'),
     ),
-    submitDoLogin: json<OpenRequest>('/login/doLogin'),
-    generateCode: none('/login/generateCode'),
-    resetThePwd: json<ResetPwdRequest>('/login/updateInitPwd'),
-    logout: none('/login/logout'),
-    logOffAccount: none('/login/logOffAccount'),
-    submitLoginAuth: json<RegLoginRequest, RegLoginRecord | null>(
+    submitDoLogin: jsonAction<OpenRequest>('/login/doLogin'),
+    generateCode: noneAction('/login/generateCode'),
+    resetThePwd: jsonAction<ResetPwdRequest>('/login/updateInitPwd'),
+    logout: noneAction('/login/logout'),
+    logOffAccount: noneAction('/login/logOffAccount'),
+    submitLoginAuth: jsonAction<RegLoginRequest, RegLoginRecord | null>(
       '/auth/authLogin',
       undefined,
       reader('regLoginAnswer'),
@@ -128,11 +151,11 @@ export function createServiceCatalog(client: HttpClient) {
       reader('authAgainInfo'),
     ),
     checkRegPhoneIsExist: json<RegPhoneRequest, boolean | null>('/hyFirm/checkRegPhone'),
-    sendRegCodeMessage: json<RegPhoneRequest>('/hyFirm/sendMessage'),
-    registerUser: json<RegisterRequest, string>('/hyFirm/merge'),
-    submitCompanyVerification: json<CompanyVerificationRequest>('/hyCompanyFirminfo/merge'),
+    sendRegCodeMessage: jsonAction<RegPhoneRequest>('/hyFirm/sendMessage'),
+    registerUser: jsonAction<RegisterRequest, string>('/hyFirm/merge'),
+    submitCompanyVerification: jsonAction<CompanyVerificationRequest>('/hyCompanyFirminfo/merge'),
     checkUSCIIsRepeat: json<UsciCheckRequest, boolean | null>('/hyCompanyFirminfo/checkUSCI'),
-    submitPersonVerification: json<PersonVerificationRequest>('/hyPersonFirminfo/merge'),
+    submitPersonVerification: jsonAction<PersonVerificationRequest>('/hyPersonFirminfo/merge'),
     checkConnCardNoIsRepeat: json<OpenRequest>('/hyPersonFirminfo/checkConnCardNo'),
     getPersonAuthStatus: none<PersonAuthStatusRecord | null>(
       '/hyPersonFirminfo/getPersonStatus',
@@ -170,7 +193,7 @@ export function createServiceCatalog(client: HttpClient) {
       reader('announcementDetail'),
     ),
     getMyApplyList: json<MyApplyListRequest, Page<MyApplication>>('/myApply/listApply'),
-    addMyNewApply: json<AddApplyRequest>('/myApply/addApply'),
+    addMyNewApply: jsonAction<AddApplyRequest>('/myApply/addApply'),
     getTheApplyItem: none<ApplyItem[]>('/myApply/getApplyItem'),
 
     // Trading
@@ -194,8 +217,12 @@ export function createServiceCatalog(client: HttpClient) {
       MATCH,
       reader('availableQuantity'),
     ),
-    handleRegularOrder: json<RegularOrderRequest>('/order/add', MATCH),
-    cancelTheOrder: json<CancelOrderRequest>('/order/cancel', MATCH),
+    handleRegularOrder: jsonAction<RegularOrderRequest, RegularOrderAnswer | null>(
+      '/order/add',
+      MATCH,
+      reader('regularOrderAnswer'),
+    ),
+    cancelTheOrder: jsonAction<CancelOrderRequest>('/order/cancel', MATCH),
     getFundDetail: json<OpenRequest, FundDetail | null>(
       '/trade/firmMoneyPage',
       MATCH,
@@ -223,6 +250,7 @@ export function createServiceCatalog(client: HttpClient) {
         method: 'POST',
         data: uploadForm(picture, picType, prefix),
         headers: { 'Content-Type': 'multipart/form-data' },
+        userAction: true,
       }),
     getAllBankHeadquarters: none<BankHeadquarters[]>(
       '/common/getBankHeader',
@@ -236,8 +264,8 @@ export function createServiceCatalog(client: HttpClient) {
     ),
 
     // Bank cards and funds
-    bindBankCard: json<BindBankCardRequest>('/bankCardManager/bind'),
-    unbindBankCard: none('/bankCardManager/unBind'),
+    bindBankCard: jsonAction<BindBankCardRequest>('/bankCardManager/bind'),
+    unbindBankCard: noneAction('/bankCardManager/unBind'),
     getFirmBankByUserId: none<BoundBankCard | null>(
       '/bankCardManager/getFirmBankByUserId',
       undefined,
@@ -253,7 +281,7 @@ export function createServiceCatalog(client: HttpClient) {
       FINANCE,
       reader('moneyFlowList'),
     ),
-    withdrawRequest: json<WithdrawRequest>('/moneyFlow/saveBankOutApply', FINANCE),
+    withdrawRequest: jsonAction<WithdrawRequest>('/moneyFlow/saveBankOutApply', FINANCE),
   };
 }
 

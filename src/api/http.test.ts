@@ -221,6 +221,47 @@ describe('transport failures', () => {
   });
 });
 
+describe('transport failures of an action the trader started', () => {
+  const ACTION: HttpRequest = { ...LOGIN, userAction: true };
+
+  test.each([
+    ['HTTP 502', { status: 502, body: { code: 0 } }, '服务器错误，请稍后重试'],
+    ['HTTP 404', { status: 404 }, '无效的请求'],
+    ['a dropped connection', { hangUp: true }, '网络错误，请稍后再试'],
+  ])('%s shows one error toast with the transport message', async (_name, answer, message) => {
+    server.answerWith(() => answer);
+    const error = await failureOf(client.request(ACTION));
+    expect(error).toMatchObject({ kind: 'transport', message });
+    expect(showToast).toHaveBeenCalledTimes(1);
+    expect(showToast).toHaveBeenCalledWith('error', message);
+  });
+
+  test('a time-out shows the time-out message', async () => {
+    const impatient = new HttpClient({
+      baseURL: server.baseUrl,
+      timeout: 50,
+      session: appHttpSession,
+    });
+    server.answerWith(() => ({ body: { code: 0 }, delayMs: 1000 }));
+    await failureOf(impatient.request(ACTION));
+    expect(showToast).toHaveBeenCalledWith('error', '请求超时，请稍后重试');
+  });
+
+  test('a server failure code is shown once, by the answer step', async () => {
+    server.answerWith(() => ({ body: { code: 500, message: '可用资金不足' } }));
+    await failureOf(client.request(ACTION));
+    expect(showToast).toHaveBeenCalledTimes(1);
+    expect(showToast).toHaveBeenCalledWith('error', '可用资金不足');
+  });
+
+  test('a body that cannot be written is shown too', async () => {
+    const looped: Record<string, unknown> = {};
+    looped.self = looped;
+    await failureOf(client.request({ ...ACTION, data: looped }));
+    expect(showToast).toHaveBeenCalledWith('error', '无效的请求');
+  });
+});
+
 describe('request address', () => {
   test.each([
     ['a bare base', '', prefixUrl('/login/quickLogin'), '/user/login/quickLogin'],

@@ -11,7 +11,7 @@ import { formatErrorMessage } from '@/utils/formatErrorMessage';
 import { getLastPathSegment } from '@/utils/getLastPathSegment';
 import { showToast } from '@/utils/toast';
 
-import { ApiError, unreachedError } from './ApiError';
+import { ApiError } from './ApiError';
 import { readAnswer, type ApiEnvelope } from './envelope';
 import { ERROR_MESSAGE_ENUM } from './messages';
 
@@ -46,6 +46,26 @@ export interface HttpRequest {
   data?: unknown;
   /** Replace the defaults of the same name. */
   headers?: Record<string, string>;
+  /**
+   * The trader started it (an order, a sign-in, a submission): a transport failure is shown as an
+   * error toast, since nothing else would tell them it did not happen. Background loads stay quiet.
+   */
+  userAction?: boolean;
+}
+
+/**
+ * The failure of a request that got no usable answer (or could not leave: a chunk of the client's
+ * own code did not arrive); one the trader started is toasted here, so no screen has to tell
+ * transport failures apart.
+ */
+export function transportFailure(
+  request: Pick<HttpRequest, 'url' | 'userAction'>,
+  message: string,
+  code: number | null = null,
+): ApiError {
+  const shown = request.userAction === true;
+  if (shown) showToast('error', message);
+  return new ApiError({ kind: 'transport', code, message, url: request.url, shown });
 }
 
 const isFilled = (value: unknown): value is string => typeof value === 'string' && value !== '';
@@ -115,7 +135,7 @@ export class HttpClient {
     try {
       client = await this.connect();
     } catch {
-      throw unreachedError(request.url);
+      throw transportFailure(request, ERROR_MESSAGE_ENUM.NETWORK_ERROR);
     }
     try {
       const response = await client.request<ApiEnvelope<T>>({
@@ -126,15 +146,13 @@ export class HttpClient {
       });
       return response.data;
     } catch (error) {
-      if (error instanceof ApiError) throw error;
+      if (error instanceof ApiError) {
+        if (error.kind === 'transport') throw transportFailure(request, error.message, error.code);
+        throw error;
+      }
       // Nothing was sent: the request step failed or the body cannot be written as JSON.
       console.warn('Request Error:', request.url, formatErrorMessage(error));
-      throw new ApiError({
-        kind: 'transport',
-        code: null,
-        message: ERROR_MESSAGE_ENUM.INVALID_REQUEST,
-        url: request.url,
-      });
+      throw transportFailure(request, ERROR_MESSAGE_ENUM.INVALID_REQUEST);
     }
   }
 

@@ -24,6 +24,7 @@ import {
   holdingRow,
   orderSummaryRow,
   productAttrAnswer,
+  regularOrderAnswer,
   tradePlateAnswer,
   transactionRow,
 } from './types/trade';
@@ -46,6 +47,7 @@ export const answerReaders = {
   tradePlateAnswer,
   productAttrAnswer,
   availableQuantity,
+  regularOrderAnswer,
   fundDetail,
   boundBankCard,
   centerBankAccount,

@@ -17,6 +17,7 @@ import {
   cleanStepperNumber,
   formatStepperValue,
   readStepperText,
+  type DigitLimits,
 } from './decimalStepperText';
 
 export type StepAction = (current: number | null) => number;
@@ -33,6 +34,8 @@ export type DecimalStepperProps = {
   /** Gives the value after a plus press; by default one `step` up, 0 from an empty field. */
   onPlus?: StepAction;
   step?: number;
+  /** The most digits typing may give before and after the point. */
+  limits?: DigitLimits;
   /** Changing it rewrites the field from `value`, even when `value` itself did not change. */
   resetSignal?: unknown;
   style?: StyleProp<ViewStyle>;
@@ -63,6 +66,7 @@ export function DecimalStepper({
   onMinus,
   onPlus,
   step = 1,
+  limits,
   resetSignal,
   style,
 }: DecimalStepperProps) {
@@ -95,7 +99,7 @@ export function DecimalStepper({
 
   const onChangeText = (raw: string) => {
     if (disabled) return;
-    const input = readStepperText(raw);
+    const input = readStepperText(raw, limits);
     if (input.kind === 'refused') return;
     if (input.kind === 'empty') {
       show('', null);
@@ -108,7 +112,7 @@ export function DecimalStepper({
   };
 
   const onBlur = () => {
-    const input = readStepperText(field.text);
+    const input = readStepperText(field.text, limits);
     if (input.kind === 'number' && input.value < min) {
       setField((f) => ({ ...f, text: formatStepperValue(min) }));
     }

@@ -58,6 +58,8 @@ export type FormTextInputProps<T extends FieldValues> = PassThroughProps & {
   errorMessage?: string;
   inputFlat?: 'outlined' | 'flat';
   unit?: string;
+  /** Rewrites what was typed before the form holds it (full-width digits as digits, say). */
+  normalize?: (text: string) => string;
 };
 
 const AFFIX_IDLE = '#3871DB';
@@ -98,6 +100,7 @@ export function FormTextInput<T extends FieldValues>({
   errorMessage,
   inputFlat = 'outlined',
   unit,
+  normalize,
   style,
   ...inputProps
 }: FormTextInputProps<T>) {
@@ -161,7 +164,7 @@ export function FormTextInput<T extends FieldValues>({
               placeholder={placeholder}
               placeholderTextColor={theme.colors.placeholder}
               value={field.value == null ? '' : String(field.value)}
-              onChangeText={field.onChange}
+              onChangeText={(text) => field.onChange(normalize ? normalize(text) : text)}
               onBlur={field.onBlur}
               secureTextEntry={hidden}
               error={message !== ''}

@@ -16,7 +16,7 @@ import {
 } from '@/testing/startOperationServer';
 
 export { edgeConfig, httpOnEdge } from '@/testing/httpOnEdge';
-export { envelope, type Body } from '@/testing/startOperationServer';
+export { envelope, hangUp, httpStatus, type Body } from '@/testing/startOperationServer';
 
 export const PATHS = {
   plate: '/market/newHq/findTradePlate',

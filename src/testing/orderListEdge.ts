@@ -16,7 +16,7 @@ import {
 } from '@/testing/startOperationServer';
 
 export { edgeConfig, httpOnEdge } from '@/testing/httpOnEdge';
-export { envelope, httpStatus } from '@/testing/startOperationServer';
+export { envelope, hangUp, httpStatus } from '@/testing/startOperationServer';
 
 export const PATHS = {
   unDealt: '/match/trade/eorderPage',

@@ -11,7 +11,7 @@ export interface Envelope {
   success?: boolean;
 }
 
-/** What a handler gives: the `data` of a success, or a whole answer through `envelope(...)` or `httpStatus(...)`. */
+/** What a handler gives: the `data` of a success, or a whole answer through `envelope(...)`, `httpStatus(...)` or `hangUp()`. */
 export type Handler = (body: Body) => unknown;
 
 const ENVELOPE = Symbol('envelope');
@@ -20,6 +20,10 @@ export const envelope = (value: Envelope) => ({ [ENVELOPE]: value });
 const STATUS = Symbol('status');
 /** An answer with this HTTP status and no envelope: a transport failure. */
 export const httpStatus = (code: number) => ({ [STATUS]: code });
+
+const HANG_UP = Symbol('hang up');
+/** No answer at all: the connection is dropped, as when the server cannot be reached. */
+export const hangUp = () => ({ [HANG_UP]: true });
 
 export interface Held {
   body: Body;
@@ -78,6 +82,7 @@ export async function startOperationServer(
       }
       const send = (answer: unknown) => {
         if (res.destroyed) return;
+        if (isMarked(answer, HANG_UP)) return void res.destroy();
         if (isMarked(answer, STATUS)) {
           res.statusCode = answer[STATUS] as number;
           return void res.end();

@@ -6,12 +6,13 @@ import { showToast } from './toast';
 
 /**
  * Tells the trader that an action they started failed. The HTTP client has toasted a server's
- * refusal already; a failure in transport (offline, time-out) or in the client gets its own toast
- * here, so no press ends in silence. The log line names the action, never its fields.
+ * refusal already, and the transport failure of an operation the catalog marks as the trader's;
+ * any other failure (in transport, or in the client) gets its toast here, so no press ends in
+ * silence and none is told twice. The log line names the action, never its fields.
  */
 export function reportActionFailure(what: string, error: unknown): void {
   console.warn(what, formatErrorMessage(error));
-  if (isApiError(error) && error.kind === 'server') return;
+  if (isApiError(error) && error.shown) return;
   // A client-side fault (an answer that does not decode) is no text for the trader.
   const message =
     isApiError(error) && error.message ? error.message : ERROR_MESSAGE_ENUM.UNKNOWN_ERROR;

@@ -16,6 +16,8 @@ export interface PlannedAnswer {
   delayMs?: number;
   /** Hold the answer back until this settles, for answers that must arrive out of order. */
   heldUntil?: Promise<unknown>;
+  /** Drop the connection instead of answering, as an unreachable server does. */
+  hangUp?: boolean;
 }
 
 export interface RecordingServer {
@@ -46,9 +48,10 @@ export async function startRecordingServer(): Promise<RecordingServer> {
         body: Buffer.concat(chunks),
       };
       requests.push(recorded);
-      const { status = 200, body, delayMs = 0, heldUntil } = plan(recorded);
+      const { status = 200, body, delayMs = 0, heldUntil, hangUp } = plan(recorded);
       const send = () => {
         if (res.destroyed) return;
+        if (hangUp) return void res.destroy();
         res.statusCode = status;
         if (body === undefined) return void res.end();
         const isText = typeof body === 'string';

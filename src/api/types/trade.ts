@@ -210,3 +210,27 @@ export const productAttrAnswer = v.nullish(
 
 /** `data` of `getAvailableOrderQuantity`: a number or its text; anything else counts as 0. */
 export const availableQuantity = v.fallback(wireNumber, 0);
+
+/** `data` of `handleRegularOrder`: the order as the server left it. */
+export interface RegularOrderAnswer {
+  id?: number | string;
+  /** An entrusted-order status; a cancelled one means the order did not (fully) rest or deal. */
+  status?: string;
+  /** How much dealt at once. */
+  dealtNum?: number | null;
+}
+
+/**
+ * The order has been taken whatever else the answer holds, so a `data` of another shape reads as
+ * none rather than failing the placement.
+ */
+export const regularOrderAnswer = v.fallback(
+  v.nullish(
+    looseWireRecord({ id: v.optional(id), status: text, dealtNum: figure }) as v.GenericSchema<
+      unknown,
+      RegularOrderAnswer
+    >,
+    null,
+  ),
+  null,
+);

@@ -10,6 +10,7 @@ import {
   holdingRow,
   orderSummaryRow,
   productAttrAnswer,
+  regularOrderAnswer,
   tradePlateAnswer,
   transactionRow,
 } from './trade';
@@ -134,6 +135,23 @@ describe('available quantity', () => {
   ])('%p reads as %p', (data, quantity) => {
     expect(v.parse(availableQuantity, data)).toBe(quantity);
   });
+});
+
+describe('placed order answer', () => {
+  // The order was taken whatever the answer holds: nothing here may fail the placement.
+  reads([
+    [
+      'the order as left',
+      regularOrderAnswer,
+      { id: 9, status: 'D', dealtNum: '29' },
+      { id: 9, status: 'D', dealtNum: 29 },
+    ],
+    ['no data', regularOrderAnswer, undefined, null],
+    ['null', regularOrderAnswer, null, null],
+    ['a text', regularOrderAnswer, '下单成功', null],
+    ['a list', regularOrderAnswer, [1], null],
+    ['an odd figure', regularOrderAnswer, { status: 'C', dealtNum: 'x' }, { status: 'C' }],
+  ]);
 });
 
 describe('account and announcement answers', () => {

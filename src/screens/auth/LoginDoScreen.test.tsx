@@ -216,6 +216,15 @@ describe('LoginDoScreen', () => {
     expect(logged).not.toContain(JWT);
   });
 
+  test('a trader number typed in full-width digits goes out as the digits it shows', async () => {
+    showLogin();
+    fill({ traderId: '８０００01' });
+    expect(numberInput()).toHaveProp('value', '800001');
+    pressLogin();
+    expect(await screen.findByText('ProductsListScreen')).toBeOnTheScreen();
+    expect(sentBodies()).toEqual([{ TraderId: '800001', TradePwd: PASSWORD, isAgreed: true }]);
+  });
+
   test.each([
     ['the trader number', numberInput],
     ['the password', passwordInput],
@@ -287,11 +296,11 @@ describe('LoginDoScreen', () => {
 
   test.each([
     ['a failure code', { body: { code: 1, message: '交易号或密码错误' } }, '交易号或密码错误'],
-    ['no usable answer', { status: 500, body: 'busy' }, null],
-    ['a success without data', { body: { code: 0, message: '登录成功' } }, null],
-    ['a success without a token', success({ ...SIGNED_IN, jwtToken: '' }), null],
+    ['no usable answer', { status: 500, body: 'busy' }, '服务器错误，请稍后重试'],
+    ['a success without data', { body: { code: 0, message: '登录成功' } }, '未知错误，稍后重试'],
+    ['a success without a token', success({ ...SIGNED_IN, jwtToken: '' }), '未知错误，稍后重试'],
   ])(
-    '%s logs 登录失败 and leaves the trader on the login with the fields kept',
+    '%s shows why, logs 登录失败 and leaves the trader on the login with the fields kept',
     async (_case, answer: PlannedAnswer, toast) => {
       server.answerWith(() => answer);
       showLogin();
@@ -301,8 +310,8 @@ describe('LoginDoScreen', () => {
       await waitFor(() =>
         expect(console.warn).toHaveBeenCalledWith('登录失败', expect.any(String)),
       );
-      if (toast) expect(showToast).toHaveBeenCalledWith('error', toast);
-      else expect(showToast).not.toHaveBeenCalled();
+      expect(showToast).toHaveBeenCalledTimes(1);
+      expect(showToast).toHaveBeenCalledWith('error', toast);
       expect(rootRoutes()).toEqual(['LoginDo']);
       expect(useTraderSessionStore.getState().jwtToken).toBe('');
       expect(numberInput()).toHaveProp('value', '800001');

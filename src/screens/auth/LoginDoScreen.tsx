@@ -10,6 +10,7 @@ import { LinkText } from '@/components/LinkText';
 import { MessageDialog, type MessageDialogRef } from '@/components/MessageDialog';
 import { SafePageContainer } from '@/components/SafePageContainer';
 import { webKeyPressProps } from '@/components/webKeyPressProps';
+import { toAsciiDigits } from '@/utils/asciiDigits';
 import { checkAuthAndRedirect } from '@/utils/checkAuthAndRedirect';
 
 import { passwordRules, traderIdRules, useLoginForm, type LoginFormFields } from './useLoginForm';
@@ -83,6 +84,7 @@ export function LoginDoScreen() {
             rules={traderIdRules}
             placeholder="请输入您的交易号"
             leftIcon={icons.phone}
+            normalize={toAsciiDigits}
             autoCapitalize="none"
             autoCorrect={false}
             autoComplete="username"

@@ -7,7 +7,7 @@ import { useGuardedAction } from '@/components/useGuardedAction';
 import { navigate, resetTo } from '@/navigation/navigationService';
 import { useTraderSessionStore } from '@/stores/TraderSessionStore';
 import { getPasswordSchema } from '@/utils/fieldRules';
-import { formatErrorMessage } from '@/utils/formatErrorMessage';
+import { reportActionFailure } from '@/utils/reportActionFailure';
 
 export type LoginFormFields = {
   TraderId: string;
@@ -81,8 +81,8 @@ export function useLoginForm({ onInitialPassword }: UseLoginFormOptions) {
       useTraderSessionStore.getState().loginDoInApp(answer);
       resetTo('BottomTab');
     } catch (error) {
-      // The client has shown the server's message already; the fields stay as they are.
-      console.warn('登录失败', formatErrorMessage(error));
+      // The fields stay as they are, for another try.
+      reportActionFailure('登录失败', error);
     }
   });
   const { run: sendSignIn, isRunning } = signIn;

@@ -22,6 +22,7 @@ import {
 } from '@/screens/announcement/testing/announcementEdge';
 import { useTraderSessionStore } from '@/stores/TraderSessionStore';
 import { renderWithProviders } from '@/testing/renderWithProviders';
+import { showToast } from '@/utils/toast';
 
 import { MineScreen } from './MineScreen';
 
@@ -244,9 +245,11 @@ describe('MineScreen', () => {
   });
 
   it.each([
-    ['the server refuses', { body: { code: 500, message: '系统繁忙' } }],
-    ['the server cannot be reached', { status: 503, body: 'down' }],
-  ])('stays signed in on Mine when %s', async (_case, answer) => {
+    ['the server refuses', { body: { code: 500, message: '系统繁忙' } }, '系统繁忙'],
+    ['the gateway is down', { status: 503, body: 'down' }, '服务器错误，请稍后重试'],
+    ['the server cannot be reached', { hangUp: true }, '网络错误，请稍后再试'],
+  ])('stays signed in on Mine and says why when %s', async (_case, answer, toast) => {
+    jest.mocked(showToast).mockClear();
     edge.override((r) => (r.path === PATHS.logout ? answer : undefined));
     await showMine();
 
@@ -257,6 +260,7 @@ describe('MineScreen', () => {
     expect(screen.getByText('张明远')).toBeTruthy();
     expect(useTraderSessionStore.getState().jwtToken).toBe('token-800001');
     expect(useAnnouncementPromptStore.getState().afterLoginGetAnnounce).toBe(true);
+    expect(showToast).toHaveBeenCalledWith('error', toast);
   });
 });
 

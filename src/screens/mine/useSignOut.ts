@@ -3,12 +3,13 @@ import { useGuardedAction } from '@/components/useGuardedAction';
 import { resetTo } from '@/navigation/navigationService';
 import { useAnnouncementPromptStore } from '@/screens/announcement/AnnouncementPromptStore';
 import { useTraderSessionStore } from '@/stores/TraderSessionStore';
+import { reportActionFailure } from '@/utils/reportActionFailure';
 
 async function signOut(): Promise<void> {
   try {
     await logout();
   } catch (error) {
-    console.warn('[我的] 退出登录失败', error);
+    reportActionFailure('[我的] 退出登录失败', error);
     return;
   }
   useTraderSessionStore.getState().loginDoOutApp();

@@ -6,7 +6,7 @@ import { useAppTheme } from '@/app/theme';
 import { BusyMark } from '@/components/BusyMark';
 import { MessageDialog, type MessageDialogRef } from '@/components/MessageDialog';
 import { useGuardedAction } from '@/components/useGuardedAction';
-import { formatErrorMessage } from '@/utils/formatErrorMessage';
+import { reportActionFailure } from '@/utils/reportActionFailure';
 
 export interface CancelOrderRequestInfo {
   wareName: string;
@@ -24,8 +24,8 @@ export type CancelOrderDialogRef = {
 
 /**
  * The cancel confirmation. One cancellation runs at a time: a second "确认撤单" while one is on
- * the way sends nothing. A failure keeps the dialog open for another try (the server's reason is
- * shown by the HTTP client's toast).
+ * the way sends nothing. A failure keeps the dialog open for another try (the reason is shown by
+ * the HTTP client's toast).
  */
 export const CancelOrderDialog = forwardRef<CancelOrderDialogRef>(
   function CancelOrderDialog(_props, ref) {
@@ -61,7 +61,7 @@ export const CancelOrderDialog = forwardRef<CancelOrderDialogRef>(
         }
         current.onSuccess?.();
       } catch (error) {
-        console.warn('[撤单] 撤单失败', current.orderIds, formatErrorMessage(error));
+        reportActionFailure(`[撤单] 撤单失败 ${current.orderIds.join(',')}`, error);
       }
     });
 

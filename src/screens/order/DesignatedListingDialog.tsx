@@ -8,8 +8,8 @@ import { DecimalStepper } from '@/components/DecimalStepper';
 import { BusyMark } from '@/components/BusyMark';
 import { MessageDialog, type MessageDialogRef } from '@/components/MessageDialog';
 import { useGuardedAction } from '@/components/useGuardedAction';
-import { formatErrorMessage } from '@/utils/formatErrorMessage';
 import { showToast } from '@/utils/toast';
+import { reportActionFailure } from '@/utils/reportActionFailure';
 
 import {
   DIRECTION_TEXT,
@@ -70,8 +70,7 @@ export const DesignatedListingDialog = forwardRef<DesignatedListingDialogRef, Pr
           showToast('error', outcome.message);
         }
       } catch (error) {
-        console.warn('[指定挂单] 下单失败', formatErrorMessage(error));
-        showToast('error', formatErrorMessage(error) || '网络错误');
+        reportActionFailure('[指定挂单] 下单失败', error);
       }
     });
 

@@ -23,6 +23,7 @@ import {
 } from '@/testing/orderPageHarness';
 import {
   envelope,
+  hangUp,
   pagesOf,
   PATHS,
   startOrderListEdge,
@@ -358,6 +359,19 @@ describe('UnDelEntrustTabPage cancellation', () => {
     fireEvent.press(screen.getByText('取消'));
     await waitFor(() => expect(screen.queryByText('商品名称：304冷轧卷板')).toBeNull());
     expect(requestsStarted(log, PATHS.unDealt)).toBe(1);
+  });
+
+  it('says so and keeps the dialog open when the cancellation cannot reach the server', async () => {
+    edge.answer(PATHS.unDealt, pagesOf([order(7)]));
+    edge.answer(PATHS.cancel, () => hangUp());
+    show();
+    await openCancel();
+
+    fireEvent.press(screen.getByText('确认撤单'));
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('error', '网络错误，请稍后再试'));
+    expect(showToast).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('确认撤单')).toBeTruthy();
+    expect(edge.bodiesTo(PATHS.cancel)).toHaveLength(1);
   });
 });
 

@@ -23,6 +23,8 @@ import {
 } from './SaleAndBuyPlusOrderTabPage';
 import {
   envelope,
+  hangUp,
+  httpStatus,
   PATHS,
   startOrderEntryEdge,
   type Body,
@@ -236,10 +238,10 @@ describe('SaleAndBuyPlusOrderTabPage', () => {
     // The reference price stays marked and the ware stays.
     expect(screen.getByRole('button', { name: '销售价：￥14030', selected: true })).toBeTruthy();
 
-    // The price is 0 now, which passes: the dialog opens without a new price.
+    // The price is 0 now, which on the wire would be a market order: refused before any dialog.
     press('采购');
-    await confirmDialog('确认采购');
-    expect(screen.getByText('价格：0')).toBeOnTheScreen();
+    expect(toast).toHaveBeenLastCalledWith('error', '错误', '请输入有效价格');
+    expect(screen.queryByText('确认采购')).toBeNull();
   });
 
   it('sends what was taken at the press, whatever changes while the dialog is open', async () => {
@@ -291,8 +293,9 @@ describe('SaleAndBuyPlusOrderTabPage', () => {
   it('clears the form when its tab is left and loads the ware again on return', async () => {
     await showWare('HR30402');
     type('价格', '13431');
+    // Half of 7.6 is 3.8; the trading unit is 2.
     press('50%');
-    expect(fieldText('数量')).toBe('3');
+    expect(fieldText('数量')).toBe('2');
 
     act(() => usePageProps.setState({ isTabFocused: false }));
     expect(fieldText('价格')).toBe('');
@@ -328,22 +331,114 @@ describe('SaleAndBuyPlusOrderTabPage', () => {
     await confirmDialog('确认采购');
     expect(screen.queryByText(/^价格：/)).toBeNull();
     expect(screen.getByText('数量：1')).toBeOnTheScreen();
+    // A purchase deals against the best sale price, and only near the market.
+    expect(screen.getByText('参考价：14010')).toBeOnTheScreen();
+    expect(screen.getByText(/保护价格区间内成交/)).toBeOnTheScreen();
     await successToast('采购下单成功');
     expect(orders()).toMatchObject([{ entrustPrice: 0, orderSty: '111', buyOrSal: 'B' }]);
   });
 
-  it('without a price refuses a purchase at once but lets a sale through at 0', async () => {
-    await showWare();
-    type('数量', '1');
+  it.each([
+    ['a purchase', '采购', '', ''],
+    ['a sale', '销售', '', ''],
+    ['a purchase', '采购', 'a price of 0', '0'],
+    ['a sale', '销售', 'a price of 0', '0'],
+  ])(
+    'at a given price refuses %s with no price %s before any dialog',
+    async (_c, side, _p, price) => {
+      await showWare();
+      type('价格', price);
+      type('数量', '1');
 
+      press(side);
+      expect(toast).toHaveBeenCalledWith('error', '错误', '请输入有效价格');
+      await act(async () => {});
+      expect(screen.queryByText(`确认${side}`)).toBeNull();
+      expect(orders()).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['all of it dealt', { id: 9, status: 'C', dealtNum: 5 }, '下单成功', 'success', '销售下单成功'],
+    [
+      'part of it cancelled',
+      { id: 9, status: 'D', dealtNum: 2 },
+      '成交2，未成交部分已撤销',
+      'info',
+      '成交2，未成交部分已撤销',
+    ],
+    [
+      'all of it cancelled',
+      { id: 9, status: 'D', dealtNum: 0 },
+      '当前无可成交的对手挂单，委托已撤销',
+      'info',
+      '当前无可成交的对手挂单，委托已撤销',
+    ],
+  ])('a market sale with %s tells the trader so', async (_case, data, message, kind, text) => {
+    edge.answer(PATHS.order, () => envelope({ code: 0, message, data }));
+    await showWare();
+    await pick('指定价', '市场价');
+    type('数量', '5');
+    press('销售');
+    await confirmDialog('确认销售');
+
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(kind, text));
+    expect(toast).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the server cannot be reached', hangUp(), '网络错误，请稍后再试'],
+    ['the gateway fails', httpStatus(502), '服务器错误，请稍后重试'],
+  ])('when %s the order shows why it did not go and keeps the form', async (_c, answer, text) => {
+    edge.answer(PATHS.order, () => answer);
+    await showWare();
+    type('价格', '14010');
+    type('数量', '3');
     press('采购');
-    expect(toast).toHaveBeenCalledWith('error', '错误', '请输入有效价格');
-    expect(screen.queryByText('确认采购')).toBeNull();
+    await confirmDialog('确认采购');
+
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('error', text));
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(fieldText('价格')).toBe('14010');
+    expect(fieldText('数量')).toBe('3');
+  });
+
+  it('refuses more than can be listed before any dialog', async () => {
+    await showWare();
+    type('价格', '14010');
+    type('数量', '11');
+    press('采购');
+    expect(toast).toHaveBeenCalledWith('error', '错误', '超过可挂数量');
+    type('数量', '10');
+    press('采购');
+    await confirmDialog('确认采购');
+    await successToast('采购下单成功');
+    expect(orders()).toMatchObject([{ num: 10 }]);
+  });
+
+  it('takes full-width digits as digits and no more digits than the ware allows', async () => {
+    await showWare('HR30402');
+    type('价格', '１３４３０．５');
+    type('数量', '４');
+    expect(fieldText('价格')).toBe('13430.5');
+    expect(fieldText('数量')).toBe('4');
+
+    // One decimal at this ware's price scale, whole trading units, twelve whole digits.
+    type('价格', '13430.55');
+    type('数量', '4.5');
+    expect(fieldText('价格')).toBe('13430.5');
+    expect(fieldText('数量')).toBe('4');
+    type('价格', '99999999999999999999');
+    expect(fieldText('价格')).toBe('13430.5');
+    type('价格', '999999999999.9');
+    fireEvent.press(stepButtons().pricePlus);
+    expect(fieldText('价格')).toBe('999999999999.9');
 
     press('销售');
     await confirmDialog('确认销售');
+    expect(screen.getByText('价格：999999999999.9')).toBeOnTheScreen();
     await successToast('销售下单成功');
-    expect(orders()).toMatchObject([{ buyOrSal: 'S', entrustPrice: 0, num: 1 }]);
+    expect(orders()).toMatchObject([{ entrustPrice: 999999999999.9, num: 4 }]);
   });
 
   it.each<[string, string, Body]>([

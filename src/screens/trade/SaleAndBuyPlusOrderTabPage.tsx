@@ -9,6 +9,7 @@ import { DecimalStepper } from '@/components/DecimalStepper';
 import { OrderConfirmDialog, type OrderConfirmDialogRef } from '@/components/OrderConfirmDialog';
 import type { PickerItem } from '@/components/CustomDropDownPicker';
 import { SingleSelectDropdown } from '@/components/SingleSelectDropdown';
+import { priceFieldLimits, quantityFieldLimits } from '@/utils/orderFieldLimits';
 
 import { OrderAttributeSelector } from './OrderAttributeSelector';
 import {
@@ -18,13 +19,14 @@ import {
   stepUp,
   wholeQuantity,
   type Direction,
-  type OrderTicket,
   type PriceMode,
 } from './orderFormRules';
 import { OrderPercentageButtons } from './OrderPercentageButtons';
 import { OrderReferencePrices } from './OrderReferencePrices';
+import { OrderTicketRows } from './OrderTicketRows';
 import { OrderWarePicker } from './OrderWarePicker';
 import { QuickOrderBottomTabView } from './QuickOrderBottomTabView';
+import { useBestPriceStore } from './bestPriceStore';
 import { useSalePriceStore } from './SalePriceStore';
 import { useOrderForm } from './useOrderForm';
 
@@ -44,9 +46,6 @@ const PRICE_MODES: PickerItem<PriceMode>[] = [
 
 const TITLES: Record<Direction, string> = { B: '确认采购', S: '确认销售' };
 
-const shown = (value: number | null) =>
-  value === null || !Number.isFinite(value) ? '--' : String(value);
-
 /** Order entry: a purchase or sale listing of one ware, with the lower tab set under it. */
 export function SaleAndBuyPlusOrderTabPage({
   wareCode = '',
@@ -60,8 +59,15 @@ export function SaleAndBuyPlusOrderTabPage({
   const sellingPrice = useSalePriceStore((s) => s.sellingPrice);
   const purchasePrice = useSalePriceStore((s) => s.purchasePrice);
   const dialog = useRef<OrderConfirmDialogRef>(null);
+  // Read at the press only: the dialog shows the book as it was then.
+  const bestPrice = (direction: Direction) => {
+    const { bestAsk, bestBid } = useBestPriceStore.getState();
+    return direction === 'B' ? bestAsk : bestBid;
+  };
   const marketMode = state.priceMode === MARKET_PRICE;
   const hasWare = state.wareCode !== '';
+  const priceLimits = priceFieldLimits(state.priceScale, state.priceStep);
+  const quantityLimits = quantityFieldLimits(state.quantityStep);
 
   const order = (direction: Direction) => {
     const ticket = form.takeOrder(direction);
@@ -69,7 +75,14 @@ export function SaleAndBuyPlusOrderTabPage({
     Keyboard.dismiss();
     dialog.current?.showOrderConfirmDialog({
       title: TITLES[direction],
-      content: <TicketRows ticket={ticket} />,
+      content: (
+        <OrderTicketRows
+          ticket={ticket}
+          // A purchase deals against the sale side, a sale against the purchase side.
+          referencePrice={bestPrice(direction)}
+          priceScale={state.priceScale}
+        />
+      ),
       onConfirm: () => void form.sendOrder(ticket),
     });
   };
@@ -103,6 +116,8 @@ export function SaleAndBuyPlusOrderTabPage({
           <DecimalStepper
             value={state.price}
             min={0}
+            max={priceLimits.max}
+            limits={priceLimits}
             step={state.priceStep}
             placeholder={marketMode ? '市场价格' : '价格'}
             disabled={marketMode}
@@ -114,6 +129,8 @@ export function SaleAndBuyPlusOrderTabPage({
           <DecimalStepper
             value={state.quantity}
             min={0}
+            max={quantityLimits.max}
+            limits={quantityLimits}
             step={state.quantityStep}
             placeholder="数量"
             onChange={form.changeQuantity}
@@ -172,20 +189,6 @@ export function SaleAndBuyPlusOrderTabPage({
         />
       </View>
       <OrderConfirmDialog ref={dialog} />
-    </View>
-  );
-}
-
-function TicketRows({ ticket }: { ticket: OrderTicket }) {
-  const theme = useAppTheme();
-  const style = { fontSize: theme.fontSizes.md, color: theme.colors.text, lineHeight: 24 };
-  return (
-    <View>
-      <Text style={style}>{`商品名称：${ticket.wareName}`}</Text>
-      {ticket.priceMode === SPECIFIED_PRICE ? (
-        <Text style={style}>{`价格：${shown(ticket.enteredPrice)}`}</Text>
-      ) : null}
-      <Text style={style}>{`数量：${shown(ticket.quantity)}`}</Text>
     </View>
   );
 }

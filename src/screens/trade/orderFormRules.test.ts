@@ -2,8 +2,8 @@ import {
   attribIdOf,
   attributeChoices,
   buildOrderRequest,
+  orderEntryProblem,
   percentageQuantity,
-  purchasePriceProblem,
   stepDown,
   stepUp,
   takeTicket,
@@ -24,14 +24,20 @@ const draft = (change: Partial<OrderDraft> = {}): OrderDraft => ({
   fundType: '担保履约金',
   price: 14000,
   quantity: 2,
+  listable: 100,
   ...change,
 });
 
 describe('validateTicket', () => {
   test.each<[string, Partial<OrderDraft>, OrderProblem | null]>([
     ['a complete order', {}, null],
-    ['a price of 0', { price: 0 }, null],
-    ['no price at a given price (sent as 0)', { price: null }, null],
+    [
+      'a price of 0 at a given price (it would go out as a market order)',
+      { price: 0 },
+      'invalidPrice',
+    ],
+    ['no price at a given price', { price: null }, 'invalidPrice'],
+    ['a market order (sent at 0)', { priceMode: '1', price: null }, null],
     ['no brand', { brandId: null }, 'noBrand'],
     ['no brand before no quantity', { brandId: null, quantity: null }, 'noBrand'],
     ['no grade', { gradeId: null }, 'noGrade'],
@@ -46,21 +52,60 @@ describe('validateTicket', () => {
     ['a market order with a negative price left in the field', { priceMode: '1', price: -1 }, null],
     ['a price too long to be a number', { price: Infinity }, 'invalidPrice'],
     ['a quantity too long to be a number', { quantity: Infinity }, 'invalidQuantity'],
+    ['all that can be listed', { quantity: 100 }, null],
+    ['more than can be listed', { quantity: 101 }, 'overAvailable'],
+    [
+      'more than the whole part of what can be listed',
+      { quantity: 8, listable: 7.6 },
+      'overAvailable',
+    ],
+    [
+      'any quantity while what can be listed is not known',
+      { quantity: 5000, listable: null },
+      null,
+    ],
   ])('%s', (_case, change, problem) => {
     expect(validateTicket(takeTicket(draft(change), 'B'))).toBe(problem);
   });
 });
 
-describe('purchasePriceProblem', () => {
+describe('orderEntryProblem, the check before the dialog', () => {
+  // Price modes × empty, zero and valid prices × both sides: only the market mode goes at 0.
+  test.each<[Partial<OrderDraft>, OrderProblem | null, number | null]>([
+    [{ priceMode: '0', price: null }, 'invalidPrice', null],
+    [{ priceMode: '0', price: 0 }, 'invalidPrice', null],
+    [{ priceMode: '0', price: -0.5 }, 'invalidPrice', null],
+    [{ priceMode: '0', price: Infinity }, 'invalidPrice', null],
+    [{ priceMode: '0', price: 13990 }, null, 13990],
+    [{ priceMode: '1', price: null }, null, 0],
+    [{ priceMode: '1', price: 0 }, null, 0],
+    [{ priceMode: '1', price: 13990 }, null, 0],
+  ])('%p gives %p and sends %p, for a purchase and for a sale', (change, problem, sent) => {
+    expect(orderEntryProblem(draft(change))).toBe(problem);
+    for (const side of ['B', 'S'] as const) {
+      const ticket = takeTicket(draft(change), side);
+      if (problem === null) {
+        expect(validateTicket(ticket)).toBeNull();
+        expect(buildOrderRequest(ticket)).toMatchObject({
+          buyOrSal: side,
+          entrustPrice: sent,
+          orderSty: '111',
+        });
+      } else {
+        expect(validateTicket(ticket)).toBe(problem);
+      }
+    }
+  });
+
   test.each<[Partial<OrderDraft>, OrderProblem | null]>([
-    [{ price: null }, 'invalidPrice'],
-    [{ price: -0.5 }, 'invalidPrice'],
-    [{ price: 0 }, null],
-    [{ price: 13990 }, null],
-    [{ price: Infinity }, 'invalidPrice'],
-    [{ priceMode: '1', price: null }, null],
-  ])('%p gives %p', (change, problem) => {
-    expect(purchasePriceProblem(draft(change))).toBe(problem);
+    [{ quantity: 100 }, null],
+    [{ quantity: 100.5 }, 'overAvailable'],
+    [{ quantity: 101, price: null }, 'invalidPrice'],
+    [{ quantity: 101 }, 'overAvailable'],
+    [{ quantity: 101, priceMode: '1' }, 'overAvailable'],
+    [{ quantity: 101, listable: null }, null],
+  ])('a quantity against what can be listed: %p gives %p', (change, problem) => {
+    expect(orderEntryProblem(draft(change))).toBe(problem);
   });
 });
 
@@ -85,7 +130,6 @@ describe('buildOrderRequest', () => {
 
   test.each<[string, Partial<OrderDraft>, number]>([
     ['at the market price, whatever the field holds', { priceMode: '1', price: 14010 }, 0],
-    ['with no price entered', { price: null }, 0],
   ])('sends the price 0 %s', (_case, change, price) => {
     expect(buildOrderRequest(takeTicket(draft(change), 'B')).entrustPrice).toBe(price);
   });
@@ -131,6 +175,22 @@ describe('percentages', () => {
     [0, '50%', 0],
   ])('%p at %s gives %p', (available, percentage, quantity) => {
     expect(percentageQuantity(available, percentage)).toBe(quantity);
+  });
+
+  // The exchange takes only whole multiples of the ware's trading unit.
+  test.each<[number, Percentage, number, number]>([
+    [3345, '25%', 5, 835],
+    [3345, '50%', 5, 1670],
+    [3345, '75%', 5, 2505],
+    [3345, '100%', 5, 3345],
+    [10, '75%', 5, 5],
+    [4, '100%', 5, 0],
+    [10, '75%', 1, 7],
+    [10, '75%', 0, 7],
+    [7.6, '100%', 2, 6],
+    [100, '25%', 0.5, 25],
+  ])('%p at %s with a step of %p gives %p', (available, percentage, step, quantity) => {
+    expect(percentageQuantity(available, percentage, step)).toBe(quantity);
   });
 
   test('tapping the selected percentage again clears it and the quantity', () => {

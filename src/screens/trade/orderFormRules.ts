@@ -29,6 +29,8 @@ export interface OrderDraft {
   /** As entered; null when the field is empty. */
   price: number | null;
   quantity: number | null;
+  /** What "可挂" shows, once it has been loaded for this ware; null while it is not known. */
+  listable: number | null;
 }
 
 /** The order as taken at the button press: what the dialog shows and what is checked and sent. */
@@ -41,7 +43,13 @@ export interface OrderTicket extends Omit<OrderDraft, 'price'> {
 }
 
 export type OrderProblem =
-  'noBrand' | 'noGrade' | 'noLocation' | 'noFund' | 'invalidPrice' | 'invalidQuantity';
+  | 'noBrand'
+  | 'noGrade'
+  | 'noLocation'
+  | 'noFund'
+  | 'invalidPrice'
+  | 'invalidQuantity'
+  | 'overAvailable';
 
 export const ORDER_PROBLEM_TEXT: Record<OrderProblem, string> = {
   noBrand: '请选择品牌',
@@ -50,6 +58,7 @@ export const ORDER_PROBLEM_TEXT: Record<OrderProblem, string> = {
   noFund: '请选择资金类型',
   invalidPrice: '请输入有效价格',
   invalidQuantity: '请输入有效数量',
+  overAvailable: '超过可挂数量',
 };
 
 const isNumber = (value: number | null | undefined): value is number =>
@@ -67,10 +76,24 @@ export function takeTicket(draft: OrderDraft, direction: Direction): OrderTicket
   return { ...draft, direction, price, enteredPrice: entered };
 }
 
-/** A purchase at a given price needs that price before the dialog opens. */
-export function purchasePriceProblem(draft: OrderDraft): OrderProblem | null {
-  if (draft.priceMode !== SPECIFIED_PRICE) return null;
-  return isFiniteNumber(draft.price) && draft.price >= 0 ? null : 'invalidPrice';
+/**
+ * On the wire a price of 0 is the market order, so at a given price only a price above 0 is one;
+ * an empty or zero field must never turn into a market order.
+ */
+function priceProblem(priceMode: PriceMode, price: number | null): OrderProblem | null {
+  if (priceMode === MARKET_PRICE) return null;
+  return isFiniteNumber(price) && price > 0 ? null : 'invalidPrice';
+}
+
+function overAvailable(quantity: number | null, available: number | null): boolean {
+  return isFiniteNumber(quantity) && available !== null && quantity > wholeQuantity(available);
+}
+
+/** What stops the dialog from opening: no price at a given price, more than can be listed. */
+export function orderEntryProblem(draft: OrderDraft): OrderProblem | null {
+  const price = priceProblem(draft.priceMode, draft.price);
+  if (price) return price;
+  return overAvailable(draft.quantity, draft.listable) ? 'overAvailable' : null;
 }
 
 /** The first rule the ticket breaks, in the order the trader reads them; null when none. */
@@ -80,7 +103,9 @@ export function validateTicket(ticket: OrderTicket): OrderProblem | null {
   if (!isChosen(ticket.locationId)) return 'noLocation';
   if (!ticket.fundType) return 'noFund';
   if (!isFiniteNumber(ticket.price) || ticket.price < 0) return 'invalidPrice';
+  if (priceProblem(ticket.priceMode, ticket.price)) return 'invalidPrice';
   if (!isFiniteNumber(ticket.quantity) || ticket.quantity <= 0) return 'invalidQuantity';
+  if (overAvailable(ticket.quantity, ticket.listable)) return 'overAvailable';
   return null;
 }
 
@@ -125,10 +150,18 @@ export function wholeQuantity(value: number): number {
   return Number.isFinite(value) ? Math.floor(value) : 0;
 }
 
-/** The share of the available quantity, rounded down to a whole number. */
-export function percentageQuantity(available: number, percentage: Percentage): number {
-  const share = parseInt(percentage, 10);
-  return wholeQuantity(preciseDiv(preciseMul(available, share), 100));
+/**
+ * The share of the available quantity, rounded down to a whole number of quantity steps, so the
+ * exchange takes it as it stands (with a step of 1, a whole number).
+ */
+export function percentageQuantity(
+  available: number,
+  percentage: Percentage,
+  quantityStep = 1,
+): number {
+  const share = wholeQuantity(preciseDiv(preciseMul(available, parseInt(percentage, 10)), 100));
+  const step = stepOf(quantityStep);
+  return preciseMul(Math.floor(preciseDiv(share, step)), step);
 }
 
 /** Tapping the selected percentage again clears it and the quantity. */
@@ -136,9 +169,10 @@ export function tapPercentage(
   selected: Percentage | null,
   tapped: Percentage,
   available: number,
+  quantityStep = 1,
 ): { percentage: Percentage | null; quantity: number } {
   if (selected === tapped) return { percentage: null, quantity: 0 };
-  return { percentage: tapped, quantity: percentageQuantity(available, tapped) };
+  return { percentage: tapped, quantity: percentageQuantity(available, tapped, quantityStep) };
 }
 
 /** The choices of one attribute list; a list that is missing, empty or has a hole gives none. */
@@ -157,4 +191,9 @@ export function isUsablePrice(value: number | null | undefined): value is number
 /** A positive step from a ware's record, or 1. */
 export function stepOf(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 1;
+}
+
+/** A figure as the request's JSON writes it, so the dialog shows what goes out. */
+export function sentText(value: number): string {
+  return JSON.stringify(value);
 }

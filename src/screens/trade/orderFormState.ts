@@ -10,6 +10,7 @@ import {
   SPECIFIED_PRICE,
   stepOf,
   tapPercentage,
+  type OrderDraft,
   type Percentage,
   type PriceMode,
 } from './orderFormRules';
@@ -41,9 +42,17 @@ export interface OrderFormState {
   quantity: number | null;
   percentage: Percentage | null;
   available: number;
+  /** The available quantity was answered for the ware now chosen. */
+  availableKnown: boolean;
   /** Bumped when the page itself empties the fields, so the steppers rewrite their texts. */
   resetSignal: number;
 }
+
+/** The order as the form holds it now. */
+export const draftOf = (state: OrderFormState): OrderDraft => ({
+  ...state,
+  listable: state.availableKnown ? state.available : null,
+});
 
 export const initialOrderForm = (): OrderFormState => ({
   wareChoices: [],
@@ -69,6 +78,7 @@ export const initialOrderForm = (): OrderFormState => ({
   quantity: 0,
   percentage: null,
   available: 0,
+  availableKnown: false,
   resetSignal: 0,
 });
 
@@ -114,15 +124,18 @@ export function orderFormReducer(state: OrderFormState, action: OrderFormAction)
         segment: state.segment,
         percentage: state.percentage,
         available: state.available,
+        availableKnown: state.availableKnown,
         resetSignal: state.resetSignal + 1,
       };
     }
     case 'selectWare': {
       const { ware } = action;
-      if (!ware) return { ...state, wareCode: action.wareCode };
+      // The quantity still shown belongs to the ware before; it bounds nothing until answered.
+      if (!ware) return { ...state, wareCode: action.wareCode, availableKnown: false };
       return {
         ...state,
         wareCode: action.wareCode,
+        availableKnown: false,
         dealPrice: typeof ware.setPrice === 'number' ? ware.setPrice : 0,
         wareName: ware.wareName ?? '',
         spec: ware.spec ?? '',
@@ -147,7 +160,7 @@ export function orderFormReducer(state: OrderFormState, action: OrderFormAction)
       };
     }
     case 'availableLoaded':
-      return { ...state, available: action.available };
+      return { ...state, available: action.available, availableKnown: true };
     case 'selectSegment':
       return { ...state, segment: action.segment };
     case 'selectBrand':
@@ -172,7 +185,12 @@ export function orderFormReducer(state: OrderFormState, action: OrderFormAction)
     case 'changeQuantity':
       return { ...state, quantity: action.quantity };
     case 'tapPercentage': {
-      const next = tapPercentage(state.percentage, action.percentage, state.available);
+      const next = tapPercentage(
+        state.percentage,
+        action.percentage,
+        state.available,
+        state.quantityStep,
+      );
       return { ...state, ...next };
     }
     case 'orderPlaced':

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
-import { SUCCESS_MESSAGE_ENUM } from '@/api/messages';
 import {
   getAvailableOrderQuantity,
   getProductAttr,
@@ -11,11 +10,12 @@ import { useLatestAnswer } from '@/components/useLatestAnswer';
 import { useTraderSessionStore } from '@/stores/TraderSessionStore';
 import { formatErrorMessage } from '@/utils/formatErrorMessage';
 import { showToast } from '@/utils/toast';
+import { reportActionFailure } from '@/utils/reportActionFailure';
 
 import {
   buildOrderRequest,
   ORDER_PROBLEM_TEXT,
-  purchasePriceProblem,
+  orderEntryProblem,
   takeTicket,
   validateTicket,
   type Direction,
@@ -24,7 +24,8 @@ import {
   type Percentage,
   type PriceMode,
 } from './orderFormRules';
-import { initialOrderForm, orderFormReducer, type OrderFormState } from './orderFormState';
+import { draftOf, initialOrderForm, orderFormReducer, type OrderFormState } from './orderFormState';
+import { placedOrderToast } from './placedOrderToast';
 
 export interface OrderFormOptions {
   /** The ware to preselect; empty for none. */
@@ -111,27 +112,23 @@ export function useOrderForm({ wareCode, active }: OrderFormOptions): OrderForm 
   }, [active, wareAnswers]);
 
   const takeOrder = (direction: Direction): OrderTicket | null => {
-    const problem = direction === 'B' ? purchasePriceProblem(state) : null;
+    const draft = draftOf(state);
+    const problem = orderEntryProblem(draft);
     if (problem) {
       showProblem(problem);
       return null;
     }
-    return takeTicket(state, direction);
+    return takeTicket(draft, direction);
   };
 
   const placement = useGuardedAction(async (ticket: OrderTicket) => {
     try {
-      await handleRegularOrder(buildOrderRequest(ticket));
+      const answer = await handleRegularOrder(buildOrderRequest(ticket));
       dispatch({ type: 'orderPlaced' });
-      showToast(
-        'success',
-        ticket.direction === 'B'
-          ? SUCCESS_MESSAGE_ENUM.BUY_SUCCESS
-          : SUCCESS_MESSAGE_ENUM.SALE_SUCCESS,
-      );
+      const toast = placedOrderToast(ticket.direction, answer);
+      showToast(toast.kind, toast.text);
     } catch (error) {
-      // The server's own message has already been shown by the HTTP client.
-      console.warn(TAG, '下单失败', formatErrorMessage(error));
+      reportActionFailure(`${TAG} 下单失败`, error);
     }
   });
   const { run: place, isRunning } = placement;

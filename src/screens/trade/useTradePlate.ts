@@ -8,6 +8,7 @@ import { useChannelClient } from '@/realtime/useChannelClient';
 import { WebSocketChannels } from '@/realtime/WebSocketChannels';
 import { formatErrorMessage } from '@/utils/formatErrorMessage';
 
+import { forgetBestPrices, showBestPrices } from './bestPriceStore';
 import { useSalePriceStore } from './SalePriceStore';
 import {
   EMPTY_SIDES,
@@ -61,6 +62,7 @@ export function useTradePlate({ wareCode, priceScale, active }: TradePlateOption
     setShown({ run: plateRun, sides: sidesFromPlate(plate, scale.current) });
     const { sellingPrice, purchasePrice } = referencePrices(plate, scale.current);
     useSalePriceStore.getState().updateBothPrices(sellingPrice, purchasePrice);
+    showBestPrices(plate, scale.current);
   }, []);
 
   const askPlate = useCallback(
@@ -79,6 +81,7 @@ export function useTradePlate({ wareCode, priceScale, active }: TradePlateOption
   useEffect(() => {
     if (!active) return undefined;
     useSalePriceStore.getState().resetPrices();
+    forgetBestPrices();
     if (wareCode === '') return undefined;
     askPlate(run);
     return plateAnswers.drop;
