@@ -6,7 +6,7 @@
  * Builds a page of its own from bench/ (not the app bundle), serves it on loopback, throttles the
  * CPU 2x and scrolls 1,000 rows x 14 columns 8 px per animation frame to the end and back, once with
  * the frozen table and once with a plain scroll area that maps every row. Prints figures; asserts
- * nothing.
+ * nothing. `--only frozen` skips the plain comparison (half the time) while tuning the table.
  */
 import { chromium } from 'playwright-core';
 
@@ -16,8 +16,15 @@ import type { ProbeResult } from './scrollProbe';
 
 const CPU_THROTTLE = 2;
 const VIEWPORT = { width: 390, height: 844 };
+/** Rows the table may mount per row on the screen. */
+const MOUNTED_BOUND = 3;
 
 type ModeResult = ProbeResult & { readyMs: number };
+
+const onlyArg = process.argv.indexOf('--only');
+const only = onlyArg >= 0 ? process.argv[onlyArg + 1] : undefined;
+if (only !== undefined && only !== 'frozen') throw new Error(`--only takes frozen, not "${only}"`);
+const onlyFrozen = only === 'frozen';
 
 async function measure(url: string, mode: 'frozen' | 'plain'): Promise<ModeResult> {
   const browser = await chromium.launch({
@@ -53,45 +60,47 @@ async function measure(url: string, mode: 'frozen' | 'plain'): Promise<ModeResul
 const f = (n: number, digits = 1) => n.toFixed(digits);
 const mark = (ok: boolean) => (ok ? 'ok' : 'MISSED');
 
-function report(frozen: ModeResult, plain: ModeResult) {
+function report(frozen: ModeResult, plain?: ModeResult) {
+  const other = (figure: (r: ModeResult) => string) => (plain ? figure(plain) : '-');
+  const mountedOk = frozen.rowsMountedMax <= MOUNTED_BOUND * frozen.rowsVisible;
   const rows: [string, string, string, string][] = [
     ['figure', 'FrozenTable', 'plain ScrollView', 'target (FrozenTable)'],
-    ['first rows drawn (ms)', f(frozen.readyMs, 0), f(plain.readyMs, 0), ''],
+    ['first rows drawn (ms)', f(frozen.readyMs, 0), other((r) => f(r.readyMs, 0)), ''],
     [
       'frames / seconds scrolled',
       `${frozen.frames} / ${f(frozen.seconds)}`,
-      `${plain.frames} / ${f(plain.seconds)}`,
+      other((r) => `${r.frames} / ${f(r.seconds)}`),
       '',
     ],
     [
       'JS fps average',
       f(frozen.fpsAverage),
-      f(plain.fpsAverage),
+      other((r) => f(r.fpsAverage)),
       `>= 55 ${mark(frozen.fpsAverage >= 55)}`,
     ],
     [
       'JS fps min 1 s window',
       String(frozen.fpsMinWindow),
-      String(plain.fpsMinWindow),
+      other((r) => String(r.fpsMinWindow)),
       `>= 45 ${mark(frozen.fpsMinWindow >= 45)}`,
     ],
-    ['rows visible', String(frozen.rowsVisible), String(plain.rowsVisible), ''],
+    ['rows visible', String(frozen.rowsVisible), other((r) => String(r.rowsVisible)), ''],
     [
       'rows mounted max / avg (one part)',
       `${frozen.rowsMountedMax} / ${f(frozen.rowsMountedAverage)}`,
-      `${plain.rowsMountedMax} / ${f(plain.rowsMountedAverage)}`,
-      `<= ${5 * frozen.rowsVisible} ${mark(frozen.rowsMountedMax <= 5 * frozen.rowsVisible)}`,
+      other((r) => `${r.rowsMountedMax} / ${f(r.rowsMountedAverage)}`),
+      `<= ${MOUNTED_BOUND * frozen.rowsVisible} ${mark(mountedOk)}`,
     ],
     [
       'mounted / visible',
       f(frozen.rowsMountedMax / frozen.rowsVisible, 2),
-      f(plain.rowsMountedMax / plain.rowsVisible, 2),
-      `<= 5 ${mark(frozen.rowsMountedMax <= 5 * frozen.rowsVisible)}`,
+      other((r) => f(r.rowsMountedMax / r.rowsVisible, 2)),
+      `<= ${MOUNTED_BOUND} ${mark(mountedOk)}`,
     ],
     [
       'blank frames',
       String(frozen.blankFrames),
-      String(plain.blankFrames),
+      other((r) => String(r.blankFrames)),
       `0 ${mark(frozen.blankFrames === 0)}`,
     ],
     [
@@ -121,7 +130,7 @@ async function main() {
       `1000 rows x 14 columns, CPU throttled ${CPU_THROTTLE}x, viewport ${VIEWPORT.width}x${VIEWPORT.height}, 8 px per frame down and back`,
     );
     const frozen = await measure(url, 'frozen');
-    const plain = await measure(url, 'plain');
+    const plain = onlyFrozen ? undefined : await measure(url, 'plain');
     report(frozen, plain);
   } finally {
     server.close();
