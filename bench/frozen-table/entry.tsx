@@ -6,13 +6,15 @@ import { FROZEN_TABLE_ROW_HEIGHT, FrozenTable } from '@/components/FrozenTable';
 
 import { benchColumns, benchRows } from './benchRows';
 import { PlainScrollTable } from './PlainScrollTable';
-import { runScrollProbe, type ProbeResult } from './scrollProbe';
+import { runScrollProbe, showsBlank, type ProbeResult } from './scrollProbe';
 
 declare global {
   interface Window {
     benchReady?: boolean;
     /** Milliseconds from navigation to the first drawn rows. */
     benchReadyAt?: number;
+    /** Milliseconds from navigation to the first frame with no blank stretch on the screen. */
+    benchFilledAt?: number;
     runBench?: () => Promise<ProbeResult>;
   }
 }
@@ -81,11 +83,19 @@ window.runBench = () => {
 AppRegistry.registerComponent('bench', () => BenchPage);
 AppRegistry.runApplication('bench', { rootTag: document.getElementById('root') });
 
+const waitForFilledScreen = () => {
+  const part = byTestId(mode === 'plain' ? 'plain-table' : 'frozen-table-middle');
+  const driver = document.querySelector<HTMLElement>('[data-testid="frozen-table-body"]') ?? part;
+  if (!showsBlank(part, driver, '[data-testid$="-row"]')) window.benchFilledAt = performance.now();
+  else requestAnimationFrame(waitForFilledScreen);
+};
+
 const waitForRows = () => {
   const probe = mode === 'plain' ? 'plain-table-row' : 'frozen-table-middle-row';
   if (document.querySelector(`[data-testid="${probe}"]`)) {
     window.benchReadyAt = performance.now();
     window.benchReady = true;
+    waitForFilledScreen();
   } else requestAnimationFrame(waitForRows);
 };
 requestAnimationFrame(waitForRows);

@@ -19,7 +19,7 @@ const VIEWPORT = { width: 390, height: 844 };
 /** Rows the table may mount per row on the screen. */
 const MOUNTED_BOUND = 3;
 
-type ModeResult = ProbeResult & { readyMs: number };
+type ModeResult = ProbeResult & { readyMs: number; filledMs: number };
 
 const onlyArg = process.argv.indexOf('--only');
 const only = onlyArg >= 0 ? process.argv[onlyArg + 1] : undefined;
@@ -48,10 +48,12 @@ async function measure(url: string, mode: 'frozen' | 'plain'): Promise<ModeResul
     await page.waitForFunction(() => window.benchReady === true, null, { timeout: 60_000 });
     if (errors.length) throw new Error(`page failed: ${errors.join('; ')}`);
     const readyMs = await page.evaluate(() => window.benchReadyAt ?? 0);
+    await page.waitForFunction(() => window.benchFilledAt !== undefined, null, { timeout: 60_000 });
+    const filledMs = await page.evaluate(() => window.benchFilledAt ?? 0);
     // Let the first render batches finish before the clock starts.
     await page.waitForTimeout(1000);
     const result = await page.evaluate(() => window.runBench!());
-    return { ...result, readyMs };
+    return { ...result, readyMs, filledMs };
   } finally {
     await browser.close();
   }
@@ -66,6 +68,7 @@ function report(frozen: ModeResult, plain?: ModeResult) {
   const rows: [string, string, string, string][] = [
     ['figure', 'FrozenTable', 'plain ScrollView', 'target (FrozenTable)'],
     ['first rows drawn (ms)', f(frozen.readyMs, 0), other((r) => f(r.readyMs, 0)), ''],
+    ['first screen filled (ms)', f(frozen.filledMs, 0), other((r) => f(r.filledMs, 0)), ''],
     [
       'frames / seconds scrolled',
       `${frozen.frames} / ${f(frozen.seconds)}`,

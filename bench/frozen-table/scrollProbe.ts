@@ -71,6 +71,10 @@ function inspect(part: HTMLElement, shown: Span, rowSelector: string): PartFrame
   return { blank: blank || covered < bottom, firstRowTop: spans.length ? spans[0][0] : null };
 }
 
+/** Whether some of the stretch of `part` that is on the screen has no drawn row over it. */
+export const showsBlank = (part: HTMLElement, driver: HTMLElement, rowSelector: string) =>
+  inspect(part, shownSpan(part, driver), rowSelector).blank;
+
 const spread = (values: number[]) =>
   values.length ? Math.max(...values) - Math.min(...values) : 0;
 

@@ -112,13 +112,17 @@ export function FrozenTable<Row extends object>(props: FrozenTableProps<Row>) {
         getItemLayout={getItemLayout}
         CellRendererComponent={FrozenTableListCell}
         renderScrollComponent={renderPartBox}
-        initialNumToRender={15}
-        maxToRenderPerBatch={10}
+        // The list keeps its first rows mounted for a jump back to the top, on top of its window,
+        // so it starts with a few and fills the first screen as soon as it knows its place (see
+        // FrozenTablePartBox); with 2.7 screens of window (0.85 of a screen ahead and behind) a
+        // part mounts under three times the rows it shows.
+        initialNumToRender={5}
         // Every window move costs a render and a layout of the part whatever it adds, so it moves
-        // every half second by a few rows, well inside the screen and a half mounted ahead; near
-        // the edge of that (a fling) the list fills at once without waiting.
-        updateCellsBatchingPeriod={500}
-        windowSize={4}
+        // four times a second by as many rows as the scroll went: that stays inside the rows
+        // mounted ahead up to about 2 px/ms, and from there on the list fills on every scroll.
+        maxToRenderPerBatch={20}
+        updateCellsBatchingPeriod={250}
+        windowSize={2.7}
       />
     );
     const opaque = { backgroundColor: theme.colors.background };

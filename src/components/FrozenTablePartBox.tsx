@@ -36,9 +36,13 @@ export function offsetInScrolledContent(box: Box, scroller: Scroller) {
  * against the visible top of the scroll area, so once scrolled the list would window the wrong
  * rows and leave the screen blank; this box measures against the content instead.
  */
-export const FrozenTablePartBox = forwardRef<FrozenTablePartBoxHandle, ViewProps>(
-  function FrozenTablePartBox(props, ref) {
+type PartBoxProps = ViewProps & { onContentSizeChange?: (width: number, height: number) => void };
+
+export const FrozenTablePartBox = forwardRef<FrozenTablePartBoxHandle, PartBoxProps>(
+  function FrozenTablePartBox({ onContentSizeChange, ...props }, ref) {
     const node = useRef<View>(null);
+    const sizeChanged = useRef(onContentSizeChange);
+    sizeChanged.current = onContentSizeChange;
     useImperativeHandle(
       ref,
       () => ({
@@ -55,6 +59,9 @@ export const FrozenTablePartBox = forwardRef<FrozenTablePartBoxHandle, ViewProps
             if (!own.isConnected) return;
             const m = offsetInScrolledContent(own, relativeTo);
             onSuccess(m.x, m.y, m.width, m.height);
+            // The list only learns its place on the screen from this answer and would fill the
+            // rest of the first screen at its next window move; its content size tells it now.
+            sizeChanged.current?.(m.width, m.height);
           }, 0);
         },
       }),
