@@ -39,3 +39,7 @@ beforeAll(async () => {
   }
   void globalThis.TextDecoder;
 }, 60_000);
+
+// waitFor and findBy wait for a condition; on a busy machine the condition may take longer than
+// the library's one second, which says nothing about the code under test.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 10_000 });
