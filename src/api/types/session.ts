@@ -1,7 +1,7 @@
 import * as v from 'valibot';
 
 import { looseWireRecord, optionalText, wireRecord } from '../decode';
-import type { Ware } from './ware';
+import { wareList, type Ware } from './ware';
 
 /** Body of `submitQuickDoLogin`: the login form's fields under the server's names. */
 export interface TraderLoginRequest {
@@ -20,7 +20,7 @@ export interface TraderLoginAnswer {
   voidFirmCode?: string;
   userId?: string;
   jwtToken?: string;
-  wares?: Ware[] | null;
+  wares: Ware[];
   [field: string]: unknown;
 }
 
@@ -68,10 +68,7 @@ export interface RegisterRequest {
 
 const text = v.optional(optionalText);
 
-/**
- * `data` of `submitQuickDoLogin`, null when there is none; the session store sorts out the wares
- * as it keeps them.
- */
+/** `data` of `submitQuickDoLogin`, null when there is none. */
 export const traderLoginAnswer = v.nullish(
   looseWireRecord({
     pwdFlag: text,
@@ -81,6 +78,7 @@ export const traderLoginAnswer = v.nullish(
     voidFirmCode: text,
     userId: text,
     jwtToken: text,
+    wares: wareList,
   }) as v.GenericSchema<unknown, TraderLoginAnswer>,
   null,
 );

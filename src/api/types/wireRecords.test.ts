@@ -53,6 +53,60 @@ describe('quote list', () => {
   ]);
 });
 
+describe('sign-in wares', () => {
+  const signIn = (wares: unknown) => ({ jwtToken: 'T', pwdFlag: 1, wares });
+  const read = (wares: unknown) => ({ jwtToken: 'T', pwdFlag: '1', wares });
+  reads([
+    [
+      'figures as text read once, the unnamed fields kept as sent',
+      traderLoginAnswer,
+      signIn([{ wareCode: 'A', setPrice: '13850', minPrice: ' 0.5 ', minTrade: '2', unit: '吨' }]),
+      read([{ wareCode: 'A', setPrice: 13850, minPrice: 0.5, minTrade: 2, unit: '吨' }]),
+    ],
+    [
+      'figures missing stay absent',
+      traderLoginAnswer,
+      signIn([{ wareCode: 'A', wareName: '304卷' }]),
+      read([{ wareCode: 'A', wareName: '304卷' }]),
+    ],
+    [
+      'null and garbage figures as none, a bad scale as the default',
+      traderLoginAnswer,
+      signIn([{ wareCode: 'A', setPrice: null, minPrice: 'x', minTrade: {}, priceScale: -1 }]),
+      read([
+        {
+          wareCode: 'A',
+          setPrice: undefined,
+          minPrice: undefined,
+          minTrade: undefined,
+          priceScale: undefined,
+        },
+      ]),
+    ],
+    [
+      'texts sent as numbers as their digits, texts of a wrong type as none',
+      traderLoginAnswer,
+      signIn([{ wareCode: 'A', wareName: 304, spec: [], wareKindName: '卷' }]),
+      read([{ wareCode: 'A', wareName: '304', spec: undefined, wareKindName: '卷' }]),
+    ],
+    [
+      'entries that are no record or carry no text code left out',
+      traderLoginAnswer,
+      signIn([null, 'x', { wareName: 'no code' }, { wareCode: 7 }, { wareCode: 'B' }]),
+      read([{ wareCode: 'B' }]),
+    ],
+    ['wares missing as none', traderLoginAnswer, { jwtToken: 'T' }, { jwtToken: 'T', wares: [] }],
+    ['wares null as none', traderLoginAnswer, signIn(null), read([])],
+    ['wares that are a record as none', traderLoginAnswer, signIn({ wareCode: 'A' }), read([])],
+    ['wares that are a text as none', traderLoginAnswer, signIn('A'), read([])],
+  ]);
+
+  it('leaves absent figures out of the record', () => {
+    const [ware] = v.parse(traderLoginAnswer, signIn([{ wareCode: 'A' }]))!.wares;
+    expect(Object.keys(ware)).toEqual(['wareCode']);
+  });
+});
+
 describe('depth plate answer', () => {
   reads([
     [
@@ -183,12 +237,6 @@ describe('account and announcement answers', () => {
       announcementDetail,
       { title: '通知', content: '<p>x</p>', isRead: false },
       { title: '通知', content: '<p>x</p>', isRead: false },
-    ],
-    [
-      'a sign-in answer keeps the wares for the session store to sort out',
-      traderLoginAnswer,
-      { jwtToken: 'T', pwdFlag: 1, wares: [{ wareCode: 'A' }, 'x'] },
-      { jwtToken: 'T', pwdFlag: '1', wares: [{ wareCode: 'A' }, 'x'] },
     ],
     [
       'product attributes: a bad entry as a hole, a list that is none as missing',

@@ -189,8 +189,8 @@ export function isUsablePrice(value: number | null | undefined): value is number
 }
 
 /** A positive step from a ware's record, or 1. */
-export function stepOf(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 1;
+export function stepOf(value: number | undefined): number {
+  return value !== undefined && value > 0 ? value : 1;
 }
 
 /** A figure as the request's JSON writes it, so the dialog shows what goes out. */

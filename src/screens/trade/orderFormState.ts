@@ -136,7 +136,7 @@ export function orderFormReducer(state: OrderFormState, action: OrderFormAction)
         ...state,
         wareCode: action.wareCode,
         availableKnown: false,
-        dealPrice: typeof ware.setPrice === 'number' ? ware.setPrice : 0,
+        dealPrice: ware.setPrice ?? 0,
         wareName: ware.wareName ?? '',
         spec: ware.spec ?? '',
         wareKindCode: ware.wareKindCode ?? '',
