@@ -192,6 +192,16 @@ describe('at rest', () => {
     expect(restored.jwtToken).toBe(TOKEN);
   });
 
+  it('keeps only wares whose figures are numbers, so the order form never meets a text figure', async () => {
+    const store = await freshStore();
+    const textFigure = { ...coil('W3'), setPrice: '13850' } as unknown as ReturnType<typeof coil>;
+    store.getState().loginDoInApp(answer({ wares: [coil('W1'), textFigure] }));
+    await waitForSaved(KEY);
+
+    const restored = await freshStore();
+    expect(restored.getState().wares.map((w) => w.wareCode)).toEqual(['W1']);
+  });
+
   const flipOne = (text: string) => {
     const at = text.length - 10;
     return text.slice(0, at) + (text[at] === 'A' ? 'B' : 'A') + text.slice(at + 1);

@@ -1,7 +1,7 @@
 import type { Ware } from '@/api/types/ware';
 
 import { createPersistentStore } from './createPersistentStore';
-import { isPlainRecord, isText, listOf, recordOf } from './fieldGuards';
+import { isNumber, isPlainRecord, isText, listOf, recordOf } from './fieldGuards';
 import { asText } from './sessionFields';
 
 export type WareFields = Omit<Ware, 'wareCode'>;
@@ -52,8 +52,16 @@ export function traderSessionDefaults(): TraderSession {
   };
 }
 
+const WARE_FIGURES = ['setPrice', 'minPrice', 'minTrade', 'priceScale'] as const;
+
+// The order form takes a ware's figures as numbers: a saved ware whose figure is anything else
+// (an older save of a text figure) is not restored; the next sign-in brings it back decoded.
 function isWare(value: unknown): value is Ware {
-  return isPlainRecord(value) && typeof value.wareCode === 'string';
+  return (
+    isPlainRecord(value) &&
+    typeof value.wareCode === 'string' &&
+    WARE_FIGURES.every((key) => value[key] === undefined || isNumber(value[key]))
+  );
 }
 
 /** The ware lookups: a later ware with the same code replaces an earlier one. */
