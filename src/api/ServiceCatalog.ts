@@ -192,9 +192,13 @@ export function createServiceCatalog(client: HttpClient) {
       OPERATION,
       reader('announcementDetail'),
     ),
-    getMyApplyList: json<MyApplyListRequest, Page<MyApplication>>('/myApply/listApply'),
+    getMyApplyList: json<MyApplyListRequest, Page<MyApplication> | null>(
+      '/myApply/listApply',
+      undefined,
+      reader('myApplyPage'),
+    ),
     addMyNewApply: jsonAction<AddApplyRequest>('/myApply/addApply'),
-    getTheApplyItem: none<ApplyItem[]>('/myApply/getApplyItem'),
+    getTheApplyItem: none<ApplyItem[]>('/myApply/getApplyItem', undefined, reader('applyItemList')),
 
     // Trading
     queryAllWareCodeThumb: none(

@@ -14,6 +14,7 @@ import {
   fundDetail,
   moneyFlowList,
 } from './types/funds';
+import { applyItemList, myApplyPage } from './types/apply';
 import { wareThumbList } from './types/market';
 import { pageOf } from './types/paging';
 import { quizQuestions, quizUploadAnswer } from './types/quiz';
@@ -54,6 +55,8 @@ export const answerReaders = {
   bankHeadquartersList,
   bankBranchList,
   moneyFlowList,
+  myApplyPage,
+  applyItemList,
   holdingPage: pageOf(holdingRow),
   entrustOrderPage: pageOf(entrustOrderRow),
   transactionPage: pageOf(transactionRow),

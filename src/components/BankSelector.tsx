@@ -25,6 +25,8 @@ export type BankSelectorProps<T extends FieldValues> = {
   placeholder?: string;
   /** The search bar's hint; other selectors built on this one name what they search. */
   searchPlaceholder?: string;
+  /** Without it the sheet has no search bar. */
+  enableSearch?: boolean;
   onChange?: (value: string) => void;
   /** With it the caller searches (and replaces `options`); without it the options are filtered here. */
   onSearch?: (text: string) => void;
@@ -47,6 +49,7 @@ export function BankSelector<T extends FieldValues>({
   options,
   placeholder = '请选择',
   searchPlaceholder = '输入银行名称搜索',
+  enableSearch = true,
   onChange,
   onSearch,
 }: BankSelectorProps<T>) {
@@ -92,6 +95,7 @@ export function BankSelector<T extends FieldValues>({
               selectedValue={field.value}
               query={query}
               searchPlaceholder={searchPlaceholder}
+              enableSearch={enableSearch}
               onQueryChange={changeQuery}
               onPick={(option) => {
                 field.onChange(option.value as PathValue<T, Path<T>>);

@@ -24,6 +24,8 @@ export interface SelectorSheetProps {
   selectedValue?: string;
   query: string;
   searchPlaceholder: string;
+  /** Without it the sheet has no search bar. */
+  enableSearch?: boolean;
   onQueryChange: (text: string) => void;
   onPick: (option: SelectorOption) => void;
   onCancel: () => void;
@@ -41,6 +43,7 @@ export function SelectorSheet({
   selectedValue,
   query,
   searchPlaceholder,
+  enableSearch = true,
   onQueryChange,
   onPick,
   onCancel,
@@ -62,14 +65,16 @@ export function SelectorSheet({
             { height: height * SHEET_SHARE, backgroundColor: theme.colors.white },
           ]}
         >
-          <Searchbar
-            value={query}
-            onChangeText={onQueryChange}
-            placeholder={searchPlaceholder}
-            accessibilityLabel={searchPlaceholder}
-            style={[styles.search, { backgroundColor: theme.colors.pageBackground }]}
-            inputStyle={styles.searchInput}
-          />
+          {enableSearch ? (
+            <Searchbar
+              value={query}
+              onChangeText={onQueryChange}
+              placeholder={searchPlaceholder}
+              accessibilityLabel={searchPlaceholder}
+              style={[styles.search, { backgroundColor: theme.colors.pageBackground }]}
+              inputStyle={styles.searchInput}
+            />
+          ) : null}
           <FlatList
             style={styles.fill}
             data={options}

@@ -3,7 +3,6 @@ import type { ComponentType } from 'react';
 import { LoginDoScreen } from '@/screens/auth/LoginDoScreen';
 
 import { lazyScreen } from './lazyScreen';
-import { placeholder } from './PlaceholderScreen';
 import type {
   AuthStackParamList,
   MineStackParamList,
@@ -104,7 +103,16 @@ export const mineScreens: Screens<MineStackParamList> = {
       ),
     'AnnouncementDetailScreen',
   ),
-  MyApplicationList: placeholder('我的申请'),
-  PrevApplication: placeholder('申请记录'),
-  AddMyApplication: placeholder('新增申请'),
+  MyApplicationList: lazyScreen(
+    () => import('./signedInScreens').then((m) => m.MyApplicationListScreen),
+    'MyApplicationListScreen',
+  ),
+  PrevApplication: lazyScreen(
+    () => import('./signedInScreens').then((m) => m.PrevApplicationScreen),
+    'PrevApplicationScreen',
+  ),
+  AddMyApplication: lazyScreen(
+    () => import('./signedInScreens').then((m) => m.AddMyApplicationScreen),
+    'AddMyApplicationScreen',
+  ),
 };

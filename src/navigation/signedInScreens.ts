@@ -13,3 +13,6 @@ export { BindBankCardScreen } from '@/screens/mine/BindBankCardScreen';
 export { FundDetailsScreen } from '@/screens/mine/FundDetailsScreen';
 export { WithdrawalDetailsScreen } from '@/screens/mine/WithdrawalDetailsScreen';
 export { AnnouncementListScreen } from '@/screens/announcement/AnnouncementListScreen';
+export { MyApplicationListScreen } from '@/screens/apply/MyApplicationListScreen';
+export { PrevApplicationScreen } from '@/screens/apply/PrevApplicationScreen';
+export { AddMyApplicationScreen } from '@/screens/apply/AddMyApplicationScreen';

@@ -1,4 +1,7 @@
-import type { PageRequest } from './paging';
+import * as v from 'valibot';
+
+import { looseWireRecord, optionalText, wireRecord, wireText } from '../decode';
+import { pageOf, type PageRequest } from './paging';
 import type { AuthPicRecord } from './verification';
 
 export type MyApplyListRequest = PageRequest;
@@ -30,3 +33,21 @@ export interface AddApplyRequest {
   applyVariety: string;
   marginRatio: string;
 }
+
+export const myApplication = looseWireRecord({
+  applyType: v.optional(optionalText),
+  status: v.optional(optionalText),
+  submitTime: v.fallback(v.optional(v.union([v.string(), v.number()])), undefined),
+}) as v.GenericSchema<unknown, MyApplication>;
+
+/** `data` of `getMyApplyList`. */
+export const myApplyPage = pageOf(myApplication);
+
+/**
+ * `data` of `getTheApplyItem`: used whole or not at all, so a list with a null or a broken entry
+ * gives no kinds rather than a part of them.
+ */
+export const applyItemList = v.fallback(
+  v.array(wireRecord({ itemCode: wireText, itemName: wireText })),
+  [] as ApplyItem[],
+) as v.GenericSchema<unknown, ApplyItem[]>;
