@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 
 import { announcementDetail, announcementPage, latestUnreadAnnouncement } from './announcement';
+import { applyItemList, myApplyPage } from './apply';
 import { fundDetail } from './funds';
 import { wareThumbList } from './market';
 import { traderLoginAnswer } from './session';
@@ -254,5 +255,39 @@ describe('account and announcement answers', () => {
     ['an announcement detail that is a text', announcementDetail, 'detail'],
     ['a sign-in answer that is a text', traderLoginAnswer, 'ok'],
     ['product attributes that are a list', productAttrAnswer, []],
+  ]);
+});
+
+describe('applications', () => {
+  const KIND = { itemCode: '001', itemName: '担保履约金比例调整' };
+  reads([
+    [
+      'kinds as sent, a numeric code as text',
+      applyItemList,
+      [KIND, { itemCode: 2, itemName: 'B' }],
+      [KIND, { itemCode: '2', itemName: 'B' }],
+    ],
+    ['kinds that are no list give none', applyItemList, { list: [KIND] }, []],
+    ['kinds holding a null give none', applyItemList, [KIND, null], []],
+    ['kinds with a broken entry give none', applyItemList, [KIND, { itemCode: '002' }], []],
+    ['a page without content reads as empty', myApplyPage, { total: 0 }, { total: 0, content: [] }],
+    ['no page at all', myApplyPage, undefined, null],
+    [
+      'rows keep their fields; a bad status or time is left out',
+      myApplyPage,
+      {
+        content: [
+          { applyType: 'A', status: 'PENDING', submitTime: 1700000000000 },
+          { applyType: 'B', status: {}, submitTime: [] },
+          null,
+        ],
+      },
+      {
+        content: [
+          { applyType: 'A', status: 'PENDING', submitTime: 1700000000000 },
+          { applyType: 'B', status: undefined, submitTime: undefined },
+        ],
+      },
+    ],
   ]);
 });
