@@ -28,7 +28,7 @@ const forged = {
 
 type Sandbox = Awaited<ReturnType<typeof startTestSandbox>>;
 
-/** Signs in through the interface and files `count` applications; the trader's first ware kind. */
+/** Signs in over the API and files `count` applications; the trader's first ware kind. */
 async function fileApplications(sandbox: Sandbox, trader: string, count: number) {
   const login = await api(sandbox, '/user/login/quickLogin', {
     body: { TraderId: trader, TradePwd: 'demo1234', isAgreed: true },
