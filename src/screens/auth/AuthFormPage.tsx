@@ -1,5 +1,6 @@
 import { useMemo, type ReactNode } from 'react';
-import { ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { ImageBackground, Platform, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme, type AppTheme } from '@/app/theme';
 import { HeaderAppbar } from '@/components/HeaderAppbar';
@@ -27,21 +28,36 @@ export const maskedPasswordProps = {
 
 export type AuthFormPageProps = {
   headerTitle?: string;
+  /** The trader login has no header bar; its title sits lower instead. */
+  withHeader?: boolean;
   title: string;
   subtitle?: string;
   children: ReactNode;
+  /** Drawn above the page, e.g. its dialogs. */
+  overlay?: ReactNode;
 };
 
-/** The registration-account pages: the login background, a header, a big title and a white card. */
-export function AuthFormPage({ headerTitle, title, subtitle, children }: AuthFormPageProps) {
+/** The login and registration-account pages: the login background, a big title and a white card. */
+export function AuthFormPage({
+  headerTitle,
+  withHeader = true,
+  title,
+  subtitle,
+  children,
+  overlay,
+}: AuthFormPageProps) {
   const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
   const styles = useMemo(() => makeStyles(theme), [theme]);
+  const upperTop = withHeader ? theme.spacing.lg : insets.top + theme.spacing.xl * 3;
   return (
     <ImageBackground
       source={background}
       resizeMode="cover"
       style={styles.page}
       imageStyle={styles.backgroundPicture}
+      // In the browser only the picture takes this; on phones it would hide the whole page.
+      aria-hidden={Platform.OS === 'web'}
     >
       <SafePageContainer
         keyboardAware
@@ -49,8 +65,8 @@ export function AuthFormPage({ headerTitle, title, subtitle, children }: AuthFor
         contentBackgroundColor="transparent"
         bottomInsetColor={theme.colors.white}
       >
-        <HeaderAppbar title={headerTitle} />
-        <View style={styles.upper}>
+        {withHeader ? <HeaderAppbar title={headerTitle} /> : null}
+        <View style={[styles.upper, { paddingTop: upperTop }]}>
           <Text style={styles.title} accessibilityRole="header">
             {title}
           </Text>
@@ -58,6 +74,7 @@ export function AuthFormPage({ headerTitle, title, subtitle, children }: AuthFor
         </View>
         <View style={styles.card}>{children}</View>
       </SafePageContainer>
+      {overlay}
     </ImageBackground>
   );
 }
@@ -68,8 +85,9 @@ function makeStyles(theme: AppTheme) {
   const { colors, spacing, fontSizes } = theme;
   return StyleSheet.create({
     page: { flex: 1, backgroundColor: colors.primary },
+    // The browser sizes a background picture by its file unless told to fill the page.
     backgroundPicture: { width: '100%', height: '100%' },
-    upper: { paddingHorizontal: spacing.xl, paddingTop: spacing.lg, paddingBottom: spacing.xl * 2 },
+    upper: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xl * 2 },
     title: {
       color: colors.white,
       fontSize: fontSizes.title + 10,
