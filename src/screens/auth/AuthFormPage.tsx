@@ -26,6 +26,17 @@ export const maskedPasswordProps = {
   autoCorrect: false,
 } as const;
 
+/** The phone number field of the registration-account login and of registration. */
+export const phoneFieldProps = {
+  label: '手机号',
+  placeholder: '请输入您的手机号',
+  leftIcon: authIcons.phone,
+  autoCapitalize: 'none',
+  keyboardType: 'phone-pad',
+  autoComplete: 'tel',
+  returnKeyType: 'go',
+} as const;
+
 export type AuthFormPageProps = {
   headerTitle?: string;
   /** The trader login has no header bar; its title sits lower instead. */

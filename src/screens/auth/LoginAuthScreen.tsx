@@ -16,7 +16,12 @@ import { useRegSessionStore } from '@/stores/RegSessionStore';
 import { getPasswordSchema, getPhoneSchema } from '@/utils/fieldRules';
 import { reportActionFailure } from '@/utils/reportActionFailure';
 
-import { AuthFormPage, authFormStyles, authIcons, maskedPasswordProps } from './AuthFormPage';
+import {
+  AuthFormPage,
+  authFormStyles,
+  maskedPasswordProps,
+  phoneFieldProps,
+} from './AuthFormPage';
 import { ConsentRow } from './ConsentRow';
 import { regLoginRoute } from './regLoginRoute';
 import { useConsent } from './useConsent';
@@ -92,13 +97,7 @@ export function LoginAuthScreen() {
         name="mobile"
         control={control}
         rules={phoneRules}
-        label="手机号"
-        placeholder="请输入您的手机号"
-        leftIcon={authIcons.phone}
-        autoCapitalize="none"
-        keyboardType="phone-pad"
-        autoComplete="tel"
-        returnKeyType="go"
+        {...phoneFieldProps}
         onSubmitEditing={submit}
       />
       <FormTextInput<LoginAuthFields>

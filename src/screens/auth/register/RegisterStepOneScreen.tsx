@@ -15,7 +15,7 @@ import { reportActionFailure } from '@/utils/reportActionFailure';
 import { showToast } from '@/utils/toast';
 import { wait } from '@/utils/wait';
 
-import { AuthFormPage, authFormStyles as styles, authIcons } from '../AuthFormPage';
+import { AuthFormPage, authFormStyles as styles, phoneFieldProps } from '../AuthFormPage';
 import { ConsentRow } from '../ConsentRow';
 import { useConsent } from '../useConsent';
 
@@ -63,13 +63,7 @@ export function RegisterStepOneScreen() {
         name="regPhone"
         control={control}
         rules={phoneRules}
-        label="手机号"
-        placeholder="请输入您的手机号"
-        leftIcon={authIcons.phone}
-        autoCapitalize="none"
-        keyboardType="phone-pad"
-        autoComplete="tel"
-        returnKeyType="go"
+        {...phoneFieldProps}
         onSubmitEditing={submit}
       />
       <ConsentRow
