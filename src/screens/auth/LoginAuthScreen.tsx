@@ -16,12 +16,7 @@ import { useRegSessionStore } from '@/stores/RegSessionStore';
 import { getPasswordSchema, getPhoneSchema } from '@/utils/fieldRules';
 import { reportActionFailure } from '@/utils/reportActionFailure';
 
-import {
-  AuthFormPage,
-  authFormStyles,
-  maskedPasswordProps,
-  phoneFieldProps,
-} from './AuthFormPage';
+import { AuthFormPage, authFormStyles, maskedPasswordProps, phoneFieldProps } from './AuthFormPage';
 import { ConsentRow } from './ConsentRow';
 import { regLoginRoute } from './regLoginRoute';
 import { useConsent } from './useConsent';
