@@ -9,14 +9,14 @@ import { HeaderAppbar } from '@/components/HeaderAppbar';
 import { SafePageContainer } from '@/components/SafePageContainer';
 import { WebSocketClient } from '@/realtime/WebSocketClient';
 import { WebSocketChannels } from '@/realtime/WebSocketChannels';
-import { AnnouncementPopup } from '@/screens/announcement/AnnouncementPopup';
-import { QuoteBoardRowView } from '@/screens/trade/QuoteBoardRowView';
+import { AnnouncementPopup } from '@/screens/announcement/announcementPopup/AnnouncementPopup';
+import { QuoteBoardRowView } from '@/screens/trade/quoteBoard/QuoteBoardRowView';
 import {
   mergePriceUpdate,
   toBoardRows,
   tradeDetailParams,
   type QuoteRow,
-} from '@/screens/trade/quoteBoardRows';
+} from '@/screens/trade/quoteBoard/quoteBoardRows';
 import { useTraderSessionStore } from '@/stores/TraderSessionStore';
 
 const TAG = '[报价列表][WS行情概要]';

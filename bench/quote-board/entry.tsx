@@ -6,8 +6,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { lightTheme } from '@/app/theme';
 import { navigationRef } from '@/navigation/navigationService';
-import { ProductsListScreen } from '@/screens/trade/ProductsListScreen';
-import { QUOTE_BOARD_WINDOW_SIZE } from '@/screens/trade/QuoteBoardList';
+import { ProductsListScreen } from '@/screens/trade/quoteBoard/ProductsListScreen';
+import { QUOTE_BOARD_WINDOW_SIZE } from '@/screens/trade/quoteBoard/QuoteBoardList';
 import { useTraderSessionStore } from '@/stores/TraderSessionStore';
 
 import { benchWares, PROBE_WARE } from './benchWares';

@@ -1,9 +1,9 @@
 // The account-opening stack behind one dynamic import: the browser build fetches it as one chunk
 // when the stack is first entered, so the login's first download carries none of it.
-export { LoginAuthScreen } from '@/screens/auth/LoginAuthScreen';
-export { ResetPwdScreen } from '@/screens/auth/ResetPwdScreen';
-export { OutRegScreen } from '@/screens/auth/OutRegScreen';
-export { DeactivateAccountScreen } from '@/screens/auth/DeactivateAccountScreen';
+export { LoginAuthScreen } from '@/screens/auth/loginAuth/LoginAuthScreen';
+export { ResetPwdScreen } from '@/screens/auth/resetPwd/ResetPwdScreen';
+export { OutRegScreen } from '@/screens/auth/outReg/OutRegScreen';
+export { DeactivateAccountScreen } from '@/screens/auth/deactivateAccount/DeactivateAccountScreen';
 export { RegisterStepOneScreen } from '@/screens/auth/register/RegisterStepOneScreen';
 export { RegisterStepTwoScreen } from '@/screens/auth/register/RegisterStepTwoScreen';
 export { RegisterSuccessScreen } from '@/screens/auth/register/RegisterSuccessScreen';
@@ -11,7 +11,7 @@ export {
   AuthenticationResultCheckPendingScreen,
   AuthenticationResultFailedScreen,
   AuthenticationResultSuccessScreen,
-} from '@/screens/auth/AuthenticationResultScreens';
+} from '@/screens/auth/authenticationResult/AuthenticationResultScreens';
 export {
   AuthenticationCompanyBankInfoScreen,
   AuthenticationCompanyContactScreen,

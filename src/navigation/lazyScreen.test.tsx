@@ -8,7 +8,7 @@ describe('lazyScreen', () => {
     const Probe = ({ title }: { title: string }) => <Text>{title}</Text>;
     // A real dynamic import, so the test environment's handling of import() is covered too.
     const Screen = lazyScreen(
-      () => import('@/screens/auth/rulesFooterNotice').then(() => Probe),
+      () => import('@/screens/auth/businessRules/rulesFooterNotice').then(() => Probe),
       'Probe',
     );
     render(<Screen title="已加载" />);

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { LoginDoScreen } from '@/screens/auth/LoginDoScreen';
+import { LoginDoScreen } from '@/screens/auth/loginDo/LoginDoScreen';
 
 import { lazyScreen } from './lazyScreen';
 import type {
@@ -32,11 +32,15 @@ export const authScreens: Screens<AuthStackParamList> = {
   LoginAuth: accountOpening('LoginAuthScreen'),
   ResetPwd: accountOpening('ResetPwdScreen'),
   Protocol: lazyScreen(
-    () => import('@/screens/auth/BusinessRulesScreen').then((m) => m.BusinessRulesScreen),
+    () =>
+      import('@/screens/auth/businessRules/BusinessRulesScreen').then((m) => m.BusinessRulesScreen),
     'BusinessRulesScreen',
   ),
   Privacy: lazyScreen(
-    () => import('@/screens/auth/LegalStatementScreen').then((m) => m.LegalStatementScreen),
+    () =>
+      import('@/screens/auth/legalStatement/LegalStatementScreen').then(
+        (m) => m.LegalStatementScreen,
+      ),
     'LegalStatementScreen',
   ),
   OutReg: accountOpening('OutRegScreen'),
@@ -98,7 +102,7 @@ export const mineScreens: Screens<MineStackParamList> = {
   ),
   AnnouncementDetail: lazyScreen(
     () =>
-      import('@/screens/announcement/AnnouncementDetailScreen').then(
+      import('@/screens/announcement/announcementDetail/AnnouncementDetailScreen').then(
         (m) => m.AnnouncementDetailScreen,
       ),
     'AnnouncementDetailScreen',

@@ -1,6 +1,6 @@
-import type { OrderSummeryTabPage } from '@/screens/order/OrderSummeryTabPage';
-import type { UnDelEntrustTabPage } from '@/screens/order/UnDelEntrustTabPage';
-import type { SaleAndBuyPlusOrderTabPage } from '@/screens/trade/SaleAndBuyPlusOrderTabPage';
+import type { OrderSummeryTabPage } from '@/screens/order/orderSummery/OrderSummeryTabPage';
+import type { UnDelEntrustTabPage } from '@/screens/order/unDelEntrust/UnDelEntrustTabPage';
+import type { SaleAndBuyPlusOrderTabPage } from '@/screens/trade/orderEntry/SaleAndBuyPlusOrderTabPage';
 
 /**
  * Pages that both the order list and the trade screens show. Each screen folder keeps its own

@@ -4,15 +4,15 @@
 // shows them loads them from here and is not part of this module, so neither imports the other.
 import './connectSharedPages';
 
-export { ProductsListScreen } from '@/screens/trade/ProductsListScreen';
-export { TradeDetailScreen } from '@/screens/trade/TradeDetailScreen';
-export { OrderListScreen } from '@/screens/order/OrderListScreen';
-export { MineScreen } from '@/screens/mine/MineScreen';
-export { DepositWithdrawalScreen } from '@/screens/mine/DepositWithdrawalScreen';
-export { BindBankCardScreen } from '@/screens/mine/BindBankCardScreen';
-export { FundDetailsScreen } from '@/screens/mine/FundDetailsScreen';
-export { WithdrawalDetailsScreen } from '@/screens/mine/WithdrawalDetailsScreen';
-export { AnnouncementListScreen } from '@/screens/announcement/AnnouncementListScreen';
-export { MyApplicationListScreen } from '@/screens/apply/MyApplicationListScreen';
-export { PrevApplicationScreen } from '@/screens/apply/PrevApplicationScreen';
-export { AddMyApplicationScreen } from '@/screens/apply/AddMyApplicationScreen';
+export { ProductsListScreen } from '@/screens/trade/quoteBoard/ProductsListScreen';
+export { TradeDetailScreen } from '@/screens/trade/tradeDetail/TradeDetailScreen';
+export { OrderListScreen } from '@/screens/order/orderList/OrderListScreen';
+export { MineScreen } from '@/screens/mine/mine/MineScreen';
+export { DepositWithdrawalScreen } from '@/screens/mine/depositWithdrawal/DepositWithdrawalScreen';
+export { BindBankCardScreen } from '@/screens/mine/bindBankCard/BindBankCardScreen';
+export { FundDetailsScreen } from '@/screens/mine/fundDetails/FundDetailsScreen';
+export { WithdrawalDetailsScreen } from '@/screens/mine/withdrawalDetails/WithdrawalDetailsScreen';
+export { AnnouncementListScreen } from '@/screens/announcement/announcementList/AnnouncementListScreen';
+export { MyApplicationListScreen } from '@/screens/apply/myApplicationList/MyApplicationListScreen';
+export { PrevApplicationScreen } from '@/screens/apply/prevApplication/PrevApplicationScreen';
+export { AddMyApplicationScreen } from '@/screens/apply/addMyApplication/AddMyApplicationScreen';
