@@ -24,32 +24,10 @@ module.exports = defineConfig([
       ],
     },
   },
-  // The order list and the trade screens lend each other pages through src/navigation/sharedPages.ts.
-  ...[
-    ['order', 'trade'],
-    ['trade', 'order'],
-  ].map(([own, other]) => ({
-    files: [`src/screens/${own}/**/*.{ts,tsx}`],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: [
-                `**/screens/${other}`,
-                `**/screens/${other}/*`,
-                `../${other}`,
-                `../${other}/*`,
-              ],
-              message:
-                'Neither screen folder imports the other; share the page through src/navigation/sharedPages.ts.',
-            },
-          ],
-        },
-      ],
-    },
-  })),
+  {
+    // An import circle leaves one side undefined at load time, depending on which file loads first.
+    rules: { 'import/no-cycle': 'error' },
+  },
   {
     ignores: ['dist/*', 'dist-bench/*', 'server/data/*', 'coverage/*'],
   },

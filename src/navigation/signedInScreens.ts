@@ -2,8 +2,6 @@
 // one chunk at sign-in. Split per screen, the code those screens share would go to the chunk the
 // page loads up front and weigh on the login, which needs none of it. The tab navigator that
 // shows them loads them from here and is not part of this module, so neither imports the other.
-import './connectSharedPages';
-
 export { ProductsListScreen } from '@/screens/trade/quoteBoard/ProductsListScreen';
 export { TradeDetailScreen } from '@/screens/trade/tradeDetail/TradeDetailScreen';
 export { OrderListScreen } from '@/screens/order/orderList/OrderListScreen';

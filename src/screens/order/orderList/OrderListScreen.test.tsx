@@ -10,7 +10,6 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import WebSocket from 'ws';
 
 import type { Ware } from '@/api/types/ware';
-import '@/navigation/connectSharedPages';
 import { navigationRef } from '@/navigation/navigationService';
 import { heldChannels, keepAppSockets } from '@/testing/heldChannels';
 import {

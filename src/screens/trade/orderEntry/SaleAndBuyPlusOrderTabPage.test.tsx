@@ -10,7 +10,6 @@ import WebSocket from 'ws';
 import { create } from 'zustand';
 
 import type { Ware } from '@/api/types/ware';
-import '@/navigation/connectSharedPages';
 import { indexWares, useTraderSessionStore } from '@/stores/TraderSessionStore';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import { answersRead } from '@/testing/requestLog';

@@ -12,7 +12,6 @@ import WebSocket from 'ws';
 import type { WareThumb } from '@/api/types/market';
 import { lightTheme } from '@/app/theme';
 import { STALE_FEED_TEXT } from '@/components/StaleFeedBar';
-import '@/navigation/connectSharedPages';
 import { navigationRef } from '@/navigation/navigationService';
 import { frame, until, type Peer } from '@/realtime/testing/LoopbackServer';
 import { wakeSignals } from '@/realtime/wakeSignals';
