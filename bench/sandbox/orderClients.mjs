@@ -1,8 +1,10 @@
 // Order clients of one worker thread: each lane sends one order at a time, alternating sale and
 // purchase at the same price so every pair deals. Stops at the deadline or after `quota` answers.
+// `keyed` sends a fresh Idempotency-Key with every order.
+import { randomUUID } from 'node:crypto';
 import { parentPort, workerData } from 'node:worker_threads';
 
-const { url, lanes, order, seconds, quota } = workerData;
+const { url, lanes, order, seconds, quota, keyed } = workerData;
 const latencies = [];
 const finished = [];
 let answered = 0;
@@ -19,6 +21,7 @@ async function lane({ seller, buyer, startWith }) {
       headers: {
         'content-type': 'application/json',
         'x-auth-token': side === 'S' ? seller : buyer,
+        ...(keyed ? { 'idempotency-key': randomUUID() } : {}),
       },
       body: JSON.stringify({ ...order, buyOrSal: side }),
     });

@@ -4,12 +4,14 @@
  *
  *   npx tsx bench/sandbox/run.ts [--seconds 10] [--order-seconds 10] [--run-orders 100000]
  *     [--clients 50,100,200,400] [--in-flight 1,8,32] [--profile DIR] [--only fanout|orders]
+ *     [--idempotency-keys]
  *
  * 1. Fan-out: 300 wares, every one moving 5 times a second; for each client count, the delivery
  *    lag from a quote's time to its arrival at a client, and the sandbox's own CPU share.
  * 2. Orders with matching on a file database, every pair dealing: orders/s and request latency
  *    at each number of orders in flight, then a long run at the largest, whose first and last
- *    10,000 orders show whether the rate falls as deals pile up.
+ *    10,000 orders show whether the rate falls as deals pile up. With --idempotency-keys every
+ *    order carries a fresh Idempotency-Key, so the sandbox keeps an answer per order.
  * BENCH_SANDBOX_PORT sets the sandbox's port (else a free one).
  */
 import { fork, type ChildProcess } from 'node:child_process';
@@ -38,6 +40,7 @@ const { values } = parseArgs({
     'run-orders': { type: 'string', default: '100000' },
     profile: { type: 'string' },
     only: { type: 'string' },
+    'idempotency-keys': { type: 'boolean', default: false },
   },
 });
 
@@ -272,6 +275,7 @@ async function sendOrders(desk: OrderDesk, inFlight: number, seconds: number, to
         order: desk.order,
         seconds,
         quota: Math.ceil((total * laneCount) / inFlight),
+        keyed: values['idempotency-keys'],
       },
     });
   });
@@ -308,7 +312,8 @@ async function sendOrders(desk: OrderDesk, inFlight: number, seconds: number, to
 async function orders() {
   const seconds = Number(values['order-seconds']);
   console.log(
-    `Orders with matching (file database, every pair deals), ${seconds} s per row, clients in ${values['order-threads']} worker threads`,
+    `Orders with matching (file database, every pair deals), ${seconds} s per row, clients in ${values['order-threads']} worker threads` +
+      (values['idempotency-keys'] ? ', an Idempotency-Key per order' : ''),
   );
   console.log('  in flight  orders/s  deals/s  latency p50  p99       refused  sandbox CPU');
   for (const inFlight of list(values['in-flight'])) {

@@ -37,6 +37,7 @@ import {
 } from './http/errorHandling';
 import { installRegistrationAuth } from './http/registrationAuth';
 import { installTraderAuth } from './http/traderAuth';
+import { IdempotencyKeys } from './idempotency/idempotencyKeys';
 import { MarketMakers } from './market/marketMakers';
 import { registerMarketRoutes } from './market/marketRoutes';
 import { MarketSimulator, type MarketTickResult } from './market/marketSimulator';
@@ -248,6 +249,11 @@ async function startClaimedSandbox(
     bankCards,
     moneyFlows: new MoneyFlows(db, funds, bankCards, clock, log),
     applications: new Applications(db, pictures, clock, log),
+    idempotencyKeys: new IdempotencyKeys(
+      db,
+      clock,
+      derivedKey(settings.jwtSecret, 'idempotency-fingerprint'),
+    ),
   };
 
   const app: FastifyInstance = Fastify({

@@ -4,11 +4,12 @@ import { pagingBody, type PagingRequest } from '../http/commonSchemas';
 import { ok } from '../http/envelope';
 import { refuseForeignIds } from '../http/ownIds';
 import { requireTrader } from '../http/traderAuth';
+import { keyOwner } from '../idempotency/idempotencyKeys';
 import { addApplyBody, type AddApplyRequest } from './applicationSchemas';
 import { APPLY_ITEMS } from './applyItems';
 
 export function registerApplicationRoutes(app: FastifyInstance, context: SandboxContext): void {
-  const { applications } = context;
+  const { applications, idempotencyKeys } = context;
 
   app.post('/user/myApply/getApplyItem', async (request) => {
     requireTrader(request);
@@ -31,7 +32,9 @@ export function registerApplicationRoutes(app: FastifyInstance, context: Sandbox
     async (request) => {
       const trader = requireTrader(request);
       refuseForeignIds(request.body, trader);
-      return ok({ id: applications.add(trader, request.body) }, '操作成功');
+      return idempotencyKeys.onceInTransaction(request, keyOwner.trader(trader.traderId), () =>
+        ok({ id: applications.add(trader, request.body) }, '操作成功'),
+      );
     },
   );
 }

@@ -3,12 +3,13 @@ import type { SandboxContext } from '../app/sandboxContext';
 import { ok } from '../http/envelope';
 import { refuseForeignIds } from '../http/ownIds';
 import { requireTrader } from '../http/traderAuth';
+import { keyOwner } from '../idempotency/idempotencyKeys';
 import type { BindBankCardRequest } from './bankCards';
 import { bindCardBody, branchSearchBody } from './bankSchemas';
 
 /** The bank directory and the firm's bound card; all on the trader token. */
 export function registerBankRoutes(app: FastifyInstance, context: SandboxContext): void {
-  const { bankCards, settings } = context;
+  const { bankCards, settings, idempotencyKeys } = context;
 
   app.post('/user/common/getBankHeader', async (request) => {
     requireTrader(request);
@@ -30,8 +31,10 @@ export function registerBankRoutes(app: FastifyInstance, context: SandboxContext
     async (request) => {
       const trader = requireTrader(request);
       refuseForeignIds(request.body, trader);
-      bankCards.bind(trader, request.body);
-      return ok(null, '绑定银行卡成功');
+      return idempotencyKeys.onceInTransaction(request, keyOwner.trader(trader.traderId), () => {
+        bankCards.bind(trader, request.body);
+        return ok(null, '绑定银行卡成功');
+      });
     },
   );
 

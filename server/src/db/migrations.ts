@@ -411,4 +411,19 @@ export const MIGRATIONS: readonly string[] = [
     WHERE firm_id = OLD.firm_id;
   END;
   `,
+  `
+  -- The answer given to each Idempotency-Key, per trader or registration account, for a day;
+  -- written in the transaction of the work it answers. The fingerprint tells the request apart.
+  -- Rows are appended in time order; only the small unique index takes the random keys.
+  CREATE TABLE idempotency_keys (
+    id INTEGER PRIMARY KEY,
+    owner TEXT NOT NULL,
+    idem_key TEXT NOT NULL,
+    fingerprint BLOB NOT NULL,
+    answer TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    UNIQUE (owner, idem_key)
+  );
+  CREATE INDEX idempotency_keys_created ON idempotency_keys(created_at);
+  `,
 ];

@@ -13,6 +13,8 @@ export const ResultCode = {
   FORBIDDEN: 403,
   NOT_FOUND: 404,
   TIMEOUT: 408,
+  /** The Idempotency-Key already answered another request. */
+  CONFLICT: 409,
   TOO_LARGE: 413,
   UNSUPPORTED_MEDIA: 415,
   TOO_MANY_TRIES: 429,

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from '../app/sandboxContext';
 import { ok, refuse } from '../http/envelope';
 import { requireRegistration } from '../http/registrationAuth';
+import { keyOwner } from '../idempotency/idempotencyKeys';
 import {
   checkPhoneBody,
   companyVerificationBody,
@@ -21,9 +22,11 @@ import type { CompanyVerificationRequest, PersonVerificationRequest } from './ve
 /** The quiz's HTML record may hold 256 KB of text; JSON escaping makes the body larger. */
 const QUIZ_HTML_BODY_LIMIT = 1024 * 1024;
 
+const REGISTERED = '注册成功';
+
 /** Account opening: registration, the registration-account login, verification data and the quiz. */
 export function registerOnboardingRoutes(app: FastifyInstance, context: SandboxContext): void {
-  const { registrations, verifications, riskQuiz } = context;
+  const { registrations, verifications, riskQuiz, idempotencyKeys } = context;
   const open = { auth: 'none' } as const;
   const registered = { auth: 'registration' } as const;
 
@@ -45,7 +48,24 @@ export function registerOnboardingRoutes(app: FastifyInstance, context: SandboxC
   app.post<{ Body: RegisterRequest }>(
     '/user/hyFirm/merge',
     { schema: { body: registerBody }, config: open },
-    async (request) => ok(await registrations.register(request.body), '注册成功'),
+    async (request) =>
+      idempotencyKeys.once(
+        request,
+        keyOwner.phone(request.body.regPhone),
+        async (keep) =>
+          ok(
+            await registrations.register(request.body, (accountId) =>
+              keep(ok({ accountId }, REGISTERED)),
+            ),
+            REGISTERED,
+          ),
+        // The token is never kept: a repeat gets the account's first token issued afresh.
+        async (kept) =>
+          ok(
+            await registrations.firstToken((kept.data as { accountId: number }).accountId),
+            kept.message,
+          ),
+      ),
   );
 
   app.post<{ Body: RegSignInRequest }>(
@@ -72,8 +92,11 @@ export function registerOnboardingRoutes(app: FastifyInstance, context: SandboxC
     '/user/hyCompanyFirminfo/merge',
     { schema: { body: companyVerificationBody }, config: registered },
     async (request) => {
-      verifications.submitCompany(requireRegistration(request).accountId, request.body);
-      return ok(null, '企业认证提交成功');
+      const { accountId } = requireRegistration(request);
+      return idempotencyKeys.onceInTransaction(request, keyOwner.account(accountId), () => {
+        verifications.submitCompany(accountId, request.body);
+        return ok(null, '企业认证提交成功');
+      });
     },
   );
 
@@ -81,8 +104,11 @@ export function registerOnboardingRoutes(app: FastifyInstance, context: SandboxC
     '/user/hyPersonFirminfo/merge',
     { schema: { body: personVerificationBody }, config: registered },
     async (request) => {
-      verifications.submitPerson(requireRegistration(request).accountId, request.body);
-      return ok(null, '个人认证提交成功');
+      const { accountId } = requireRegistration(request);
+      return idempotencyKeys.onceInTransaction(request, keyOwner.account(accountId), () => {
+        verifications.submitPerson(accountId, request.body);
+        return ok(null, '个人认证提交成功');
+      });
     },
   );
 

@@ -57,8 +57,14 @@ export class RegistrationAccounts {
     this.codes.send(phone);
   }
 
-  /** Creates the account and answers its registration token. */
-  async register(request: RegisterRequest): Promise<string> {
+  /**
+   * Creates the account and answers its registration token; `alongside` runs in the account's
+   * transaction, so what it writes commits with the account.
+   */
+  async register(
+    request: RegisterRequest,
+    alongside: (accountId: number) => void = () => {},
+  ): Promise<string> {
     this.requirePhone(request.regPhone);
     const problem = passwordProblem(request.regPwd);
     if (problem) refuse(problem);
@@ -71,14 +77,21 @@ export class RegistrationAccounts {
     this.codes.check(request.regPhone, request.smsCode);
     const accountId = this.db.transaction(() => {
       this.codes.consume(request.regPhone);
-      return Number(
+      const id = Number(
         statement(
           this.db,
           'INSERT INTO reg_accounts (phone, password_hash, created_at, updated_at) VALUES (?, ?, ?, ?)',
         ).run(request.regPhone, hash, now, now).lastInsertRowid,
       );
+      alongside(id);
+      return id;
     })();
     this.log.info(`registration account ${accountId} created for ${maskedPhone(request.regPhone)}`);
+    return this.firstToken(accountId);
+  }
+
+  /** The token a registration answers: of the account's first token version, as it was created. */
+  firstToken(accountId: number): Promise<string> {
     return this.tokens.issue(accountId, 0);
   }
 

@@ -97,14 +97,22 @@ export class MatchingEngine {
     return this.run(() => this.placeInTransaction(input));
   }
 
-  /** Places an order in the commit of the orders that arrived with it; settles after that commit. */
-  placeSoon(input: NewOrder): Promise<PlaceResult> {
-    return this.group.submit(() => this.placeInTransaction(input));
+  /**
+   * Places an order in the commit of the orders that arrived with it; settles after that commit
+   * with what `answer` made of the result inside the order's transaction, so what it writes
+   * commits with the order.
+   */
+  placeSoon<T>(input: NewOrder, answer: (result: PlaceResult) => T): Promise<T> {
+    return this.group.submit(() => answer(this.placeInTransaction(input)));
   }
 
-  /** Cancels like `cancel`, committed with the requests that arrived with it. */
-  cancelSoon(traderId: string, orderIds: number[]): Promise<OrderRow[]> {
-    return this.group.submit(() => this.cancel(traderId, orderIds));
+  /** Cancels like `cancel`, committed with the requests that arrived with it; `answer` as for `placeSoon`. */
+  cancelSoon<T>(
+    traderId: string,
+    orderIds: number[],
+    answer: (cancelled: OrderRow[]) => T,
+  ): Promise<T> {
+    return this.group.submit(() => answer(this.cancel(traderId, orderIds)));
   }
 
   /** Cancels the trader's own open orders, all or none. */

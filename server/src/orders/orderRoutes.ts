@@ -3,8 +3,10 @@ import type { SandboxContext } from '../app/sandboxContext';
 import { pagingBody, type PagingRequest } from '../http/commonSchemas';
 import { ok, refuse } from '../http/envelope';
 import { requireTrader } from '../http/traderAuth';
+import { keyOwner } from '../idempotency/idempotencyKeys';
 import { wareCodeBody } from '../market/marketSchemas';
 import { affordableQuantity } from './orderMoney';
+import type { NewOrder, PlaceResult } from './matchingEngine';
 import { toNewOrder } from './orderRequestRules';
 import {
   cancelOrderBody,
@@ -13,8 +15,22 @@ import {
   type PlaceOrderRequest,
 } from './orderSchemas';
 
+/** A market order's answer says how much of it dealt; the rest of it is cancelled at once. */
+function placedAnswer(order: NewOrder, result: PlaceResult) {
+  const message =
+    order.priceFen === 0 && result.order.un_cont_num > 0
+      ? result.dealtQuantity > 0
+        ? `成交${result.dealtQuantity}，未成交部分已撤销`
+        : '当前无可成交的对手挂单，委托已撤销'
+      : '下单成功';
+  return ok(
+    { id: result.order.id, status: result.order.status, dealtNum: result.dealtQuantity },
+    message,
+  );
+}
+
 export function registerOrderRoutes(app: FastifyInstance, context: SandboxContext): void {
-  const { catalog, engine, funds, orders } = context;
+  const { catalog, engine, funds, orders, idempotencyKeys } = context;
 
   app.post<{ Body: { kindCode: string } }>(
     '/match/trade/getOrderAttrInfoFromCache',
@@ -44,19 +60,10 @@ export function registerOrderRoutes(app: FastifyInstance, context: SandboxContex
     { schema: { body: placeOrderBody } },
     async (request) => {
       const trader = requireTrader(request);
-      const order = toNewOrder(request.body, trader, catalog);
-      const result = await engine.placeSoon(order);
-      const market = order.priceFen === 0;
-      const message =
-        market && result.order.un_cont_num > 0
-          ? result.dealtQuantity > 0
-            ? `成交${result.dealtQuantity}，未成交部分已撤销`
-            : '当前无可成交的对手挂单，委托已撤销'
-          : '下单成功';
-      return ok(
-        { id: result.order.id, status: result.order.status, dealtNum: result.dealtQuantity },
-        message,
-      );
+      return idempotencyKeys.once(request, keyOwner.trader(trader.traderId), (keep) => {
+        const order = toNewOrder(request.body, trader, catalog);
+        return engine.placeSoon(order, (result) => keep(placedAnswer(order, result)));
+      });
     },
   );
 
@@ -65,8 +72,11 @@ export function registerOrderRoutes(app: FastifyInstance, context: SandboxContex
     { schema: { body: cancelOrderBody } },
     async (request) => {
       const trader = requireTrader(request);
-      const cancelled = await engine.cancelSoon(trader.traderId, request.body.orderIds);
-      return ok({ orderIds: cancelled.map((order) => order.id) }, '撤单成功');
+      return idempotencyKeys.once(request, keyOwner.trader(trader.traderId), (keep) =>
+        engine.cancelSoon(trader.traderId, request.body.orderIds, (cancelled) =>
+          keep(ok({ orderIds: cancelled.map((order) => order.id) }, '撤单成功')),
+        ),
+      );
     },
   );
 
