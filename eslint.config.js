@@ -24,6 +24,58 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // The contract both programs import: it stands on its schema library alone.
+    files: ['protocol/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                '@/*',
+                '@protocol/*',
+                '**/src/*',
+                '**/server/*',
+                'react',
+                'react-native',
+                'fastify',
+                'axios',
+              ],
+              message:
+                'protocol/ imports nothing of the client or the sandbox; use a relative path inside it.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Schemas arrive with the readers' chunk; elsewhere in the client only their types are used.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      '**/*.test.{ts,tsx}',
+      '**/testing/**',
+      'src/api/wireReaders.ts',
+      'src/api/types/channelFrame.ts',
+    ],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@protocol/schemas/*', '@protocol/operations', '@protocol/operations/*'],
+              allowTypeImports: true,
+              message:
+                'Import the type only: the schemas load with the readers (src/api/loadWireReaders.ts).',
+            },
+          ],
+        },
+      ],
+    },
+  },
   // The order list and the trade screens lend each other pages through src/navigation/sharedPages.ts.
   ...[
     ['order', 'trade'],

@@ -3,7 +3,7 @@ import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { hashPassword } from '../auth/passwordHash';
 import { bankBranchNames } from '../banks/bankBranchNames';
-import { BANK_HEADQUARTERS } from '../banks/bankHeadquarters';
+import { BANK_HEADQUARTERS } from '../../../protocol/tables/bankHeadquarters';
 import type { SandboxSettings } from '../config/settings';
 import { tradingDay } from '../shared/clock';
 import { colourOf, drawPng } from '../shared/pngImage';

@@ -1,15 +1,12 @@
 import * as v from 'valibot';
 
-import { lenientList } from '@/api/decode';
+import { wareThumb, type WareThumb } from '@protocol/schemas/market';
+import { entrustOrderRow, type EntrustOrderRow } from '@protocol/schemas/trade';
+import { tradePlate, type TradePlate } from '@protocol/schemas/tradePlate';
+import { lenientList } from '@protocol/schemas/wire';
 import { isRecord } from '@/utils/isRecord';
-import { toAnnouncementId } from '@/api/types/announcementId';
-import { wareThumb, type WareThumb } from '@/api/types/market';
-import {
-  entrustOrderRow,
-  tradePlate,
-  type EntrustOrderRow,
-  type TradePlate,
-} from '@/api/types/trade';
+
+import { toAnnouncementId } from './announcementId';
 
 /** One frame of a channel: a kind letter and its payload. */
 export interface ChannelMessage {

@@ -1,9 +1,9 @@
 /**
- * The banks whose headquarters a card can be bound to: the client's logo table, keyed by the
- * short name it derives from a branch name. `logoName` is the bank's part of the logo file name
- * "<group>-<logoName>.png" where it differs from the short name.
+ * A bank whose headquarters a card can be bound to. The client finds its logo by the short name
+ * it derives from a branch name; `logoName` is the bank's part of the logo file name
+ * "<group>-<logoName>.png" where it differs from that name.
  */
-export interface BankHeadquarters {
+export interface HeadquartersBank {
   headerNo: string;
   name: string;
   group: string;
@@ -14,7 +14,7 @@ export interface BankHeadquarters {
 
 const GROUPS: [
   group: string,
-  region: BankHeadquarters['region'],
+  region: HeadquartersBank['region'],
   banks: (string | [string, string])[],
 ][] = [
   [
@@ -94,14 +94,15 @@ const GROUPS: [
   ],
 ];
 
-export const BANK_HEADQUARTERS: readonly BankHeadquarters[] = GROUPS.flatMap(
+/** The sandbox's bank directory and the client's logo table; numbers from 101 in this order. */
+export const BANK_HEADQUARTERS: readonly HeadquartersBank[] = GROUPS.flatMap(
   ([group, region, banks]) => banks.map((bank) => ({ group, region, bank })),
 ).map(({ group, region, bank }, index) => {
   const [name, logoName] = typeof bank === 'string' ? [bank, bank] : bank;
   return { headerNo: String(101 + index), name, group, logoName, region };
 });
 
-/** Logo file names (without ".png") under /cdn/images/bank/bankLogo/. */
-export const BANK_LOGO_FILES: ReadonlySet<string> = new Set(
-  BANK_HEADQUARTERS.map((bank) => `${bank.group}-${bank.logoName}`),
-);
+/** The logo file name of a bank, without ".png", under /cdn/images/bank/bankLogo/. */
+export const bankLogoFile = (bank: HeadquartersBank): string => `${bank.group}-${bank.logoName}`;
+
+export const BANK_LOGO_FILES: ReadonlySet<string> = new Set(BANK_HEADQUARTERS.map(bankLogoFile));

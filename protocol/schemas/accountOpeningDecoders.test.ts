@@ -1,30 +1,44 @@
-import type * as v from 'valibot';
+import * as v from 'valibot';
 
-import { decodeWith } from '../decode';
 import { quizQuestions, quizUploadAnswer } from './quiz';
 import { regLoginAnswer } from './session';
 import { authAgainInfo } from './verification';
 
 const reading =
-  <T extends v.GenericSchema>(what: string, schema: T) =>
+  <T extends v.GenericSchema>(schema: T) =>
   (value: unknown) =>
-    decodeWith(what, schema, value);
-const decodeQuizQuestions = reading('评测题目', quizQuestions);
-const decodeQuizUploadAnswer = reading('评测结果', quizUploadAnswer);
-const decodeRegLoginAnswer = reading('登录应答', regLoginAnswer);
-const decodeAuthAgainInfo = reading('上次认证资料', authAgainInfo);
+    v.parse(schema, value);
+const decodeQuizQuestions = reading(quizQuestions);
+const decodeQuizUploadAnswer = reading(quizUploadAnswer);
+const decodeRegLoginAnswer = reading(regLoginAnswer);
+const decodeAuthAgainInfo = reading(authAgainInfo);
 
 describe('account-opening records', () => {
-  it('keeps questions that lack optional fields and leaves out those without an id', () => {
+  it('keeps questions that lack optional fields and leaves out those without a whole-number id', () => {
     const questions = decodeQuizQuestions([
       { questionId: 101, questionContent: '题' },
       { questionContent: '没有编号' },
+      { questionId: 'Q3' },
+      { questionId: 1.5 },
       'not a question',
-      { questionId: '102', optionLetters: 'A#B', riskAnswers: { level: 1 } },
+      { questionId: '102', optionLetters: 'A#B', riskAnswers: 'R2' },
     ]);
-    expect(questions.map((q) => q.questionId)).toEqual([101, '102']);
-    expect(questions[1].riskAnswers).toEqual({ level: 1 });
+    // The id goes back with the answer, which takes a whole number.
+    expect(questions.map((q) => q.questionId)).toEqual([101, 102]);
+    expect(questions[1].riskAnswers).toBe('R2');
     expect(decodeQuizQuestions(null)).toEqual([]);
+  });
+
+  it('passes back a risk answer the answer can carry, and none of another shape', () => {
+    const riskAnswersOf = (riskAnswers: unknown) =>
+      decodeQuizQuestions([{ questionId: 1, riskAnswers }])[0].riskAnswers;
+    expect([4, 'R1', null, { level: 1 }, [1]].map(riskAnswersOf)).toEqual([
+      4,
+      'R1',
+      null,
+      undefined,
+      undefined,
+    ]);
   });
 
   it('reads a quiz outcome with bad parts as absent', () => {
@@ -52,7 +66,7 @@ describe('account-opening records', () => {
   });
 
   it('refuses a sign-in answer that is no record, and reads odd letters as they are', () => {
-    expect(() => decodeRegLoginAnswer(['S'])).toThrow('登录应答');
+    expect(() => decodeRegLoginAnswer(['S'])).toThrow(v.ValiError);
     expect(decodeRegLoginAnswer(null)).toBeNull();
     expect(decodeQuizUploadAnswer(null)).toEqual({});
     expect(decodeRegLoginAnswer({ status: 'Q', firmType: 1 })).toMatchObject({

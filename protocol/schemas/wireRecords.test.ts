@@ -4,7 +4,7 @@ import { announcementDetail, announcementPage, latestUnreadAnnouncement } from '
 import { applyItemList, myApplyPage } from './apply';
 import { fundDetail } from './funds';
 import { wareThumbList } from './market';
-import { traderLoginAnswer } from './session';
+import { regPhoneFree, registrationToken, traderLoginAnswer } from './session';
 import {
   availableQuantity,
   entrustOrderRow,
@@ -12,9 +12,11 @@ import {
   orderSummaryRow,
   productAttrAnswer,
   regularOrderAnswer,
-  tradePlateAnswer,
   transactionRow,
 } from './trade';
+import { tradePlateAnswer } from './tradePlate';
+import { storedPicturePath } from './upload';
+import { numberMayBeUsed } from './verification';
 import { pageOf } from './paging';
 
 type Case = [name: string, schema: v.GenericSchema, raw: unknown, read: unknown];
@@ -146,10 +148,10 @@ describe('order list pages', () => {
       { content: [{ id: 7, price: 101.5, num: 2, status: 'A', orderSty: 131 }], total: 1 },
     ],
     [
-      'rows without an id, and entries that are no record, left out',
+      'rows without a whole-number id, and entries that are no record, left out; an id as text read once',
       entrustPage,
-      { content: [{ status: 'A' }, { id: '' }, 3, { id: '8' }] },
-      { content: [{ id: '8' }] },
+      { content: [{ status: 'A' }, { id: '' }, { id: 0 }, { id: 'A7' }, 3, { id: '8' }] },
+      { content: [{ id: 8 }] },
     ],
     ['a missing content as an empty page', entrustPage, {}, { content: [] }],
     ['a null content as an empty page', entrustPage, { content: null }, { content: [] }],
@@ -289,5 +291,25 @@ describe('applications', () => {
         ],
       },
     ],
+  ]);
+});
+
+describe('registration and upload answers', () => {
+  reads([
+    ['a free number', regPhoneFree, true, true],
+    ['a registered number', regPhoneFree, false, false],
+    ['no answer as registered', regPhoneFree, null, false],
+    ['a text "true" as registered', regPhoneFree, 'true', false],
+    ['a usable credit code', numberMayBeUsed, true, true],
+    ['a check without data as taken', numberMayBeUsed, undefined, false],
+    ['a registration token', registrationToken, 'reg-token', 'reg-token'],
+    ['an empty token as none', registrationToken, '', null],
+    ['no token', registrationToken, undefined, null],
+    ['a token that is no text as none', registrationToken, 42, null],
+    ['a stored path', storedPicturePath, 'reg/2024/a.jpg', 'reg/2024/a.jpg'],
+  ]);
+  fails([
+    ['an upload answer without a path', storedPicturePath, null],
+    ['an upload answer with an empty path', storedPicturePath, ''],
   ]);
 });
