@@ -32,3 +32,4 @@ export const listOf = <T extends v.GenericSchema>(item: T, max: number) =>
 
 /** An uploaded picture as a body names it. */
 export const pictureEntry = requestRecord({ picPath: text(128), picType: text(4) });
+export type PictureEntry = v.InferInput<typeof pictureEntry>;

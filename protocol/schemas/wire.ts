@@ -15,14 +15,21 @@ export const wireNumber = v.pipe(
 /** Text, also when the server sends a code or an id as a number. */
 export const wireText = v.union([v.string(), v.pipe(v.number(), v.finite(), v.transform(String))]);
 
+/** Null and absence both read as absent. */
+const absentWhenNull = <T extends v.GenericSchema>(schema: T) =>
+  v.pipe(
+    v.nullish(schema),
+    v.transform((value) => value ?? undefined),
+  );
+
 /**
  * A figure shown on its own: a number when it reads as one, otherwise undefined (shown "--"), so
  * one bad figure never hides the good ones beside it.
  */
-export const figure = v.fallback(v.optional(wireNumber), undefined);
+export const figure = v.fallback(absentWhenNull(wireNumber), undefined);
 
 /** Text shown on its own: undefined when missing, null or not text. */
-export const optionalText = v.fallback(v.optional(wireText), undefined);
+export const optionalText = v.fallback(absentWhenNull(wireText), undefined);
 
 /**
  * A record of the server's fields; a list or null is no record. Unknown fields are dropped. Its
@@ -35,10 +42,13 @@ export function wireRecord<T extends v.ObjectEntries>(entries: T) {
   );
 }
 
-/** A record that keeps the fields it does not name, as sent. */
+/**
+ * A record that keeps the fields it does not name, as sent. Its input type names the fields it
+ * reads; a sender's record may carry more.
+ */
 export function looseWireRecord<T extends v.ObjectEntries>(entries: T) {
   return v.pipe(
-    v.custom<v.InferInput<v.LooseObjectSchema<T, undefined>>>(isRecord, 'not a record'),
+    v.custom<v.InferInput<v.ObjectSchema<T, undefined>>>(isRecord, 'not a record'),
     v.looseObject(entries),
   );
 }

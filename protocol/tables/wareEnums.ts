@@ -3,3 +3,5 @@ export const WeightMethodTypeEnum = Object.freeze({
   A: '过磅计算',
   B: '数量计算',
 } as const);
+
+export type WeightMethodCode = keyof typeof WeightMethodTypeEnum;

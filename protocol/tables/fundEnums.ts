@@ -3,3 +3,5 @@ export const MoneyInOrOutEnum = Object.freeze({
   A: '入金',
   B: '出金',
 } as const);
+
+export type MoneyInOrOutCode = keyof typeof MoneyInOrOutEnum;

@@ -5,3 +5,5 @@ export const MyApplyStatusEnum = Object.freeze({
   APPROVED: '已通过',
   REJECTED: '已拒绝',
 } as const);
+
+export type MyApplyStatusCode = keyof typeof MyApplyStatusEnum;

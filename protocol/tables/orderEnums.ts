@@ -1,3 +1,13 @@
+/** The numeric wire code (`orderSty`) of each order style. */
+export const OrderStyCodeEnum = Object.freeze({
+  TRADE_MARKET: 101,
+  TRADE_COM: 111,
+  TRADE_TRANSFER: 131,
+  ADMIN_MARKET: 151,
+  ADMIN_TRANSFER: 171,
+  AGREEMENT_LIQUIDATION: 221,
+} as const);
+
 /** Order style (`orderSty`), keyed by the word of its numeric wire code (see `numberToWord`). */
 export const OrderStyTypeEnum = Object.freeze({
   TRADE_MARKET: '交易员市价单',
@@ -36,3 +46,6 @@ export const entrustStatusTypeEnum = Object.freeze({
   E: '闭市系统撤销',
   F: '管理员撤销',
 } as const);
+
+export type EntrustStatusCode = keyof typeof entrustStatusTypeEnum;
+export type AddEntrustOrderTypeCode = keyof typeof AddEntrustOrderTypeEnum;
