@@ -195,6 +195,11 @@ describe('answers read at the edge', () => {
     ['a fund summary that is a list', () => catalog.getFundDetail({}), [1, 2]],
     ['a page whose rows are a record', () => catalog.getEntrustOrdersList(PAGE), { content: {} }],
     ['an announcement detail that is a text', () => catalog.getTheAnnounDetail({ id: 1 }), 'x'],
+    [
+      'an upload answer without a path',
+      () => catalog.commonImgUpload(new Blob([new Uint8Array([0xff, 0xd8])]), 'A'),
+      null,
+    ],
   ])('%s fails like an unknown envelope', async (_name, call, data) => {
     server.answerWith(() => ({ body: { code: 0, data } }));
     const failure = await call().catch((error: unknown) => error);
