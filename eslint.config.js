@@ -29,6 +29,58 @@ module.exports = defineConfig([
     rules: { 'import/no-cycle': 'error' },
   },
   {
+    // The contract both programs import: it stands on its schema library alone.
+    files: ['protocol/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                '@/*',
+                '@protocol/*',
+                '**/src/*',
+                '**/server/*',
+                'react',
+                'react-native',
+                'fastify',
+                'axios',
+              ],
+              message:
+                'protocol/ imports nothing of the client or the sandbox; use a relative path inside it.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Schemas arrive with the readers' chunk; elsewhere in the client only their types are used.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      '**/*.test.{ts,tsx}',
+      '**/testing/**',
+      'src/api/wireReaders.ts',
+      'src/api/types/channelFrame.ts',
+    ],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@protocol/schemas/*', '@protocol/operations', '@protocol/operations/*'],
+              allowTypeImports: true,
+              message:
+                'Import the type only: the schemas load with the readers (src/api/loadWireReaders.ts).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     ignores: ['dist/*', 'dist-bench/*', 'server/data/*', 'coverage/*'],
   },
 ]);

@@ -5,6 +5,7 @@
  */
 import { inspect } from 'node:util';
 
+import { GateWayEnum } from '@protocol/tables/gateways';
 import { appHttpSession } from '@/app/appSession';
 import * as navigationService from '@/navigation/navigationService';
 import { useRegSessionStore } from '@/stores/RegSessionStore';
@@ -12,7 +13,6 @@ import { useTraderSessionStore } from '@/stores/TraderSessionStore';
 import { prefixUrl } from '@/utils/prefixUrl';
 import { showToast } from '@/utils/toast';
 
-import { GateWayEnum } from './GateWayEnum';
 import { ApiError, HttpClient, type HttpRequest } from './http';
 import { startRecordingServer, type RecordingServer } from './testing/startRecordingServer';
 

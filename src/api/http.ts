@@ -1,10 +1,4 @@
-import type {
-  AxiosError,
-  AxiosInstance,
-  AxiosResponse,
-  InternalAxiosRequestConfig,
-  Method,
-} from 'axios';
+import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 import { AppConfig } from '@/app/AppConfig';
 import { formatErrorMessage } from '@/utils/formatErrorMessage';
@@ -13,9 +7,11 @@ import { showToast } from '@/utils/toast';
 
 import { ApiError } from './ApiError';
 import { readAnswer, type ApiEnvelope } from './envelope';
+import type { HttpRequest } from './httpRequest';
 import { ERROR_MESSAGE_ENUM } from './messages';
 
 export { ApiError, isApiError, type ApiErrorKind } from './ApiError';
+export type { HttpRequest } from './httpRequest';
 
 export const REQUEST_TIMEOUT_MS = 10000;
 export const JSON_CONTENT_TYPE = 'application/json; charset=UTF-8';
@@ -35,22 +31,6 @@ export interface HttpClientOptions {
   baseURL: string;
   timeout?: number;
   session?: HttpSession;
-}
-
-/** One request as an operation of the catalog gives it. */
-export interface HttpRequest {
-  /** The relative address, as `prefixUrl` builds it. */
-  url: string;
-  method: Method;
-  /** A JSON body or a multipart form; absent for operations that send no body. */
-  data?: unknown;
-  /** Replace the defaults of the same name. */
-  headers?: Record<string, string>;
-  /**
-   * The trader started it (an order, a sign-in, a submission): a transport failure is shown as an
-   * error toast, since nothing else would tell them it did not happen. Background loads stay quiet.
-   */
-  userAction?: boolean;
 }
 
 /**

@@ -9,11 +9,12 @@ import { pickPictures } from './pickPicture';
 import { EMPTY_SLOT, slotRecords, type SlotPreview, type UploadSlotState } from './uploadSlot';
 import { useLatestAnswer } from './useLatestAnswer';
 
+/** Answers the stored path, which its reader has checked. */
 export type UploadFn = (
   picture: UploadablePicture,
   picType: string,
   prefix: UploadPrefix,
-) => Promise<{ data?: unknown }>;
+) => Promise<{ data: string }>;
 
 export type UploadSlotOptions = {
   picType: string;
@@ -70,15 +71,8 @@ export function useUploadSlot({
       const preview = { uri: picture.uri };
       setState({ status: 'uploading', preview, picture });
       latest.ask(() => upload(picture, picType, prefix), {
-        onAnswer: (envelope) => {
-          const picPath = envelope?.data;
-          if (typeof picPath === 'string' && picPath !== '') {
-            setState({ status: 'stored', preview, record: { picPath, picType } });
-          } else {
-            reportActionFailure('图片上传失败', new Error('上传应答没有路径'));
-            setState({ status: 'failed', preview, picture });
-          }
-        },
+        onAnswer: ({ data: picPath }) =>
+          setState({ status: 'stored', preview, record: { picPath, picType } }),
         onError: (error) => {
           reportActionFailure('图片上传失败', error);
           setState({ status: 'failed', preview, picture });

@@ -1,7 +1,7 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
 import { toAnnouncementId } from '@/api/types/announcementId';
-import { WARE_FIGURES } from '@/api/types/wareFigures';
+import { WARE_FIGURES } from '@protocol/tables/wareFigures';
 
 import type { RootStackParamList } from './routes';
 

@@ -1,6 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { WareThumb } from '@/api/types/market';
+import type { WareThumb } from '@protocol/schemas/market';
 
 export type AuthStackParamList = {
   /** A number to fill in, handed over by registration; never part of an address. */

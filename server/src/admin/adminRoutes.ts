@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from '../app/sandboxContext';
 import { ApiFailure, ok, ResultCode } from '../http/envelope';
-import { numberOrText } from '../http/commonSchemas';
 import { performAdminAction, type AdminAction } from './adminActions';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
@@ -33,6 +32,9 @@ const publishBody = {
 } as const;
 
 const traderIdText = { type: 'string', minLength: 1, maxLength: 32 } as const;
+
+/** An amount as typed: a number or its text, parsed strictly later. */
+const numberOrText = { type: ['number', 'string'], maxLength: 32 } as const;
 
 const depositBody = {
   type: 'object',

@@ -1,16 +1,10 @@
+import type { BindBankCardRequest } from '../../../protocol/schemas/banks';
 import type { TraderClaims } from '../auth/traderTokens';
 import { statement, type SandboxDatabase } from '../db/database';
 import { refuse } from '../http/envelope';
 import type { Clock } from '../shared/clock';
 import type { SandboxLog } from '../shared/log';
 import { bankCardDigits } from './bankCardNumber';
-
-export interface BindBankCardRequest {
-  bankHeadName: string;
-  bankName: string;
-  bankNo: string;
-  isChecked: boolean;
-}
 
 export interface BoundCard {
   bankNo: string;

@@ -1,3 +1,4 @@
+import type { MoneyInOrOutCode } from '../../../protocol/tables/fundEnums';
 import type { TraderClaims } from '../auth/traderTokens';
 import type { BankCards } from '../banks/bankCards';
 import { statement, type SandboxDatabase } from '../db/database';
@@ -12,7 +13,7 @@ export interface MoneyFlowRow {
   id: number;
   firm_id: string;
   trader_id: string | null;
-  in_or_out: 'A' | 'B';
+  in_or_out: MoneyInOrOutCode;
   amount_fen: number;
   status: 'PENDING' | 'DONE';
   bank_name: string | null;

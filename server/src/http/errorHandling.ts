@@ -22,12 +22,17 @@ function isEnvelopePath(url: string): boolean {
   );
 }
 
+/** The refusal of a body that breaks its schema, naming the first field at fault ("a.0.b"). */
+export function parameterMessage(field: string | undefined): string {
+  return field ? `请求参数错误：${field}` : '请求参数错误';
+}
+
 function validationMessage(error: FastifyError): string {
   const first = error.validation?.[0];
   const field = first?.instancePath
     ? first.instancePath.replace(/^\//, '').replace(/\//g, '.')
     : (first?.params as { missingProperty?: string })?.missingProperty;
-  return field ? `请求参数错误：${field}` : '请求参数错误';
+  return parameterMessage(field);
 }
 
 /** Maps any failure to an envelope (HTTP 200) under /api and /admin, and to a bare status elsewhere. */

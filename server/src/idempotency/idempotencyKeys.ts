@@ -58,12 +58,12 @@ export class IdempotencyKeys {
    * the first answer (through `replay` when what is kept is not the answer itself); while the first
    * is still running, it waits for it.
    */
-  async once(
+  async once<E extends Envelope>(
     request: FastifyRequest,
     owner: string,
-    perform: (keep: KeepAnswer) => Envelope | Promise<Envelope>,
-    replay: (kept: Envelope) => Envelope | Promise<Envelope> = (kept) => kept,
-  ): Promise<Envelope> {
+    perform: (keep: KeepAnswer) => E | Promise<E>,
+    replay: (kept: Envelope) => E | Promise<E> = (kept) => kept as E,
+  ): Promise<E> {
     const key = idempotencyKeyOf(request.headers);
     if (key === null) return perform(keepNothing);
     const fingerprint = this.fingerprint(request);
@@ -71,7 +71,7 @@ export class IdempotencyKeys {
     const running = this.running.get(slot);
     if (running) {
       requireSameRequest(running.fingerprint, fingerprint);
-      return running.answer;
+      return running.answer as Promise<E>;
     }
     const kept = this.kept(owner, key);
     if (kept) {
@@ -92,11 +92,11 @@ export class IdempotencyKeys {
   }
 
   /** `once` for work done at once: the work and its key in one immediate transaction. */
-  onceInTransaction(
+  onceInTransaction<E extends Envelope>(
     request: FastifyRequest,
     owner: string,
-    work: () => Envelope,
-  ): Promise<Envelope> {
+    work: () => E,
+  ): Promise<E> {
     return this.once(request, owner, (keep) => this.db.transaction(() => keep(work())).immediate());
   }
 

@@ -1,20 +1,6 @@
+import type { TradePlate } from '../../../protocol/schemas/tradePlate';
 import type { SandboxDatabase } from '../db/database';
 import { priceToWire } from './wareCatalog';
-
-export interface TradePlate {
-  askPrice1: number | null;
-  askPrice2: number | null;
-  askPrice3: number | null;
-  askVolume1: number | null;
-  askVolume2: number | null;
-  askVolume3: number | null;
-  bidPrice1: number | null;
-  bidPrice2: number | null;
-  bidPrice3: number | null;
-  bidVolume1: number | null;
-  bidVolume2: number | null;
-  bidVolume3: number | null;
-}
 
 interface Level {
   price_fen: number;

@@ -1,3 +1,4 @@
+import type { WeightMethodCode } from '../../../protocol/tables/wareEnums';
 import type { SandboxDatabase } from '../db/database';
 import { fenToYuan } from '../shared/decimalText';
 
@@ -11,7 +12,7 @@ export interface WareRecord {
   minPriceFen: number;
   minTrade: number;
   setPriceFen: number;
-  weightMethod: string;
+  weightMethod: WeightMethodCode;
   isMain: string;
   storeEndDate: string;
   bailRateBp: number;

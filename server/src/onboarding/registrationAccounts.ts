@@ -1,3 +1,4 @@
+import type { RegLoginRequest, RegisterRequest } from '../../../protocol/schemas/session';
 import { hashPassword, verifyPassword } from '../auth/passwordHash';
 import type { PasswordFailureLimit } from '../auth/passwordFailureLimit';
 import { passwordProblem } from '../auth/passwordRule';
@@ -9,18 +10,6 @@ import type { SandboxLog } from '../shared/log';
 import { regAccountByPhone, regStatusToWire } from './regAccountRow';
 import type { RegistrationTokens } from './registrationTokens';
 import type { SmsCodes } from './smsCodes';
-
-export interface RegisterRequest {
-  regPhone: string;
-  regPwd: string;
-  smsCode: string;
-}
-
-export interface RegSignInRequest {
-  mobile: string;
-  pwd: string;
-  isChecked: boolean;
-}
 
 const WRONG_CREDENTIALS = '手机号或密码错误';
 
@@ -96,7 +85,7 @@ export class RegistrationAccounts {
   }
 
   /** Every field of the login answer, or one answer for an unknown number and a wrong password. */
-  async signIn(request: RegSignInRequest) {
+  async signIn(request: RegLoginRequest) {
     if (request.isChecked !== true) refuse('请勾选确认');
     const key = `reg:${request.mobile}`;
     const lockedMs = this.failures.beginAttempt(key);

@@ -1,3 +1,8 @@
+import {
+  OrderStyCodeEnum,
+  type AddEntrustOrderTypeCode,
+  type EntrustStatusCode,
+} from '../../../protocol/tables/orderEnums';
 import { statement, type SandboxDatabase } from '../db/database';
 import type { FundLedger } from '../funds/fundLedger';
 import { LedgerKind } from '../funds/ledgerKinds';
@@ -13,12 +18,12 @@ export const OrderStatus = {
   PARTLY_DEALT: 'B',
   DEALT: 'C',
   CANCELLED: 'D',
-} as const;
+} as const satisfies Record<string, EntrustStatusCode>;
 
 export const OrderStyle = {
-  MARKET: 101,
-  NORMAL: 111,
-  TRANSFER: 131,
+  MARKET: OrderStyCodeEnum.TRADE_MARKET,
+  NORMAL: OrderStyCodeEnum.TRADE_COM,
+  TRANSFER: OrderStyCodeEnum.TRADE_TRANSFER,
 } as const;
 
 export interface NewOrder {
@@ -31,7 +36,7 @@ export interface NewOrder {
   num: number;
   orderSty: number;
   ordMode: string;
-  addType: 'A' | 'C';
+  addType: Extract<AddEntrustOrderTypeCode, 'A' | 'C'>;
   attribId: string;
   positionId: number | null;
 }

@@ -1,13 +1,13 @@
+import type { RegularOrderRequest } from '../../../protocol/schemas/trade';
 import { refuse } from '../http/envelope';
 import type { WareCatalog, WareRecord } from '../market/wareCatalog';
 import { toScaledInteger } from '../shared/decimalText';
-import type { NewOrder } from './matchingEngine';
-import type { PlaceOrderRequest } from './orderSchemas';
+import { OrderStyle, type NewOrder } from './matchingEngine';
 
 /** Listing kinds the trader may send: an ordinary order (111, "A") or one against a designated holding (131, "C"). */
-const LISTING_KINDS: Record<string, { orderSty: number; addType: 'A' | 'C' }> = {
-  '111/A': { orderSty: 111, addType: 'A' },
-  '131/C': { orderSty: 131, addType: 'C' },
+const LISTING_KINDS: Record<string, Pick<NewOrder, 'orderSty' | 'addType'>> = {
+  [`${OrderStyle.NORMAL}/A`]: { orderSty: OrderStyle.NORMAL, addType: 'A' },
+  [`${OrderStyle.TRANSFER}/C`]: { orderSty: OrderStyle.TRANSFER, addType: 'C' },
 };
 
 /** The price in fen, refused when it has more decimals than the ware quotes or leaves its price grid. */
@@ -42,7 +42,7 @@ function checkAttributes(attribId: string, ware: WareRecord, catalog: WareCatalo
 
 /** Turns the wire request into an engine order; every refusal carries the trader's text. */
 export function toNewOrder(
-  request: PlaceOrderRequest,
+  request: RegularOrderRequest,
   trader: { traderId: string; firmId: string },
   catalog: WareCatalog,
 ): NewOrder {

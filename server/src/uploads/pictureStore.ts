@@ -1,11 +1,10 @@
 import { randomBytes } from 'node:crypto';
 import { mkdirSync, unlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import type { UploadPrefix } from '../../../protocol/tables/uploadKinds';
 import { statement, type SandboxDatabase } from '../db/database';
 import type { Clock } from '../shared/clock';
 import type { PictureType } from './pictureType';
-
-export type UploadPrefix = 'reg' | 'apply';
 
 /** Who an upload belongs to: a registration account (verification pictures) or a trader (attachments). */
 export type PictureOwner =

@@ -1,23 +1,22 @@
 import multipart from '@fastify/multipart';
 import type { FastifyInstance } from 'fastify';
+import { UPLOAD_PIC_TYPES, type UploadPrefix } from '../../../protocol/tables/uploadKinds';
 import type { SandboxContext } from '../app/sandboxContext';
 import { ApiFailure, ok, refuse, ResultCode, UNAUTHORIZED_MESSAGE } from '../http/envelope';
+import { operationRoute } from '../http/operationRoute';
 import { readRegistration, registrationFailure } from '../http/registrationAuth';
 import { headerText } from '../http/traderAuth';
-import type { PictureOwner, UploadPrefix } from './pictureStore';
+import type { PictureOwner } from './pictureStore';
 import { pictureTypeOf } from './pictureType';
 import { readUploadForm } from './uploadForm';
 
-/** Picture types each prefix takes: verification pictures A to D, application attachments X. */
-const PIC_TYPES: Record<UploadPrefix, readonly string[]> = {
-  reg: ['A', 'B', 'C', 'D'],
-  apply: ['X'],
-};
+/** The picture types of each prefix, as lists any sent text can be looked up in. */
+const PIC_TYPES: Readonly<Record<UploadPrefix, readonly string[]>> = UPLOAD_PIC_TYPES;
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 function isPrefix(value: string | null): value is UploadPrefix {
-  return value === 'reg' || value === 'apply';
+  return value !== null && Object.hasOwn(PIC_TYPES, value);
 }
 
 export async function registerUploadRoutes(
@@ -27,7 +26,7 @@ export async function registerUploadRoutes(
   await app.register(multipart);
 
   // The token depends on the prefix, which arrives last: the route checks it itself.
-  app.post('/user/common/upload', { config: { auth: 'none' } }, async (request) => {
+  operationRoute(app, 'commonImgUpload', { config: { auth: 'none' } }, async (request) => {
     const form = await readUploadForm(request, context.settings.uploadMaxBytes);
     if (!isPrefix(form.prefix)) refuse('上传用途不正确');
     let owner: PictureOwner;

@@ -7,12 +7,13 @@ import { BusyMark } from '@/components/BusyMark';
 import { MessageDialog, type MessageDialogRef } from '@/components/MessageDialog';
 import { useGuardedAction } from '@/components/useGuardedAction';
 import { reportActionFailure } from '@/utils/reportActionFailure';
+import type { CancelOrderRequest } from '@protocol/schemas/trade';
 
 export interface CancelOrderRequestInfo {
   wareName: string;
   /** Shown as the row holds it, not formatted. */
   price: unknown;
-  orderIds: (number | string)[];
+  orderIds: CancelOrderRequest['orderIds'];
   cipAddress: string;
   /** Runs once the server has cancelled the order. */
   onSuccess?: () => void;

@@ -1,6 +1,6 @@
 import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 
-import type { EntrustOrderRow } from '@/api/types/trade';
+import type { EntrustOrderRow } from '@protocol/schemas/trade';
 
 import { CancelOrderDialog, type CancelOrderDialogRef } from './CancelOrderDialog';
 import { CancelOrderActionContext, entrustOrderColumns } from './entrustOrderColumns';

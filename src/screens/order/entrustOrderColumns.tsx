@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 import { Text } from 'react-native';
 
-import type { EntrustOrderRow } from '@/api/types/trade';
+import type { EntrustOrderRow } from '@protocol/schemas/trade';
 import { useAppTheme } from '@/app/theme';
 import type { FrozenTableColumn } from '@/components/FrozenTable';
 import { webKeyPressProps } from '@/components/webKeyPressProps';

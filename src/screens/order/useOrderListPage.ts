@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import type { ApiEnvelope } from '@/api/envelope';
-import type { Page, PageRequest } from '@/api/types/paging';
+import type { Page, PageRequest } from '@protocol/schemas/paging';
 import { useOrderListPaging, type OrderListPaging } from '@/components/useOrderListPaging';
 import { useTraderSessionStore } from '@/stores/TraderSessionStore';
 

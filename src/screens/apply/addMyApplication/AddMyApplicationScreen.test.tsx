@@ -36,7 +36,7 @@ const KINDS = [
 
 let kinds: ReturnType<typeof held<{ data: unknown }>>;
 let apply: ReturnType<typeof held<{ data: unknown }>>;
-let uploads: ReturnType<typeof held<{ data?: unknown }>>;
+let uploads: ReturnType<typeof held<{ data: string }>>;
 let picked: UploadablePicture[];
 
 const Stack = createNativeStackNavigator();

@@ -5,7 +5,7 @@ import { useForm } from 'react-hook-form';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { addMyNewApply, getTheApplyItem } from '@/api/ServiceCatalog';
-import type { ApplyItem } from '@/api/types/apply';
+import type { ApplyItem } from '@protocol/schemas/apply';
 import { useAppTheme } from '@/app/theme';
 import { DropdownSelector } from '@/components/DropdownSelector';
 import { HeaderAppbar } from '@/components/HeaderAppbar';

@@ -1,4 +1,4 @@
-import type { QuizQuestionRecord } from '@/api/types/quiz';
+import type { QuizQuestionRecord } from '@protocol/schemas/quiz';
 
 import {
   buildQuizAnswers,
@@ -22,7 +22,7 @@ const question = (fields: Partial<QuizQuestionRecord>): QuizQuestionRecord => ({
 });
 
 const one = showQuestion(question({}));
-const many = showQuestion(question({ questionId: '2', questionType: 'B' }));
+const many = showQuestion(question({ questionId: 2, questionType: 'B' }));
 
 describe('showQuestion', () => {
   it('shows the text with plain quotation marks and pairs letters with texts by position', () => {
@@ -64,7 +64,7 @@ describe('answers', () => {
   it('sends one answer per question, letters joined in the order chosen, none for unanswered', () => {
     expect(buildQuizAnswers([one, many, one], ['B', ['C', 'A'], undefined])).toEqual([
       { questionId: 1, optionLetter: 'B', riskAnswer: 'R1' },
-      { questionId: '2', optionLetter: 'C,A', riskAnswer: 'R1' },
+      { questionId: 2, optionLetter: 'C,A', riskAnswer: 'R1' },
       { questionId: 1, riskAnswer: 'R1' },
     ]);
   });

@@ -1,4 +1,4 @@
-import type { QuizAnswer, QuizQuestionRecord } from '@/api/types/quiz';
+import type { QuizAnswer, QuizQuestionRecord } from '@protocol/schemas/quiz';
 
 export interface QuizOption {
   letter: string;
@@ -7,12 +7,12 @@ export interface QuizOption {
 
 /** A question as the screen shows it. */
 export interface ShownQuestion {
-  questionId: string | number;
+  questionId: QuizQuestionRecord['questionId'];
   text: string;
   multiple: boolean;
   required: boolean;
   options: QuizOption[];
-  riskAnswers: unknown;
+  riskAnswers: QuizQuestionRecord['riskAnswers'];
 }
 
 /** One letter for a one-answer question, the letters in the order chosen for the others. */

@@ -37,14 +37,14 @@ export function RegisterStepOneScreen() {
 
   // Held through the wait before the login opens, so a second press sends nothing.
   const next = useGuardedAction(async ({ regPhone }: StepOneFields) => {
-    let mayRegister: unknown;
+    let mayRegister: boolean;
     try {
       mayRegister = (await checkRegPhoneIsExist({ regPhone })).data;
     } catch (error) {
       reportActionFailure('手机号校验失败', error);
       return;
     }
-    if (mayRegister === true) {
+    if (mayRegister) {
       navigate('RegisterStepTwo', { regPhoneParam: regPhone });
       return;
     }

@@ -53,7 +53,7 @@ export function RegisterStepTwoScreen() {
   };
 
   const register = useGuardedAction(async (fields: StepTwoFields) => {
-    let token: unknown;
+    let token: string | null;
     try {
       token = (await registerUser({ regPhone, regPwd: fields.regPwd, smsCode: fields.smsCode }))
         .data;
@@ -61,7 +61,7 @@ export function RegisterStepTwoScreen() {
       reportActionFailure('注册失败', error);
       return;
     }
-    if (typeof token !== 'string' || token === '') return;
+    if (token === null) return;
     useRegSessionStore.getState().loginInToken(token);
     resetTo('RegisterSuccess');
   });

@@ -1,5 +1,5 @@
 import { getLoginAuthAgainInfo } from '@/api/ServiceCatalog';
-import type { AuthAgainInfoRecord } from '@/api/types/verification';
+import type { AuthAgainInfoRecord } from '@protocol/schemas/verification';
 import { AppConfig } from '@/app/AppConfig';
 import type { AuthPicRecord } from '@/stores/types';
 

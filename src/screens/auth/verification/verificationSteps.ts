@@ -163,7 +163,7 @@ export const companyDocStep: StepDescription = {
   uniqueField: {
     name: 'usci',
     message: '企业统一社会信用代码已存在',
-    check: async (usci) => (await checkUSCIIsRepeat({ usci })).data === true,
+    check: async (usci) => (await checkUSCIIsRepeat({ usci })).data,
   },
   accept: saveAndOpen(useCompanyDocDraftStore, 'AuthenticationCompanyLegalPerson'),
 };

@@ -2,7 +2,7 @@ import { memo, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { getFundInOutDetails } from '@/api/ServiceCatalog';
-import type { MoneyFlowRecord } from '@/api/types/funds';
+import type { MoneyFlowRecord } from '@protocol/schemas/funds';
 import { useAppTheme } from '@/app/theme';
 import { EmptyListComponent } from '@/components/EmptyListComponent';
 import { HeaderAppbar } from '@/components/HeaderAppbar';

@@ -1,4 +1,4 @@
-import type { EntrustOrderRow } from '@/api/types/trade';
+import type { EntrustOrderRow } from '@protocol/schemas/trade';
 
 /** A row an order event brought, laid over the row it was merged into. */
 export interface RowPatch {

@@ -2,7 +2,7 @@ import { forwardRef, useImperativeHandle, useLayoutEffect, useRef, useState } fr
 import { StyleSheet, Text, View } from 'react-native';
 
 import { handleRegularOrder } from '@/api/ServiceCatalog';
-import type { RegularOrderRequest } from '@/api/types/trade';
+import type { RegularOrderRequest } from '@protocol/schemas/trade';
 import { useAppTheme } from '@/app/theme';
 import { DecimalStepper } from '@/components/DecimalStepper';
 import { BusyMark } from '@/components/BusyMark';

@@ -1,5 +1,5 @@
 import type { ApiEnvelope } from '@/api/envelope';
-import type { HoldingRow, RegularOrderRequest } from '@/api/types/trade';
+import type { HoldingRow, RegularOrderRequest } from '@protocol/schemas/trade';
 
 export type Direction = 'B' | 'S';
 
@@ -16,7 +16,7 @@ export const REFUSED_FALLBACK = '指定挂单失败，请重试';
 export interface DesignatedListing {
   wareCode: string;
   wareName: string;
-  positionId: number | string;
+  positionId: HoldingRow['id'];
   direction: Direction;
 }
 

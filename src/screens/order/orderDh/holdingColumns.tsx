@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import type { HoldingRow } from '@/api/types/trade';
+import type { HoldingRow } from '@protocol/schemas/trade';
 import type { FrozenTableColumn } from '@/components/FrozenTable';
 import { formatToTwoDecimals } from '@/utils/format';
 

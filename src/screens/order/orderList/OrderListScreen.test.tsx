@@ -9,7 +9,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import WebSocket from 'ws';
 
-import type { Ware } from '@/api/types/ware';
+import type { Ware } from '@protocol/schemas/ware';
 import { navigationRef } from '@/navigation/navigationService';
 import { heldChannels, keepAppSockets } from '@/testing/heldChannels';
 import {

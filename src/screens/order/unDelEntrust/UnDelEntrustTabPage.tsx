@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import { getUnDelEntrustOrdersList } from '@/api/ServiceCatalog';
-import type { EntrustOrderRow } from '@/api/types/trade';
+import type { EntrustOrderRow } from '@protocol/schemas/trade';
 import { StaleFeedBar } from '@/components/StaleFeedBar';
 import { showToast } from '@/utils/toast';
 

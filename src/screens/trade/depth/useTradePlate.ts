@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 
 import { AppConfig } from '@/app/AppConfig';
 import { getMarketPrice } from '@/api/ServiceCatalog';
-import type { TradePlate } from '@/api/types/trade';
+import type { TradePlate } from '@protocol/schemas/tradePlate';
 import { useLatestAnswer } from '@/components/useLatestAnswer';
 import { useChannelClient } from '@/realtime/useChannelClient';
 import { WebSocketChannels } from '@/realtime/WebSocketChannels';

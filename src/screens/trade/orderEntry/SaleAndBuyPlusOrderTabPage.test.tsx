@@ -9,7 +9,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import WebSocket from 'ws';
 import { create } from 'zustand';
 
-import type { Ware } from '@/api/types/ware';
+import type { Ware } from '@protocol/schemas/ware';
 import { indexWares, useTraderSessionStore } from '@/stores/TraderSessionStore';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import { answersRead } from '@/testing/requestLog';

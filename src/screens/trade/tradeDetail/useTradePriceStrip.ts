@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { queryAllWareCodeThumb } from '@/api/ServiceCatalog';
-import type { WareThumb } from '@/api/types/market';
+import type { WareThumb } from '@protocol/schemas/market';
 import { AppConfig } from '@/app/AppConfig';
 import { useLatestAnswer } from '@/components/useLatestAnswer';
 import { useChannelClient } from '@/realtime/useChannelClient';
