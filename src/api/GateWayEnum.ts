@@ -7,7 +7,5 @@ export const GateWayEnum = {
   OPERATION: 'operation',
 } as const;
 
-export type GateWay = (typeof GateWayEnum)[keyof typeof GateWayEnum];
-
 /** Market data sits under its own segment, which is not one of the gateways above. */
 export const MARKET_SEGMENT = 'market';

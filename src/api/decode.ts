@@ -105,9 +105,6 @@ export const decimalCount = v.fallback(
   undefined,
 );
 
-/** Null and absence read as null; anything else must read as `schema`. */
-export const orNull = <T extends v.GenericSchema>(schema: T) => v.nullish(schema, null);
-
 /** A list that may be missing (an empty one), entries that do not decode left out. */
 export const optionalList = <T extends v.GenericSchema>(item: T) =>
   v.nullish(lenientList(item), () => []);

@@ -4,7 +4,7 @@ import { createPersistentStore } from './createPersistentStore';
 import { isNumber, isPlainRecord, isText, listOf, recordOf } from './fieldGuards';
 import { asText } from './sessionFields';
 
-export type WareFields = Omit<Ware, 'wareCode'>;
+type WareFields = Omit<Ware, 'wareCode'>;
 
 export interface TraderSession {
   traderId: string;

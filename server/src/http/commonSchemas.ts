@@ -1,6 +1,6 @@
 /** JSON schema pieces shared by the route modules. Types are checked as sent: no coercion. */
 
-export const pagingProperties = {
+const pagingProperties = {
   pageNo: { type: 'integer', minimum: 1, maximum: 1_000_000 },
   pageSize: { type: 'integer', minimum: 1, maximum: 100 },
 } as const;

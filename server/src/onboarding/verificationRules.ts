@@ -46,7 +46,7 @@ function textProblem(rules: TextRule[]): string | null {
 }
 
 /** A picture list as the upload slots send it: exactly `count` records, all of `picType`. */
-export function pictureListProblem(
+function pictureListProblem(
   list: PicRecord[],
   picType: string,
   count: number,

@@ -8,14 +8,14 @@ import { CommitGroup } from './commitGroup';
 import { affordableQuantity, bondFen, compensationFen, feeFen, listingCostFen } from './orderMoney';
 import type { HoldingRow, OrderRow } from './orderRows';
 
-export const OrderStatus = {
+const OrderStatus = {
   OPEN: 'A',
   PARTLY_DEALT: 'B',
   DEALT: 'C',
   CANCELLED: 'D',
 } as const;
 
-export const OrderStyle = {
+const OrderStyle = {
   MARKET: 101,
   NORMAL: 111,
   TRANSFER: 131,
@@ -52,7 +52,7 @@ export interface EngineQuotes {
 }
 
 /** How far from the reference price a market order may deal, in basis points. */
-export const DEFAULT_MARKET_BAND_BP = 300;
+const DEFAULT_MARKET_BAND_BP = 300;
 
 export interface PlaceResult {
   order: OrderRow;

@@ -6,7 +6,7 @@ import type { ChannelHub } from './channelHub';
 import { ChannelNames } from './channelNames';
 
 /** Message kinds on the wire. */
-export const MessageKind = {
+const MessageKind = {
   THUMB: 'A',
   TRADE_PLATE: 'B',
   ORDER_TRADE: 'D',
@@ -16,7 +16,7 @@ export const MessageKind = {
 } as const;
 
 /** What a batch of changes carries of a thumb: its prices and the board's second line. */
-export type WareThumbChange = Pick<
+type WareThumbChange = Pick<
   WareThumb,
   | 'wareCode'
   | 'newPrice'

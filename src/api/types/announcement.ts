@@ -32,7 +32,7 @@ const id = v.union([v.string(), v.pipe(v.number(), v.finite())]);
 const text = v.optional(optionalText);
 const readMark = v.fallback(v.optional(v.boolean()), undefined);
 
-export const announcementSummary = looseWireRecord({
+const announcementSummary = looseWireRecord({
   id,
   title: text,
   isRead: readMark,

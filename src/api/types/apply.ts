@@ -34,7 +34,7 @@ export interface AddApplyRequest {
   marginRatio: string;
 }
 
-export const myApplication = looseWireRecord({
+const myApplication = looseWireRecord({
   applyType: v.optional(optionalText),
   status: v.optional(optionalText),
   submitTime: v.fallback(v.optional(v.union([v.string(), v.number()])), undefined),

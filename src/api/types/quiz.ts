@@ -3,7 +3,7 @@ import * as v from 'valibot';
 import { lenientList, optionalText, wireNumber, wireRecord } from '../decode';
 
 /** One question of `getAllQuizzes`. */
-export interface QuizQuestion {
+interface QuizQuestion {
   questionId: number | string;
   questionContent?: string;
   /** "A" one answer, "B" several. */
@@ -31,20 +31,12 @@ export interface QuizUploadRequest {
   acntDictQuestionOption: QuizAnswer[];
 }
 
-/** `data` of `uploadAllQuizzes`. */
-export interface QuizUploadAnswer {
-  isSuccess?: boolean;
-  msg?: string;
-  falseQuestionIds?: (number | string)[] | null;
-  [field: string]: unknown;
-}
-
 /** Body of `uploadQuizzesAsHtml`. */
 export interface QuizHtmlUploadRequest {
   answerContent: string;
 }
 
-export const quizQuestionSchema = wireRecord({
+const quizQuestionSchema = wireRecord({
   questionId: v.union([v.string(), v.pipe(v.number(), v.finite())]),
   questionContent: optionalText,
   questionType: optionalText,
@@ -57,7 +49,7 @@ export type QuizQuestionRecord = v.InferOutput<typeof quizQuestionSchema>;
 /** Questions without an id are left out; a `data` that is no list gives no questions. */
 export const quizQuestions = v.fallback(lenientList(quizQuestionSchema), []);
 
-export const quizUploadAnswerSchema = wireRecord({
+const quizUploadAnswerSchema = wireRecord({
   isSuccess: v.fallback(v.optional(v.boolean()), undefined),
   msg: optionalText,
   falseQuestionIds: v.fallback(v.nullish(lenientList(wireNumber)), undefined),

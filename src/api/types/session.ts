@@ -39,21 +39,6 @@ export interface RegLoginRequest {
   isChecked: boolean;
 }
 
-/** `data` of the registration-account sign-in: one-letter step states and the registration token. */
-export interface RegLoginAnswer {
-  status?: string;
-  /** "0" company, "1" person; empty or null before a type is chosen. */
-  firmType?: string | null;
-  authStatus?: string;
-  answerStatus?: string;
-  realAuthStatus?: string;
-  signatureStatus?: string;
-  openStatus?: string;
-  materialCertStatus?: string;
-  token?: string;
-  [field: string]: unknown;
-}
-
 /** Body of `checkRegPhoneIsExist` and `sendRegCodeMessage`. */
 export interface RegPhoneRequest {
   regPhone: string;
@@ -84,7 +69,7 @@ export const traderLoginAnswer = v.nullish(
 );
 
 /** The registration sign-in answer as the screens read it; a `data` that is no record fails. */
-export const regLoginAnswerSchema = wireRecord({
+const regLoginAnswerSchema = wireRecord({
   status: optionalText,
   firmType: optionalText,
   authStatus: optionalText,

@@ -42,40 +42,12 @@ export interface UsciCheckRequest {
   usci: string;
 }
 
-/** `data` of `getLoginAuthAgainInfo`: the last submission. */
-export interface AuthAgainInfoAnswer {
-  hyFirm?: { firmName?: string; [field: string]: unknown } | null;
-  hyFirmInfo?: {
-    usci?: string;
-    address?: string;
-    rightPerson?: string;
-    rightCardNo?: string;
-    rightPhone?: string;
-    bankName?: string;
-    bankNo?: string;
-    connPerson?: string;
-    connCardNo?: string;
-    [field: string]: unknown;
-  } | null;
-  hyFirmPics?: AuthPicRecord[] | null;
-  [field: string]: unknown;
-}
-
-/** `data` of `getPersonAuthStatus`; "N"/"X": step still open, "Y"/"W": taken. */
-export interface PersonAuthStatus {
-  authStatus?: string;
-  answerStatus?: string;
-  realAuthStatus?: string;
-  signatureStatus?: string;
-  [field: string]: unknown;
-}
-
 const picRecordSchema = wireRecord({ picPath: wireText, picType: wireText });
 const lenientRecord = <T extends v.ObjectEntries>(entries: T) =>
   v.fallback(v.nullish(wireRecord(entries)), undefined);
 
 /** The last submission; missing parts decode as absent, pictures of a bad shape are left out. */
-export const authAgainInfoSchema = v.fallback(
+const authAgainInfoSchema = v.fallback(
   v.nullish(
     wireRecord({
       hyFirm: lenientRecord({ firmName: optionalText }),
@@ -99,7 +71,7 @@ export type AuthAgainInfoRecord = NonNullable<v.InferOutput<typeof authAgainInfo
 /** `data` of `getLoginAuthAgainInfo`. */
 export const authAgainInfo = authAgainInfoSchema;
 
-export const personAuthStatusSchema = wireRecord({
+const personAuthStatusSchema = wireRecord({
   authStatus: optionalText,
   answerStatus: optionalText,
   realAuthStatus: optionalText,

@@ -26,7 +26,7 @@ const wareFigure = v.optional(figure);
  * A ware of the sign-in answer: figures sent as text are read once, one that is not a number is
  * undefined, and a field the record did not carry stays absent.
  */
-export const ware = looseWireRecord({
+const ware = looseWireRecord({
   wareCode: v.string(),
   wareName: text,
   wareKindCode: text,
