@@ -6,7 +6,7 @@
 import { startSandbox, type StartOptions } from '../../server/src/app';
 import { ChannelNames } from '../../server/src/realtime/channelNames';
 
-export type SandboxQuestion = 'figures' | 'close';
+type SandboxQuestion = 'figures' | 'close';
 
 export interface SandboxFigures {
   cpuMicros: number;

@@ -14,7 +14,7 @@ interface Finding {
 }
 
 /** The critical and serious findings of the WCAG 2.1 A and AA rules on what the page shows now. */
-export async function accessibilityFindings(page: Page): Promise<Finding[]> {
+async function accessibilityFindings(page: Page): Promise<Finding[]> {
   if (!(await page.evaluate(() => 'axe' in window)))
     await page.addScriptTag({ content: AXE_SOURCE });
   const found = await page.evaluate(async (tags) => {

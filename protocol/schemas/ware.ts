@@ -10,7 +10,7 @@ const wareFigure = v.optional(figure);
  * once, one that is not a number is undefined, a field the record did not carry stays absent, and
  * every field it does not name is kept as it came.
  */
-export const ware = looseWireRecord({
+const ware = looseWireRecord({
   wareCode: v.string(),
   wareName: text,
   wareKindCode: text,

@@ -18,13 +18,13 @@ export const OrderStyTypeEnum = Object.freeze({
   AGREEMENT_LIQUIDATION: '协议平仓',
 } as const);
 
-/** Order mode (`ordMode`): a listing waits, a delisting takes a posted order. */
+/** Order mode (`ordMode`): a listing waits, a delisting takes a posted order. @public */
 export const OrderModeTypeEnum = Object.freeze({
   A: '挂牌',
   B: '摘牌',
 } as const);
 
-/** Kind of order placement (`addEntrustOrderType`). */
+/** Kind of order placement (`addEntrustOrderType`). @public */
 export const AddEntrustOrderTypeEnum = Object.freeze({
   A: '普通下单',
   B: '指定价格下单',
@@ -32,6 +32,7 @@ export const AddEntrustOrderTypeEnum = Object.freeze({
   D: '批量指定持仓下单',
 } as const);
 
+/** Price type: market or limit. @public */
 export const PriceTypeEnum = Object.freeze({
   A: '市价',
   B: '限价',

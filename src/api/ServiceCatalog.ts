@@ -6,7 +6,6 @@ import { loadWireReaders } from './loadWireReaders';
 import { ERROR_MESSAGE_ENUM } from './messages';
 
 export type { UploadPrefix };
-export type { ServiceCatalogOperations } from './createServiceCatalog';
 
 /**
  * The contract's chunk, fetched before the first request. One that did not arrive fails the call
@@ -25,8 +24,6 @@ export const ServiceCatalog = createServiceCatalog(http, loadContract);
 
 export const {
   submitQuickDoLogin,
-  submitDoLogin,
-  generateCode,
   resetThePwd,
   logout,
   logOffAccount,
@@ -38,7 +35,6 @@ export const {
   submitCompanyVerification,
   checkUSCIIsRepeat,
   submitPersonVerification,
-  checkConnCardNoIsRepeat,
   getPersonAuthStatus,
   getAllQuizzes,
   uploadAllQuizzes,
@@ -61,13 +57,11 @@ export const {
   getUnDelEntrustOrdersList,
   getEntrustOrdersList,
   getTransactionList,
-  getOrderProductSummaryList,
   getOrderProductSummaryByBSList,
   commonImgUpload,
   getAllBankHeadquarters,
   getAllTargetBankBranches,
   bindBankCard,
-  unbindBankCard,
   getFirmBankByUserId,
   getCenterBanks,
   getFundInOutDetails,

@@ -141,5 +141,3 @@ export function createServiceCatalog(client: OperationClient, loadContract: Cont
     withdrawRequest: jsonAction('withdrawRequest'),
   };
 }
-
-export type ServiceCatalogOperations = ReturnType<typeof createServiceCatalog>;

@@ -35,6 +35,8 @@ export const lightTheme: AppTheme = {
   colors: {
     ...MD3LightTheme.colors,
     ...appColors,
+    // The first design's blue was #3A73DE; a shade darker, white text on it and it on white
+    // reach 4.5:1.
     primary: '#3871DB',
     background: '#fff',
     onSurface: '#333333',

@@ -9,9 +9,11 @@ import {
   View,
 } from 'react-native';
 
+import { useAppTheme } from '@/app/theme';
+
 import { PathIcon } from './PathIcon';
 
-export interface PickerItem {
+interface PickerItem {
   key: string;
   uri: string;
   /** Drawn over the preview while it is not stored ("上传中...", "上传失败，点击重试"). */
@@ -50,6 +52,7 @@ export function ImagePickerComponent({
   onAddPress,
   addDisabled = false,
 }: ImagePickerComponentProps) {
+  const { colors } = useAppTheme();
   const size = { width: imageWidth, height: imageHeight };
   return (
     <ScrollView
@@ -97,7 +100,7 @@ export function ImagePickerComponent({
           {background ? <View style={StyleSheet.absoluteFill}>{background}</View> : null}
           <View style={styles.tileContent}>
             {showUploadIcon ? (
-              <View style={styles.icon}>
+              <View style={[styles.icon, { backgroundColor: colors.primary }]}>
                 <PathIcon
                   d={UPLOAD_ICON}
                   stroke="#fff"
@@ -107,7 +110,7 @@ export function ImagePickerComponent({
                 />
               </View>
             ) : null}
-            <Text style={styles.caption}>{upInfoText}</Text>
+            <Text style={[styles.caption, { color: colors.primary }]}>{upInfoText}</Text>
           </View>
         </Pressable>
       ) : null}
@@ -152,13 +155,11 @@ const styles = StyleSheet.create({
     width: 32,
     height: 32,
     borderRadius: 16,
-    backgroundColor: '#3A73DE',
     alignItems: 'center',
     justifyContent: 'center',
   },
   caption: {
     fontSize: 12,
-    color: '#3A73DE',
     backgroundColor: 'rgba(255,255,255,0.8)',
     paddingHorizontal: 4,
   },

@@ -20,7 +20,7 @@ export type MyBottomSheetProps = {
 
 const BACKDROP_OPACITY = 0.8;
 /** The two resting heights, as parts of the screen; the sheet opens at the higher one. */
-export const SHEET_RESTS = [0.25, 0.5] as const;
+const SHEET_RESTS = [0.25, 0.5] as const;
 const DRAG_STEP = 40;
 
 /** The resting height a drag of `dy` points ends at. */

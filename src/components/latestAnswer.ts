@@ -3,7 +3,7 @@ export interface AnswerTicket {
   isCurrent: () => boolean;
 }
 
-export interface AskHandlers<T> {
+interface AskHandlers<T> {
   onAnswer: (value: T) => void;
   /** Only for the newest question; a failure of an older one is dropped with its answer. */
   onError?: (error: unknown) => void;

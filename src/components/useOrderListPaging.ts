@@ -3,7 +3,7 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { AnswerTicket } from './latestAnswer';
 import { useLatestAnswer } from './useLatestAnswer';
 
-export const ORDER_LIST_PAGE_SIZE = 20;
+const ORDER_LIST_PAGE_SIZE = 20;
 
 export type PageQuery = { pageNo: number; pageSize: number };
 

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import type { AnswerTicket } from './latestAnswer';
 import { useLatestAnswer } from './useLatestAnswer';
 
-export const PAGINATED_LIST_PAGE_SIZE = 20;
+const PAGINATED_LIST_PAGE_SIZE = 20;
 
 /** Turns a page number (from 1) and a page size into that page's items. */
 export type PageFetcher<T> = (

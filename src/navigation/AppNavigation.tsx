@@ -23,7 +23,7 @@ const noHeader = { headerShown: false } as const;
 const loginScreen = signedOutOnly(rootScreens.LoginDo);
 const tabBarScreen = signedInOnly(bottomTabScreen);
 
-export function AuthStackNavigation() {
+function AuthStackNavigation() {
   return (
     <Auth.Navigator screenOptions={noHeader}>
       {screenEntries(authScreens).map(([name, component]) => (

@@ -21,7 +21,7 @@ const Tab = createBottomTabNavigator<BottomTabParamList>();
 
 const noHeader = { headerShown: false } as const;
 
-export function TradeStackNavigation() {
+function TradeStackNavigation() {
   return (
     <Trade.Navigator screenOptions={noHeader}>
       {screenEntries(tradeScreens).map(([name, component]) => (
@@ -31,7 +31,7 @@ export function TradeStackNavigation() {
   );
 }
 
-export function MineStackNavigation() {
+function MineStackNavigation() {
   return (
     <Mine.Navigator screenOptions={noHeader}>
       {screenEntries(mineScreens).map(([name, component]) => (

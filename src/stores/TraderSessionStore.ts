@@ -4,7 +4,7 @@ import type { Ware } from '@protocol/schemas/ware';
 import { createPersistentStore } from './createPersistentStore';
 import { isNumber, isPlainRecord, isText, listOf, recordOf } from './fieldGuards';
 
-export type WareFields = Omit<Ware, 'wareCode'>;
+type WareFields = Omit<Ware, 'wareCode'>;
 
 export interface TraderSession {
   traderId: string;

@@ -16,7 +16,7 @@ export type ProvidersOptions = {
   insets?: EdgeInsets;
 } & Omit<RenderOptions, 'wrapper'>;
 
-export function createProvidersWrapper({
+function createProvidersWrapper({
   navigation = false,
   insets = testInsets,
 }: Pick<ProvidersOptions, 'navigation' | 'insets'> = {}) {

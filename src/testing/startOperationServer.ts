@@ -25,7 +25,7 @@ const HANG_UP = Symbol('hang up');
 /** No answer at all: the connection is dropped, as when the server cannot be reached. */
 export const hangUp = () => ({ [HANG_UP]: true });
 
-export interface Held {
+interface Held {
   body: Body;
   /** Sends the answer the path's handler gives now, or the one given here. */
   release(answer?: unknown): void;

@@ -16,7 +16,7 @@ const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]', '0.0.0.0', '[
  * Whether the address the request was sent to names this machine. A web page whose own name is
  * made to point at 127.0.0.1 reaches us from the loopback peer too, but with its name as host.
  */
-export function isLoopbackHost(hostname: string | undefined): boolean {
+function isLoopbackHost(hostname: string | undefined): boolean {
   return LOOPBACK_HOSTS.has((hostname ?? '').toLowerCase());
 }
 

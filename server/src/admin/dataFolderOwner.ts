@@ -10,7 +10,7 @@ export interface DataFolderClaim {
   release(): void;
 }
 
-export class DataFolderTaken extends Error {
+class DataFolderTaken extends Error {
   constructor(dataDir: string) {
     const running = readRunFile(dataDir);
     super(

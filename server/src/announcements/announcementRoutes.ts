@@ -8,7 +8,7 @@ import { requireTrader } from '../http/traderAuth';
  * Stored pictures are written as "/files/..." in the HTML; a phone renders the fragment outside any
  * page, so each answer names them with the origin the request came to.
  */
-export function withAbsoluteFiles(html: string, request: FastifyRequest): string {
+function withAbsoluteFiles(html: string, request: FastifyRequest): string {
   const host = request.host;
   if (!/^[A-Za-z0-9.\-:[\]]{1,255}$/.test(host)) return html;
   return html.replace(/(src=["'])\/files\//g, `$1${request.protocol}://${host}/files/`);

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-export interface DemoTraderSetting {
+interface DemoTraderSetting {
   traderId: string;
   password: string;
 }
@@ -60,9 +60,9 @@ export type SandboxOptions = Partial<Omit<SandboxSettings, 'demoTraders'>> & {
   demoTraders?: Partial<Record<0 | 1 | 2, Partial<DemoTraderSetting>>>;
 };
 
-export const DEFAULT_DATA_DIR = path.resolve(import.meta.dirname, '..', '..', 'data');
+const DEFAULT_DATA_DIR = path.resolve(import.meta.dirname, '..', '..', 'data');
 /** Where the web export lands by default. */
-export const DEFAULT_WEB_ROOT = path.resolve(import.meta.dirname, '..', '..', '..', 'dist');
+const DEFAULT_WEB_ROOT = path.resolve(import.meta.dirname, '..', '..', '..', 'dist');
 
 type Env = Record<string, string | undefined>;
 

@@ -9,7 +9,7 @@ import type { SandboxLog } from '../shared/log';
 import type { FundLedger } from './fundLedger';
 import { LedgerKind } from './ledgerKinds';
 
-export interface MoneyFlowRow {
+interface MoneyFlowRow {
   id: number;
   firm_id: string;
   trader_id: string | null;

@@ -6,7 +6,7 @@ import type { SandboxLog } from '../shared/log';
 
 const RESERVED_PREFIXES = ['/api', '/ws', '/files', '/cdn', '/tv', '/h5', '/admin'];
 
-export function isReservedPath(url: string): boolean {
+function isReservedPath(url: string): boolean {
   const pathOnly = url.split('?')[0];
   return RESERVED_PREFIXES.some(
     (prefix) => pathOnly === prefix || pathOnly.startsWith(`${prefix}/`),

@@ -17,7 +17,7 @@ type BodyOf<N extends OperationName> = Operations[N] extends { request: v.Generi
   ? RequestOf<N>
   : unknown;
 
-export type OperationRequest<N extends OperationName> = FastifyRequest<{ Body: BodyOf<N> }>;
+type OperationRequest<N extends OperationName> = FastifyRequest<{ Body: BodyOf<N> }>;
 
 /** A handler answers the envelope with the `data` its operation's reader takes. */
 type OperationHandler<N extends OperationName> = (

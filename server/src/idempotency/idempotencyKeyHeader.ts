@@ -1,7 +1,7 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import { ApiFailure, ResultCode } from '../http/envelope';
 
-export const IDEMPOTENCY_KEY_HEADER = 'Idempotency-Key';
+const IDEMPOTENCY_KEY_HEADER = 'Idempotency-Key';
 
 /** Room for a UUID or 128 random bits in hex or base64url, and nothing that needs escaping. */
 const KEY_PATTERN = /^[A-Za-z0-9_-]{16,64}$/;

@@ -19,7 +19,7 @@ export interface WareRecord {
   commRateBp: number;
 }
 
-export interface WareAttribute {
+interface WareAttribute {
   id: number;
   attrValue: string;
 }

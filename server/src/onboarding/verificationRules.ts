@@ -19,7 +19,7 @@ function textProblem(rules: TextRule[]): string | null {
 }
 
 /** A picture list as the upload slots send it: exactly `count` records, all of `picType`. */
-export function pictureListProblem(
+function pictureListProblem(
   list: PictureEntry[],
   picType: string,
   count: number,

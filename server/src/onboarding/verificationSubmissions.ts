@@ -44,7 +44,7 @@ interface NewSubmission {
 /** The latest submission of each other account, where uniqueness is judged. */
 const OTHERS_LATEST = `s.account_id <> ? AND s.id = (SELECT MAX(m.id) FROM verification_submissions m WHERE m.account_id = s.account_id)`;
 
-export function normalisedUsci(usci: string): string {
+function normalisedUsci(usci: string): string {
   return usci.trim().toUpperCase();
 }
 

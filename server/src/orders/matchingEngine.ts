@@ -13,7 +13,7 @@ import { CommitGroup } from './commitGroup';
 import { affordableQuantity, bondFen, compensationFen, feeFen, listingCostFen } from './orderMoney';
 import type { HoldingRow, OrderRow } from './orderRows';
 
-export const OrderStatus = {
+const OrderStatus = {
   OPEN: 'A',
   PARTLY_DEALT: 'B',
   DEALT: 'C',
@@ -57,7 +57,7 @@ export interface EngineQuotes {
 }
 
 /** How far from the reference price a market order may deal, in basis points. */
-export const DEFAULT_MARKET_BAND_BP = 300;
+const DEFAULT_MARKET_BAND_BP = 300;
 
 export interface PlaceResult {
   order: OrderRow;

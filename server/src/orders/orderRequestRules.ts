@@ -11,7 +11,7 @@ const LISTING_KINDS: Record<string, Pick<NewOrder, 'orderSty' | 'addType'>> = {
 };
 
 /** The price in fen, refused when it has more decimals than the ware quotes or leaves its price grid. */
-export function parseOrderPrice(value: unknown, ware: WareRecord): number {
+function parseOrderPrice(value: unknown, ware: WareRecord): number {
   const priceFen = toScaledInteger(value, 2);
   if (priceFen === null) refuse('请输入有效价格');
   if (priceFen % 10 ** (2 - ware.priceScale) !== 0) refuse(`价格最多${ware.priceScale}位小数`);
@@ -19,7 +19,7 @@ export function parseOrderPrice(value: unknown, ware: WareRecord): number {
   return priceFen;
 }
 
-export function parseOrderQuantity(value: unknown, ware: WareRecord): number {
+function parseOrderQuantity(value: unknown, ware: WareRecord): number {
   const quantity = toScaledInteger(value, 0);
   if (quantity === null || quantity <= 0 || quantity > 1_000_000) refuse('请输入有效数量');
   if (quantity % ware.minTrade !== 0) refuse(`数量须为${ware.minTrade}的整数倍`);

@@ -7,7 +7,7 @@ import type { ChannelHub } from './channelHub';
 import { ChannelNames } from './channelNames';
 
 /** What a batch of changes carries of a thumb: its prices and the board's second line. */
-export type WareThumbChange = Pick<
+type WareThumbChange = Pick<
   WareThumb,
   | 'wareCode'
   | 'newPrice'

@@ -11,7 +11,7 @@ import { formatDateTime, formatToTwoDecimals } from '@/utils/format';
 import { directionColumn, wareNameColumn, type WareNameOf } from './wareColumns';
 
 /** Only orders not yet dealt, or dealt in part, can still be cancelled. */
-export const isCancellable = (status: unknown) => status === 'A' || status === 'B';
+const isCancellable = (status: unknown) => status === 'A' || status === 'B';
 
 const timeText = (value: unknown) => formatDateTime(value, true, '--');
 const asCode = (value: unknown) =>

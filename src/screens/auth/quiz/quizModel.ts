@@ -1,6 +1,6 @@
 import type { QuizAnswer, QuizQuestionRecord } from '@protocol/schemas/quiz';
 
-export interface QuizOption {
+interface QuizOption {
   letter: string;
   text: string;
 }
@@ -20,7 +20,7 @@ export type QuizAnswerValue = string | string[] | undefined;
 
 const split = (joined: string | undefined) => (joined ? joined.split('#') : []);
 
-export const replaceQuotes = (text: string) => text.replace(/&ldquo;|&rdquo;/g, '"');
+const replaceQuotes = (text: string) => text.replace(/&ldquo;|&rdquo;/g, '"');
 
 /** A question's shown text and options; a letter without a text (or the reverse) is left out. */
 export function showQuestion(question: QuizQuestionRecord): ShownQuestion {

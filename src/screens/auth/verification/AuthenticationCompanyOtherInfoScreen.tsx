@@ -4,6 +4,7 @@ import { Button } from 'react-native-paper';
 import { useForm } from 'react-hook-form';
 
 import type { UploadablePicture } from '@/api/uploadPicture';
+import { useAppTheme } from '@/app/theme';
 import { CustomBorderText } from '@/components/CustomBorderText';
 import { FormTextInput } from '@/components/FormTextInput';
 import { ImagePickerComponent } from '@/components/ImagePickerComponent';
@@ -24,6 +25,7 @@ const rules = {
 /** The recommendation number and commitment letter; no step leads here, and nothing is sent. */
 export function AuthenticationCompanyOtherInfoScreen() {
   const { control, handleSubmit } = useForm<OtherInfoFields>({ defaultValues: { voidFirmId: '' } });
+  const { colors } = useAppTheme();
   const [letter, setLetter] = useState<UploadablePicture | null>(null);
   const choose = async () => {
     const [picked] = await pickPictures(1);
@@ -36,7 +38,7 @@ export function AuthenticationCompanyOtherInfoScreen() {
         <View style={styles.titleRow}>
           <CustomBorderText
             pseudoBorderWidth={4}
-            pseudoBorderColor="#3A73DE"
+            pseudoBorderColor={colors.primary}
             pseudoBorderDistance={-10}
           >
             <Text style={styles.title}>其他信息</Text>
@@ -57,7 +59,7 @@ export function AuthenticationCompanyOtherInfoScreen() {
           onAddPress={() => void choose()}
         />
         <View style={styles.examples}>
-          <Text style={styles.examplesText}>查看示例及说明</Text>
+          <Text style={[styles.examplesText, { color: colors.primary }]}>查看示例及说明</Text>
         </View>
         <FormTextInput<OtherInfoFields>
           name="voidFirmId"
@@ -92,6 +94,6 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     alignItems: 'center',
   },
-  examplesText: { color: '#3A73DE', fontSize: 13 },
+  examplesText: { fontSize: 13 },
   bar: { padding: 16 },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useForm } from 'react-hook-form';
 
+import { useAppTheme } from '@/app/theme';
 import { CustomBorderText } from '@/components/CustomBorderText';
 import { FormTextInput } from '@/components/FormTextInput';
 import { MyBottomSheet } from '@/components/MyBottomSheet';
@@ -31,6 +32,7 @@ export function VerificationStepScreen({ step }: { step: StepDescription }) {
     mode: 'onSubmit',
     reValidateMode: 'onChange',
   });
+  const { colors } = useAppTheme();
   const [againInfo, setAgainInfo] = useState<AuthFormAgainInfo | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
   const prefillAnswer = useLatestAnswer();
@@ -96,7 +98,7 @@ export function VerificationStepScreen({ step }: { step: StepDescription }) {
           <CustomBorderText
             pseudoBorderPosition="left"
             pseudoBorderWidth={4}
-            pseudoBorderColor="#3A73DE"
+            pseudoBorderColor={colors.primary}
             pseudoBorderDistance={-10}
           >
             <Text style={styles.title}>{step.section}</Text>
@@ -123,7 +125,7 @@ export function VerificationStepScreen({ step }: { step: StepDescription }) {
           onPress={() => setSheetOpen(true)}
           style={styles.examples}
         >
-          <Text style={styles.examplesText}>查看示例及说明</Text>
+          <Text style={[styles.examplesText, { color: colors.primary }]}>查看示例及说明</Text>
         </Pressable>
         {step.fields.map((field) => (
           <FormTextInput<StepValues>
@@ -187,7 +189,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     alignItems: 'center',
   },
-  examplesText: { color: '#3A73DE', fontSize: 13 },
+  examplesText: { fontSize: 13 },
   bar: { padding: 16 },
   buttonContent: { height: 46 },
   ticks: { flexDirection: 'row', gap: 16 },

@@ -4,7 +4,7 @@ import { AppConfig } from '@/app/AppConfig';
 import type { AuthPicRecord } from '@/stores/types';
 
 /** A picture as a slot shows it: a local picked photo or a stored one. */
-export interface AuthPicPreview {
+interface AuthPicPreview {
   uri: string;
   /** The stored path, for stored pictures. */
   fileName?: string;

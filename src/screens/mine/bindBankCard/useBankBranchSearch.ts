@@ -6,7 +6,7 @@ import { useLatestAnswer } from '@/components/useLatestAnswer';
 import { debounce, type Debounced } from '@/utils/debounce';
 import { formatErrorMessage } from '@/utils/formatErrorMessage';
 
-export const BRANCH_SEARCH_DEBOUNCE_MS = 300;
+const BRANCH_SEARCH_DEBOUNCE_MS = 300;
 /** Texts this short match too many branches to be worth a request. */
 const SHORTEST_SEARCH = 4;
 

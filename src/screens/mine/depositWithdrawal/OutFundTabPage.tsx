@@ -34,7 +34,7 @@ const CURRENCY_ICON = require('@/assets/icons/fund/currency.png');
 const EMPTY_FORM: WithdrawalForm = { inoutMoney: '', firmId: '', traderId: '' };
 
 /** The wait between the success toast and the records screen. */
-export const RECORDS_DELAY_MS = 200;
+const RECORDS_DELAY_MS = 200;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
