@@ -122,6 +122,8 @@ describe('order entry: what is refused, what failed, what dealt', () => {
     await button('指定价').click();
     await button('市场价').last().click();
     await field('市场价格').waitFor();
+    // The sheet fades out: its half-drawn options would read as faint text to the check below.
+    await button('指定价').waitFor({ state: 'detached' });
     const quantity = (MOST_ON_ONE_SIDE + 1) * ware.minTrade;
     await field('数量').fill(String(quantity));
     await button('销售').click();
