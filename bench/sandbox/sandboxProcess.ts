@@ -14,6 +14,8 @@ export interface SandboxFigures {
   messagesSent: number;
   thumbSubscribers: number;
   deals: number;
+  /** Open orders in the book, every ware. */
+  resting: number;
 }
 
 async function main() {
@@ -30,6 +32,11 @@ async function main() {
         .length,
       deals: (
         db.prepare('SELECT COUNT(DISTINCT deal_id) AS n FROM transactions').get() as {
+          n: number;
+        }
+      ).n,
+      resting: (
+        db.prepare("SELECT COUNT(*) AS n FROM orders WHERE status IN ('A', 'B')").get() as {
           n: number;
         }
       ).n,
