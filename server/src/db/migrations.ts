@@ -411,4 +411,13 @@ export const MIGRATIONS: readonly string[] = [
     WHERE firm_id = OLD.firm_id;
   END;
   `,
+  `
+  -- The book per side in priority order, so the best order is the index's first row within the
+  -- price bound: asks from the lowest price, bids from the highest, earlier orders first at a price.
+  CREATE INDEX orders_asks ON orders(ware_code, price_fen, id) WHERE buy_or_sal = 'S' AND status IN ('A', 'B');
+  CREATE INDEX orders_bids ON orders(ware_code, price_fen DESC, id) WHERE buy_or_sal = 'B' AND status IN ('A', 'B');
+  DROP INDEX orders_book;
+  -- A trader's own open orders per ware and side: the self-cross check and the makers' withdrawals.
+  CREATE INDEX orders_open_trader ON orders(trader_id, ware_code, buy_or_sal, price_fen) WHERE status IN ('A', 'B');
+  `,
 ];
