@@ -419,5 +419,8 @@ export const MIGRATIONS: readonly string[] = [
   DROP INDEX orders_book;
   -- A trader's own open orders per ware and side: the self-cross check and the makers' withdrawals.
   CREATE INDEX orders_open_trader ON orders(trader_id, ware_code, buy_or_sal, price_fen) WHERE status IN ('A', 'B');
+  -- The frozen totals per firm are kept by trigger: nothing reads open orders by firm, and every
+  -- order's write paid for this index.
+  DROP INDEX orders_open_firm;
   `,
 ];
