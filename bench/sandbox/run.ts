@@ -27,7 +27,7 @@ import type { StartOptions } from '../../server/src/app';
 import { ChannelNames } from '../../server/src/realtime/channelNames';
 import { benchPort } from '../support/benchPorts';
 import { profileTop } from '../support/profileTop';
-import type { SandboxFigures } from './sandboxProcess';
+import type { CpuReading, SandboxFigures } from './sandboxProcess';
 
 const { values } = parseArgs({
   options: {
@@ -58,6 +58,7 @@ const here = import.meta.dirname;
 interface Sandbox {
   url: string;
   figures(): Promise<SandboxFigures>;
+  cpu(): Promise<CpuReading>;
   close(): Promise<void>;
 }
 
@@ -105,6 +106,7 @@ async function startSandboxProcess(options: StartOptions, profileName: string): 
   return {
     url,
     figures: () => ask<SandboxFigures>('figures', 'figures'),
+    cpu: () => ask<CpuReading>('cpu', 'cpu'),
     close: async () => {
       const exited = once(child, 'exit');
       await ask('close', 'closed');
@@ -114,7 +116,7 @@ async function startSandboxProcess(options: StartOptions, profileName: string): 
 }
 
 /** CPU time of the sandbox process between two readings, as a share of one core. */
-const cpuShare = (before: SandboxFigures, after: SandboxFigures) =>
+const cpuShare = (before: CpuReading, after: CpuReading) =>
   (after.cpuMicros - before.cpuMicros) / (after.wallMicros - before.wallMicros);
 
 function threadsOf<T>(count: number, threads: number, make: (share: number, index: number) => T) {
@@ -335,6 +337,8 @@ async function sendOrders(
     deals: after.deals - before.deals,
     resting: after.resting,
     cpu: cpuShare(before, after),
+    before,
+    after,
   };
 }
 
@@ -403,7 +407,15 @@ async function crossing() {
       `steps around ${(desk.centreFen / 100).toFixed(2)}), ${seconds} s at ${inFlight} in flight`,
   );
   try {
+    // The sandbox's CPU share per third tells a slower third of its own from one the machine's
+    // other load slowed down.
+    const samples: Promise<CpuReading>[] = [];
+    const sampling = [1, 2].map((part) =>
+      setTimeout(() => samples.push(desk.sandbox.cpu()), (part * seconds * 1000) / 3),
+    );
     const run = await sendOrders(desk, inFlight, seconds, Number.MAX_SAFE_INTEGER, prices);
+    sampling.forEach(clearTimeout);
+    const [oneThird, twoThirds] = await Promise.all(samples);
     const end = run.finished.at(-1)! + 1;
     const span = (end - run.started) / 3;
     const first = third(run.answers, run.started, run.started + span);
@@ -420,6 +432,11 @@ async function crossing() {
         `last third ${last.perSecond.toFixed(0)}/s p99 ${last.p99.toFixed(1)} ms ` +
         `(last/first ${(last.perSecond / first.perSecond).toFixed(2)}), ${run.resting} orders resting at the end`,
     );
+    if (twoThirds)
+      console.log(
+        `  sandbox CPU in the first third ${(cpuShare(run.before, oneThird) * 100).toFixed(0)} %, ` +
+          `in the last ${(cpuShare(twoThirds, run.after) * 100).toFixed(0)} %`,
+      );
   } finally {
     await desk.close();
   }
