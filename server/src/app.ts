@@ -280,7 +280,7 @@ async function startClaimedSandbox(
           .type('text/plain; charset=utf-8')
           .send('Web build not found: export the web app first (npm run demo builds it).'),
   );
-  if (settings.log) {
+  if (settings.log && settings.requestLog) {
     app.addHook('onResponse', async (request, reply) => {
       if (request.url.startsWith('/api/'))
         log.info(

@@ -53,7 +53,10 @@ export interface SandboxSettings {
   centerBank: { bankName: string; bankNo: string };
   /** How long an operator command waits for the running sandbox's answer. */
   commandWaitMs: number;
+  /** Operator lines (sign-ins, reviews, codes); errors are logged either way. */
   log: boolean;
+  /** A line per API request: off unless asked for, since under load it costs more than it tells. */
+  requestLog: boolean;
 }
 
 export type SandboxOptions = Partial<Omit<SandboxSettings, 'demoTraders'>> & {
@@ -173,6 +176,7 @@ export function resolveSettings(
     },
     commandWaitMs: options.commandWaitMs ?? intFrom(env, 'SANDBOX_COMMAND_WAIT_MS', 10_000),
     log: options.log ?? true,
+    requestLog: options.requestLog ?? env.SANDBOX_REQUEST_LOG === '1',
   };
   if (settings.smsCode !== null && !/^\d{6}$/.test(settings.smsCode))
     throw new Error('SANDBOX_SMS_CODE must be six digits');

@@ -426,4 +426,16 @@ export const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX idempotency_keys_created ON idempotency_keys(created_at);
   `,
+  `
+  -- The book per side in priority order, so the best order is the index's first row within the
+  -- price bound: asks from the lowest price, bids from the highest, earlier orders first at a price.
+  CREATE INDEX orders_asks ON orders(ware_code, price_fen, id) WHERE buy_or_sal = 'S' AND status IN ('A', 'B');
+  CREATE INDEX orders_bids ON orders(ware_code, price_fen DESC, id) WHERE buy_or_sal = 'B' AND status IN ('A', 'B');
+  DROP INDEX orders_book;
+  -- A trader's own open orders per ware and side: the self-cross check and the makers' withdrawals.
+  CREATE INDEX orders_open_trader ON orders(trader_id, ware_code, buy_or_sal, price_fen) WHERE status IN ('A', 'B');
+  -- The frozen totals per firm are kept by trigger: nothing reads open orders by firm, and every
+  -- order's write paid for this index.
+  DROP INDEX orders_open_firm;
+  `,
 ];

@@ -59,7 +59,7 @@ export class MoneyFlows {
 
   /** A deposit from the bank: its ledger entry and its record in one step. */
   deposit(firmId: string, traderId: string | null, amountFen: number): number {
-    return this.db.transaction(() => {
+    return this.funds.atomically(() => {
       const card = this.cards.card(firmId);
       const ledgerId = this.funds.record(firmId, LedgerKind.DEPOSIT, amountFen, null, '入金');
       return Number(
@@ -78,7 +78,7 @@ export class MoneyFlows {
           ledgerId,
         ).lastInsertRowid,
       );
-    })();
+    });
   }
 
   /**
@@ -91,13 +91,13 @@ export class MoneyFlows {
     sourceType: string,
     notes: string,
   ): number {
-    const apply = this.db.transaction(() => {
+    const apply = () => {
       const card = this.cards.card(trader.firmId);
       if (!card) refuse('请先绑定银行卡');
       const withdrawable = Math.max(0, this.funds.availableFen(trader.firmId));
       if (amountFen > withdrawable)
         refuse(`出金金额不能大于可出资金${formatScaled(withdrawable, 2)}元`);
-      return Number(
+      const id = Number(
         statement(
           this.db,
           `INSERT INTO money_flows (firm_id, trader_id, in_or_out, amount_fen, status, bank_name, bank_no, source_type, notes, trade_time)
@@ -113,8 +113,10 @@ export class MoneyFlows {
           this.clock.now(),
         ).lastInsertRowid,
       );
-    });
-    const id = apply.immediate();
+      this.funds.kept.withdrawalHeld(trader.firmId, amountFen);
+      return id;
+    };
+    const id = this.funds.atomically(apply, true);
     this.log.info(`withdrawal ${id} applied for by trader ${trader.traderId}`);
     return id;
   }
@@ -135,7 +137,7 @@ export class MoneyFlows {
 
   /** Pays a pending withdrawal (its ledger entry) or releases it (the record goes). */
   reviewWithdrawal(id: number, approve: boolean): { id: number; firmId: string; amount: number } {
-    return this.db.transaction(() => {
+    return this.funds.atomically(() => {
       const row = statement(
         this.db,
         "SELECT * FROM money_flows WHERE id = ? AND in_or_out = 'B' AND status = 'PENDING'",
@@ -156,8 +158,9 @@ export class MoneyFlows {
       } else {
         statement(this.db, 'DELETE FROM money_flows WHERE id = ?').run(row.id);
       }
+      this.funds.kept.withdrawalHeld(row.firm_id, -row.amount_fen);
       this.log.info(`withdrawal ${row.id} ${approve ? 'paid' : 'rejected'}`);
       return { id: row.id, firmId: row.firm_id, amount: fenToYuan(row.amount_fen) };
-    })();
+    });
   }
 }

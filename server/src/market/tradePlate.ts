@@ -1,5 +1,6 @@
 import type { TradePlate } from '../../../protocol/schemas/tradePlate';
 import type { SandboxDatabase } from '../db/database';
+import { BookQuery } from '../orders/bookQueries';
 import { priceToWire } from './wareCatalog';
 
 interface Level {
@@ -13,16 +14,8 @@ export class TradePlates {
   private readonly bids;
 
   constructor(db: SandboxDatabase) {
-    this.asks = db.prepare(
-      `SELECT price_fen, SUM(un_cont_num) AS volume FROM orders
-       WHERE ware_code = ? AND buy_or_sal = 'S' AND status IN ('A', 'B') AND price_fen > 0
-       GROUP BY price_fen ORDER BY price_fen ASC LIMIT 3`,
-    );
-    this.bids = db.prepare(
-      `SELECT price_fen, SUM(un_cont_num) AS volume FROM orders
-       WHERE ware_code = ? AND buy_or_sal = 'B' AND status IN ('A', 'B') AND price_fen > 0
-       GROUP BY price_fen ORDER BY price_fen DESC LIMIT 3`,
-    );
+    this.asks = db.prepare(BookQuery.plateAsks);
+    this.bids = db.prepare(BookQuery.plateBids);
   }
 
   /** The plate of a ware, or null when nothing is listed on either side. */
