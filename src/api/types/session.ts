@@ -51,6 +51,8 @@ export interface RegLoginAnswer {
   openStatus?: string;
   materialCertStatus?: string;
   token?: string;
+  /** The trader number of an approved firm (status "Y"). */
+  traderId?: string;
   [field: string]: unknown;
 }
 
@@ -94,6 +96,7 @@ export const regLoginAnswerSchema = wireRecord({
   openStatus: optionalText,
   materialCertStatus: optionalText,
   token: optionalText,
+  traderId: optionalText,
 });
 export type RegLoginRecord = v.InferOutput<typeof regLoginAnswerSchema>;
 /** `data` of `submitLoginAuth`, null when there is none. */
