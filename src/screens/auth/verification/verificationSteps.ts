@@ -86,7 +86,6 @@ const bankSlot: SlotDescription = {
   sample: 'bankCard',
   size: 'wide',
   missingMessage: '银行卡正面必传',
-  prefillIndex: 0,
 };
 
 const bankFields: FieldDescription[] = [
@@ -133,7 +132,6 @@ export const companyDocStep: StepDescription = {
       sample: 'licence',
       size: 'wide',
       missingMessage: '企业证件必传',
-      prefillIndex: 0,
     },
   ],
   fields: [
