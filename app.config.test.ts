@@ -1,6 +1,6 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 
 import type { ExpoConfig } from 'expo/config';
 
@@ -14,6 +14,8 @@ import { APP_SCHEME as RUNTIME_SCHEME } from './src/navigation/appScheme';
 
 const projectRoot = mkdtempSync(join(tmpdir(), 'app-config-'));
 writeFileSync(join(projectRoot, 'certificate.pem'), '-----BEGIN CERTIFICATE-----\n');
+const outside = mkdtempSync(join(tmpdir(), 'signing-'));
+writeFileSync(join(outside, 'signing.pem'), '-----BEGIN CERTIFICATE-----\n');
 
 // The phone builds' update settings, shared with the check over the written native projects.
 const UPDATE_SETTINGS = {
@@ -120,6 +122,23 @@ describe('over-the-air update settings per platform', () => {
       checkAutomatically: 'ON_LOAD',
       fallbackToCacheTimeout: 0,
     });
+  });
+
+  it.each([
+    ['a relative', 'certificate.pem', 'certificate.pem'],
+    ['an absolute (inside the project)', join(projectRoot, 'certificate.pem'), 'certificate.pem'],
+    [
+      'an absolute (elsewhere)',
+      join(outside, 'signing.pem'),
+      relative(projectRoot, join(outside, 'signing.pem')),
+    ],
+  ])('%s certificate path reaches expo relative to the project root', (_name, given, handed) => {
+    const { config } = evaluate({ ...UPDATE_SETTINGS, UPDATES_CODE_SIGNING_CERTIFICATE: given }, [
+      'run:ios',
+    ]);
+    expect(config.updates?.codeSigningCertificate).toBe(handed);
+    // As expo reads it: joined to the project root.
+    expect(existsSync(join(projectRoot, handed))).toBe(true);
   });
 
   it.each([

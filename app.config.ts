@@ -1,5 +1,5 @@
 import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { relative, resolve } from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
@@ -134,7 +134,8 @@ export function resolveUpdates(env: Env, answer: PlatformAnswer, projectRoot: st
     url,
     ...schedule,
     requestHeaders: { 'x-update-app-id': appId, 'x-update-app-key': appKey },
-    codeSigningCertificate: certificate,
+    // Expo joins the path to the project root, so an absolute one is handed over relative to it.
+    codeSigningCertificate: relative(projectRoot, resolve(projectRoot, certificate)),
     codeSigningMetadata: {
       keyid: setting(env, 'UPDATES_CODE_SIGNING_KEY_ID') || 'main',
       alg: 'rsa-v1_5-sha256',

@@ -73,6 +73,8 @@ export const regLoginAnswer = v.nullish(
     openStatus: optionalText,
     materialCertStatus: optionalText,
     token: optionalText,
+    /** The trader number of an approved firm (status "Y"). */
+    traderId: optionalText,
   }),
   null,
 );

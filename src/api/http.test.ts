@@ -145,6 +145,18 @@ describe('answers with a status of 200', () => {
     expect(useTraderSessionStore.getState()).toMatchObject({ jwtToken: '', traderId: 'T001' });
     expect(resetTo).toHaveBeenCalledWith('LoginDo');
   });
+  test('code 4011 ends the registration session and opens its own login, not the trader login', async () => {
+    const resetTo = jest.spyOn(navigationService, 'resetTo');
+    signIn();
+    server.answerWith(() => ({ body: { code: 4011, message: '注册登录已失效，请重新登录' } }));
+    const error = await failureOf(client.request(LOGIN));
+    expect(error).toMatchObject({ kind: 'server', code: 4011 });
+    expect(showToast).toHaveBeenCalledWith('error', '注册登录已失效，请重新登录');
+    expect(useRegSessionStore.getState().token).toBe('');
+    expect(useTraderSessionStore.getState().jwtToken).toBe(JWT);
+    expect(resetTo).toHaveBeenCalledWith('LoginAuth');
+    expect(resetTo).not.toHaveBeenCalledWith('LoginDo');
+  });
 });
 
 describe('transport failures', () => {

@@ -22,6 +22,8 @@ export interface HttpSession {
   headers: () => Record<string, string | null | undefined>;
   /** An answer with code 401: the session has ended on the server. */
   onUnauthorized: () => void;
+  /** Any refusal, after its toast: a session of the app's own may have ended with it. */
+  onRefusal?: (code: number | null) => void;
 }
 
 /** A client nobody has signed in to: no session headers, nothing to sign out. */
@@ -167,6 +169,7 @@ export class HttpClient {
       this.session.onUnauthorized();
     } else {
       showToast('error', message);
+      this.session.onRefusal?.(answer.code);
     }
     throw new ApiError({
       kind: 'server',

@@ -13,13 +13,13 @@ import { useAppTheme } from '@/app/theme';
 
 import { PathIcon } from './PathIcon';
 
-interface PickerItem {
+export interface PickerItem {
   key: string;
   uri: string;
-  /** Drawn over the preview while it is not stored ("上传中...", "上传失败，点击重试"). */
+  /** Drawn over the preview while it is not stored ("上传中...", "上传失败，点击重试", "格式不支持"). */
   overlay?: string | null;
   busy?: boolean;
-  /** A tap on the preview (a failed one retries). */
+  /** A tap on the preview (a failed one retries, a refused one picks another). */
   onPress?: () => void;
   onRemove: () => void;
 }
@@ -39,6 +39,20 @@ export type ImagePickerComponentProps = {
 };
 
 const UPLOAD_ICON = 'M12 16V4m0 0L7 9m5-5 5 5M4 20h16';
+
+/** The overlay's text: where it must wrap, only after a comma, so no phrase breaks in two. */
+function OverlayText({ text }: { text: string }) {
+  const phrases = text.replace(/，/g, '，\n').split('\n');
+  return (
+    <View style={styles.overlayLine}>
+      {phrases.map((phrase) => (
+        <Text key={phrase} numberOfLines={1} style={styles.overlayText}>
+          {phrase}
+        </Text>
+      ))}
+    </View>
+  );
+}
 
 /** A row of picture previews, each with its "×", and the add tile while there is room. */
 export function ImagePickerComponent({
@@ -74,7 +88,7 @@ export function ImagePickerComponent({
             {item.overlay ? (
               <View style={styles.overlay}>
                 {item.busy ? <ActivityIndicator color="#fff" /> : null}
-                <Text style={styles.overlayText}>{item.overlay}</Text>
+                <OverlayText text={item.overlay} />
               </View>
             ) : null}
           </Pressable>
@@ -135,6 +149,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 4,
+  },
+  overlayLine: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    paddingHorizontal: 4,
   },
   overlayText: { color: '#fff', fontSize: 12 },
   remove: {

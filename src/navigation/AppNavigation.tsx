@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ReactElement } from 'react';
 import { Platform } from 'react-native';
 
 import { useStoresHydrated } from '@/stores/hydration';
@@ -8,8 +9,9 @@ import { useTraderSessionStore } from '@/stores/TraderSessionStore';
 
 import { appLinking } from './appLinking';
 import { bottomTabScreen } from './bottomTabScreen';
+import { undoLastTraversal, watchTraversals } from './historyTraversal';
 import { navigationRef } from './navigationService';
-import { focusesRetiredRoute } from './retiredRoutes';
+import { focusesRetiredRoute, isRetiredRoute } from './retiredRoutes';
 import type { AuthStackParamList, RootStackParamList } from './routes';
 import { screenEntries } from './screenEntries';
 import { authScreens, rootScreens } from './screens';
@@ -23,9 +25,17 @@ const noHeader = { headerShown: false } as const;
 const loginScreen = signedOutOnly(rootScreens.LoginDo);
 const tabBarScreen = signedInOnly(bottomTabScreen);
 
+// A step that a forward move replaced, brought back by the browser's history, is left again at
+// once (below); drawing nothing meanwhile, it sends none of its requests.
+const skipRetiredSteps =
+  Platform.OS === 'web'
+    ? ({ route, children }: { route: { key: string }; children: ReactElement }) =>
+        isRetiredRoute(route.key) ? <></> : children
+    : undefined;
+
 function AuthStackNavigation() {
   return (
-    <Auth.Navigator screenOptions={noHeader}>
+    <Auth.Navigator screenOptions={noHeader} screenLayout={skipRetiredSteps}>
       {screenEntries(authScreens).map(([name, component]) => (
         <Auth.Screen key={name} name={name} component={component} />
       ))}
@@ -45,18 +55,19 @@ export function RootNavigation() {
   );
 }
 
-// The registration token goes with the requests a reloaded step sends at once.
 /**
- * Browser Back onto a step that a reset has replaced goes forward again, so forward moves stay
- * forward in the browser as they do on phones.
+ * Back or Forward onto a step that a reset has replaced is undone, so forward moves stay forward
+ * in the browser as they do on phones.
  */
 const onStateChange =
   Platform.OS === 'web'
     ? (state: Parameters<typeof focusesRetiredRoute>[0]) => {
-        if (focusesRetiredRoute(state)) window.history.forward();
+        if (focusesRetiredRoute(state)) undoLastTraversal();
       }
     : undefined;
+if (Platform.OS === 'web') watchTraversals();
 
+// The registration token goes with the requests a reloaded step sends at once.
 const sessionStores = [useTraderSessionStore, useRegSessionStore];
 
 /**

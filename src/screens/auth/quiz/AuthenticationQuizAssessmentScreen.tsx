@@ -86,7 +86,7 @@ export function AuthenticationQuizAssessmentScreen() {
         {questions.map((question, index) => (
           <View key={`${question.questionId}-${index}`} style={styles.question}>
             <Text style={styles.questionText}>{`题${index + 1}: ${question.text}`}</Text>
-            {question.multiple ? <Text style={styles.multiple}>(多选)</Text> : null}
+            {question.markedMultiple ? <Text style={styles.multiple}>(多选)</Text> : null}
             {question.options.map((option) => {
               const chosen = isChosen(question, answers[index], option.letter);
               return (

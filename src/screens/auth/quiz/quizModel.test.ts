@@ -31,6 +31,16 @@ describe('showQuestion', () => {
     expect(shown.options[1]).toEqual({ letter: 'B', text: '一年以内' });
   });
 
+  test.each([
+    ['A', false, false],
+    ['B', true, true],
+    ['C', true, false],
+  ])('type %s: several answers %s, marked "（多选）" %s', (questionType, multiple, marked) => {
+    const shown = showQuestion(question({ questionType }));
+    expect(shown).toMatchObject({ multiple, markedMultiple: marked });
+    expect(buildQuizHtml([shown], [['A']], []).includes('（多选）')).toBe(marked);
+  });
+
   it('leaves out letters without a text, so a question of unequal lists does not break', () => {
     const shown = showQuestion(question({ optionLetters: 'A#B#C#D', optionContents: '甲#乙' }));
     expect(shown.options.map((o) => o.letter)).toEqual(['A', 'B']);

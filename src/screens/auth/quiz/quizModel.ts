@@ -9,7 +9,10 @@ interface QuizOption {
 export interface ShownQuestion {
   questionId: QuizQuestionRecord['questionId'];
   text: string;
+  /** Takes a list of letters: every type but "A". */
   multiple: boolean;
+  /** Marked "（多选）": type "B" only. */
+  markedMultiple: boolean;
   required: boolean;
   options: QuizOption[];
   riskAnswers: QuizQuestionRecord['riskAnswers'];
@@ -31,6 +34,7 @@ export function showQuestion(question: QuizQuestionRecord): ShownQuestion {
     questionId: question.questionId,
     text: replaceQuotes(question.questionContent ?? ''),
     multiple: question.questionType !== 'A',
+    markedMultiple: question.questionType === 'B',
     required: question.forceAnswer === 'Y',
     options: Array.from({ length: count }, (_, i) => ({ letter: letters[i], text: texts[i] })),
     riskAnswers: question.riskAnswers,
@@ -104,7 +108,7 @@ export function buildQuizHtml(
     .map((question, i) => {
       const head =
         `<div style="font-weight:bold"><span>题${i + 1}</span><span>${escapeHtml(question.text)}</span>` +
-        (question.multiple ? '<span style="color: #888;">（多选）</span>' : '') +
+        (question.markedMultiple ? '<span style="color: #888;">（多选）</span>' : '') +
         '</div>';
       const isWrong = wrong.has(Number(question.questionId));
       const mark = isWrong

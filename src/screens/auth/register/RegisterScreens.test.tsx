@@ -9,6 +9,7 @@ import { regSessionDefaults, useRegSessionStore } from '@/stores/RegSessionStore
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import { showToast } from '@/utils/toast';
 
+import { dropRegistrationPhone, heldRegistrationPhone } from './registrationPhone';
 import { RegisterStepOneScreen } from './RegisterStepOneScreen';
 import { RegisterStepTwoScreen } from './RegisterStepTwoScreen';
 
@@ -40,6 +41,7 @@ const press = (name: string) => fireEvent.press(screen.getByRole('button', { nam
 beforeEach(() => {
   jest.clearAllMocks();
   useRegSessionStore.setState(regSessionDefaults());
+  dropRegistrationPhone();
   jest.useFakeTimers();
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
@@ -95,6 +97,29 @@ describe('registration step one', () => {
 });
 
 describe('registration step two', () => {
+  it('opened again without its parameter, as after a reload, still sends to the accepted number', async () => {
+    jest.mocked(checkRegPhoneIsExist).mockResolvedValue({ code: 0, message: '', data: true });
+    jest.mocked(sendRegCodeMessage).mockResolvedValue({ code: 0, message: '', data: null });
+    jest.mocked(registerUser).mockResolvedValue({ code: 0, message: '', data: 'reg-token' });
+    const first = renderWithProviders(<Flow />, { navigation: true });
+    fireEvent.changeText(screen.getByLabelText('手机号'), '13912345678');
+    fireEvent.press(screen.getByRole('checkbox'));
+    press('下一步');
+    await waitFor(() => expect(route()?.name).toBe('RegisterStepTwo'));
+    first.unmount();
+
+    renderWithProviders(<Flow first="RegisterStepTwo" />, { navigation: true });
+    press('获取验证码');
+    expect(sendRegCodeMessage).toHaveBeenCalledWith({ regPhone: '13912345678' });
+    fireEvent.changeText(screen.getByLabelText('验证码'), '246810');
+    fireEvent.changeText(screen.getByLabelText('密码'), 'abc12345');
+    fireEvent.changeText(screen.getByLabelText('重复密码'), 'abc12345');
+    press('下一步');
+    await waitFor(() => expect(route()?.name).toBe('RegisterSuccess'));
+    expect(registerUser).toHaveBeenCalledWith(expect.objectContaining({ regPhone: '13912345678' }));
+    expect(heldRegistrationPhone()).toBe('');
+  });
+
   it('without a number says so and still counts down', async () => {
     renderWithProviders(<Flow first="RegisterStepTwo" />, { navigation: true });
     press('获取验证码');

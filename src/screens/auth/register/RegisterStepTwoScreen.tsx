@@ -20,6 +20,7 @@ import {
   maskedPasswordProps,
 } from '../AuthFormPage';
 import { sameAsRule } from '../sameAsRule';
+import { dropRegistrationPhone, heldRegistrationPhone } from './registrationPhone';
 
 type StepTwoFields = { smsCode: string; regPwd: string; confirmRegPwd: string };
 
@@ -35,7 +36,8 @@ const CODE_COUNTDOWN_SECONDS = 60;
 /** Registration, step two: the text-message code and the password; creates the account. */
 export function RegisterStepTwoScreen() {
   const { params } = useRoute<RouteProp<AuthStackParamList, 'RegisterStepTwo'>>();
-  const regPhone = params?.regPhoneParam ?? '';
+  // A reload drops the route's parameter; the tab still holds the number.
+  const regPhone = params?.regPhoneParam || heldRegistrationPhone();
   const { control, handleSubmit } = useForm<StepTwoFields>({
     defaultValues: { smsCode: '', regPwd: '', confirmRegPwd: '' },
     mode: 'onSubmit',
@@ -63,6 +65,7 @@ export function RegisterStepTwoScreen() {
     }
     if (token === null) return;
     useRegSessionStore.getState().loginInToken(token);
+    dropRegistrationPhone();
     resetTo('RegisterSuccess');
   });
   const submit = () => {

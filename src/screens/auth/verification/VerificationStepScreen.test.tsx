@@ -57,6 +57,7 @@ beforeEach(() => {
   usci = heldAnswers();
   jest.mocked(getLoginAuthAgainInfo).mockImplementation(again.fn as never);
   jest.mocked(checkUSCIIsRepeat).mockImplementation(usci.fn as never);
+  useCompanyDocDraftStore.getState().clearStoreValue();
   jest.useFakeTimers();
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
@@ -77,6 +78,28 @@ describe('a verification step', () => {
     expect(input('公司名称')).toHaveProp('value', '我刚输入的公司');
     expect(input('企业地址')).toHaveProp('value', '无锡市新吴区');
     expect(screen.getByRole('button', { name: '已上传图片' })).toBeOnTheScreen();
+  });
+
+  it('restores every stored picture of a one-slot step, and hands them all on', async () => {
+    const licences = [
+      { picType: 'A', picPath: 'reg/licence-1.png' },
+      { picType: 'B', picPath: 'reg/legal-front.png' },
+      { picType: 'A', picPath: 'reg/licence-2.png' },
+    ];
+    renderWithProviders(<Flow />, { navigation: true });
+    await again.answer(0, { data: { ...LAST, hyFirmPics: licences } });
+    expect(screen.getAllByRole('button', { name: '已上传图片' })).toHaveLength(2);
+
+    await usci.answer(0, { data: true });
+    fireEvent.press(screen.getByRole('button', { name: '下一步' }));
+    await waitFor(() => expect(usci.count()).toBe(2));
+    await usci.answer(1, { data: true });
+    await waitFor(() =>
+      expect(useCompanyDocDraftStore.getState().enterprisePicList_Store).toEqual([
+        { picPath: 'reg/licence-1.png', picType: 'A' },
+        { picPath: 'reg/licence-2.png', picType: 'A' },
+      ]),
+    );
   });
 
   it('counts only the credit-code answer for the code now in the field', async () => {

@@ -17,8 +17,8 @@ export interface SlotDescription {
   /** "wide": 210 × 129 alone in its row; "card": 160 × 90, two side by side. */
   size: 'wide' | 'card';
   missingMessage: string;
-  /** Which stored picture of the type fills it: the first (also for one-slot steps) or the second. */
-  prefillIndex: 0 | 1;
+  /** Which stored picture of the type fills it (identity-card front or back); none: all of them. */
+  prefillIndex?: 0 | 1;
 }
 
 export interface FieldDescription {

@@ -86,7 +86,6 @@ const bankSlot: SlotDescription = {
   sample: 'bankCard',
   size: 'wide',
   missingMessage: '银行卡正面必传',
-  prefillIndex: 0,
 };
 
 const bankFields: FieldDescription[] = [
@@ -133,7 +132,6 @@ export const companyDocStep: StepDescription = {
       sample: 'licence',
       size: 'wide',
       missingMessage: '企业证件必传',
-      prefillIndex: 0,
     },
   ],
   fields: [
@@ -327,8 +325,8 @@ export const personBankStep: StepDescription = {
       firmName: contact.firmName_Store ?? '',
       connCardNo: contact.connCardNo_Store ?? '',
       idCardPicList: contact.idCardPicList_Store ?? [],
-      // Absent when the field was never filled.
-      ...(contact.address_Store === undefined ? {} : { address: contact.address_Store }),
+      // Left out when there is none, filled in or not: the field is optional.
+      ...(contact.address_Store ? { address: contact.address_Store } : {}),
     });
     showToast('success', '个人认证提交成功');
     await wait(RESULT_DELAY_MS);
