@@ -7,6 +7,7 @@ import { useRegSessionStore } from '@/stores/RegSessionStore';
 import { useTraderSessionStore } from '@/stores/TraderSessionStore';
 
 import { appLinking } from './appLinking';
+import { boundedScreen } from './boundedScreen';
 import { bottomTabScreen } from './bottomTabScreen';
 import { navigationRef } from './navigationService';
 import { focusesRetiredRoute } from './retiredRoutes';
@@ -25,7 +26,7 @@ const tabBarScreen = signedInOnly(bottomTabScreen);
 
 export function AuthStackNavigation() {
   return (
-    <Auth.Navigator screenOptions={noHeader}>
+    <Auth.Navigator screenOptions={noHeader} screenLayout={boundedScreen}>
       {screenEntries(authScreens).map(([name, component]) => (
         <Auth.Screen key={name} name={name} component={component} />
       ))}
@@ -35,7 +36,11 @@ export function AuthStackNavigation() {
 
 export function RootNavigation() {
   return (
-    <Root.Navigator initialRouteName="LoginDo" screenOptions={noHeader}>
+    <Root.Navigator
+      initialRouteName="LoginDo"
+      screenOptions={noHeader}
+      screenLayout={boundedScreen}
+    >
       <Root.Screen name="LoginDo" component={loginScreen} />
       <Root.Screen name="AuthStack" component={AuthStackNavigation} />
       <Root.Screen name="BottomTab" component={tabBarScreen} />
