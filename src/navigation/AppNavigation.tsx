@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Platform } from 'react-native';
 
+import { recheckSessionNow } from '@/app/watchTraderSession';
 import { useStoresHydrated } from '@/stores/hydration';
 import { useRegSessionStore } from '@/stores/RegSessionStore';
 import { useTraderSessionStore } from '@/stores/TraderSessionStore';
@@ -53,12 +54,14 @@ export function RootNavigation() {
 // The registration token goes with the requests a reloaded step sends at once.
 /**
  * Browser Back onto a step that a reset has replaced goes forward again, so forward moves stay
- * forward in the browser as they do on phones.
+ * forward in the browser as they do on phones. Each move also compares the session with the
+ * stored one, which another tab may have ended.
  */
 const onStateChange =
   Platform.OS === 'web'
     ? (state: Parameters<typeof focusesRetiredRoute>[0]) => {
         if (focusesRetiredRoute(state)) window.history.forward();
+        recheckSessionNow();
       }
     : undefined;
 
