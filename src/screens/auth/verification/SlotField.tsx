@@ -2,6 +2,7 @@ import { useCallback, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useController, type Control, type UseFormSetValue } from 'react-hook-form';
 
+import { lightTheme } from '@/app/theme';
 import { ImagePickerComponent } from '@/components/ImagePickerComponent';
 import { slotOverlay } from '@/components/uploadSlot';
 import { useUploadSlot } from '@/components/useUploadSlot';
@@ -82,5 +83,5 @@ export function SlotField({ slot, control, setValue, againInfo }: SlotFieldProps
 const styles = StyleSheet.create({
   half: { alignItems: 'center' },
   whole: { alignItems: 'center' },
-  error: { color: '#E84B4B', fontSize: 12, minHeight: 18, marginTop: 4 },
+  error: { color: lightTheme.colors.alert, fontSize: 12, minHeight: 18, marginTop: 4 },
 });

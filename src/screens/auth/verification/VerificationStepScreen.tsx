@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useForm } from 'react-hook-form';
 
+import { lightTheme } from '@/app/theme';
 import { CustomBorderText } from '@/components/CustomBorderText';
 import { FormTextInput } from '@/components/FormTextInput';
 import { MyBottomSheet } from '@/components/MyBottomSheet';
@@ -177,8 +178,8 @@ const styles = StyleSheet.create({
   section: { backgroundColor: '#fff', margin: 12, borderRadius: 8, padding: 16, gap: 8 },
   titleRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 10 },
   title: { fontSize: 16, fontWeight: 'bold', color: '#333' },
-  star: { color: '#E84B4B' },
-  hint: { color: '#999', fontSize: 13 },
+  star: { color: lightTheme.colors.alert },
+  hint: { color: lightTheme.colors.textSecondary, fontSize: 13 },
   slotPair: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
   slotOne: { alignItems: 'center' },
   examples: {
@@ -187,7 +188,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     alignItems: 'center',
   },
-  examplesText: { color: '#3A73DE', fontSize: 13 },
+  examplesText: { color: lightTheme.colors.primaryStrong, fontSize: 13 },
   bar: { padding: 16 },
   buttonContent: { height: 46 },
   ticks: { flexDirection: 'row', gap: 16 },
@@ -202,5 +203,5 @@ const styles = StyleSheet.create({
   },
   tickMarkText: { color: '#fff', fontSize: 10 },
   tickText: { fontSize: 12, color: '#333' },
-  note: { fontSize: 12, color: '#999', lineHeight: 18 },
+  note: { fontSize: 12, color: lightTheme.colors.textSecondary, lineHeight: 18 },
 });

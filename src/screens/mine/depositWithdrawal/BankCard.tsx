@@ -55,9 +55,7 @@ export function BankCard({ account, onPress, onCopy }: BankCardProps) {
           {account.bankNoSpace}
         </Text>
         <View style={styles.footerRow}>
-          <Text style={[white, styles.footer]}>
-            {centreCompanyName()}
-          </Text>
+          <Text style={[white, styles.footer]}>{centreCompanyName()}</Text>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="复制卡号"
