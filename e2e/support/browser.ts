@@ -21,11 +21,18 @@ export function findChromium(): string {
   throw new Error('No chromium found on the PATH; install it or set CHROMIUM_PATH');
 }
 
-/** Headless Chromium; `extraArgs` add switches such as a fake camera. */
-export function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
+/**
+ * Headless Chromium; `extraArgs` add switches such as a fake camera. Playwright turns the
+ * back-forward cache off unless asked to keep it, as a trader's browser has it.
+ */
+export function launchBrowser(
+  extraArgs: string[] = [],
+  { backForwardCache = false } = {},
+): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
+    ignoreDefaultArgs: backForwardCache ? ['--disable-back-forward-cache'] : undefined,
     args: [
       '--disable-gpu',
       '--disable-quic',

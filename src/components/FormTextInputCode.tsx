@@ -23,7 +23,6 @@ export type FormTextInputCodeProps<T extends FieldValues> = Omit<
 };
 
 const BUTTON_ROOM = 100;
-const COUNTING = '#999';
 
 /** A text input with a code-request button over its right end and a countdown after a press. */
 export function FormTextInputCode<T extends FieldValues>({
@@ -57,7 +56,9 @@ export function FormTextInputCode<T extends FieldValues>({
           onPress={press}
           hitSlop={8}
         >
-          <Text style={[styles.text, { color: running ? COUNTING : colors.primary }]}>{shown}</Text>
+          <Text style={[styles.text, { color: running ? colors.textSecondary : colors.primary }]}>
+            {shown}
+          </Text>
         </Pressable>
       </View>
     </View>

@@ -11,6 +11,8 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { lightTheme } from '@/app/theme';
+
 export type MyBottomSheetProps = {
   isVisible: boolean;
   onClose: () => void;
@@ -105,6 +107,6 @@ const styles = StyleSheet.create({
   header: { height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 16, fontWeight: 'bold', color: '#333' },
   close: { position: 'absolute', right: 16, top: 10 },
-  closeMark: { fontSize: 22, color: '#999' },
+  closeMark: { fontSize: 22, color: lightTheme.colors.textSecondary },
   content: { padding: 16, alignItems: 'center', gap: 12 },
 });

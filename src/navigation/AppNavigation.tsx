@@ -3,11 +3,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
 import { Platform } from 'react-native';
 
+import { recheckSessionNow } from '@/app/watchTraderSession';
 import { useStoresHydrated } from '@/stores/hydration';
 import { useRegSessionStore } from '@/stores/RegSessionStore';
 import { useTraderSessionStore } from '@/stores/TraderSessionStore';
 
 import { appLinking } from './appLinking';
+import { boundedScreen } from './boundedScreen';
 import { bottomTabScreen } from './bottomTabScreen';
 import { undoLastTraversal, watchTraversals } from './historyTraversal';
 import { navigationRef } from './navigationService';
@@ -27,15 +29,17 @@ const tabBarScreen = signedInOnly(bottomTabScreen);
 
 // A step that a forward move replaced, brought back by the browser's history, is left again at
 // once (below); drawing nothing meanwhile, it sends none of its requests.
-const skipRetiredSteps =
-  Platform.OS === 'web'
-    ? ({ route, children }: { route: { key: string }; children: ReactElement }) =>
-        isRetiredRoute(route.key) ? <></> : children
-    : undefined;
+const boundedRetiredStep = ({
+  route,
+  children,
+}: {
+  route: { key: string };
+  children: ReactElement;
+}) => (Platform.OS === 'web' && isRetiredRoute(route.key) ? <></> : boundedScreen({ children }));
 
 function AuthStackNavigation() {
   return (
-    <Auth.Navigator screenOptions={noHeader} screenLayout={skipRetiredSteps}>
+    <Auth.Navigator screenOptions={noHeader} screenLayout={boundedRetiredStep}>
       {screenEntries(authScreens).map(([name, component]) => (
         <Auth.Screen key={name} name={name} component={component} />
       ))}
@@ -45,7 +49,11 @@ function AuthStackNavigation() {
 
 export function RootNavigation() {
   return (
-    <Root.Navigator initialRouteName="LoginDo" screenOptions={noHeader}>
+    <Root.Navigator
+      initialRouteName="LoginDo"
+      screenOptions={noHeader}
+      screenLayout={boundedScreen}
+    >
       <Root.Screen name="LoginDo" component={loginScreen} />
       <Root.Screen name="AuthStack" component={AuthStackNavigation} />
       <Root.Screen name="BottomTab" component={tabBarScreen} />
@@ -57,12 +65,14 @@ export function RootNavigation() {
 
 /**
  * Back or Forward onto a step that a reset has replaced is undone, so forward moves stay forward
- * in the browser as they do on phones.
+ * in the browser as they do on phones. Each move also compares the session with the stored one,
+ * which another tab may have ended.
  */
 const onStateChange =
   Platform.OS === 'web'
     ? (state: Parameters<typeof focusesRetiredRoute>[0]) => {
         if (focusesRetiredRoute(state)) undoLastTraversal();
+        recheckSessionNow();
       }
     : undefined;
 if (Platform.OS === 'web') watchTraversals();

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useFocusEffect } from '@react-navigation/native';
 
+import { lightTheme } from '@/app/theme';
 import { getAllQuizzes, uploadAllQuizzes, uploadQuizzesAsHtml } from '@/api/ServiceCatalog';
 import { useGuardedAction } from '@/components/useGuardedAction';
 import { useLatestAnswer } from '@/components/useLatestAnswer';
@@ -130,7 +131,7 @@ const styles = StyleSheet.create({
   list: { padding: 16, gap: 20 },
   question: { gap: 8 },
   questionText: { fontSize: 15, fontWeight: 'bold', color: '#333' },
-  multiple: { fontSize: 12, color: '#999' },
+  multiple: { fontSize: 12, color: lightTheme.colors.textSecondary },
   option: {
     backgroundColor: '#EEF3FC',
     borderRadius: 6,
@@ -142,5 +143,10 @@ const styles = StyleSheet.create({
   optionTextChosen: { color: '#fff', fontSize: 14 },
   buttons: { flexDirection: 'row', gap: 16, paddingHorizontal: 16 },
   button: { flex: 1 },
-  footer: { textAlign: 'center', fontSize: 12, color: '#999', marginVertical: 16 },
+  footer: {
+    textAlign: 'center',
+    fontSize: 12,
+    color: lightTheme.colors.textSecondary,
+    marginVertical: 16,
+  },
 });

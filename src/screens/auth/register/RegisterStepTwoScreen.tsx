@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useForm } from 'react-hook-form';
@@ -83,7 +84,8 @@ export function RegisterStepTwoScreen() {
         placeholder="请输入验证码"
         leftIcon={authIcons.lock}
         keyboardType="number-pad"
-        autoComplete="sms-otp"
+        // Android names the text-message code its own way; browsers and iOS by the standard name.
+        autoComplete={Platform.OS === 'android' ? 'sms-otp' : 'one-time-code'}
         rightAffix={{
           text: '获取验证码',
           clickable: true,

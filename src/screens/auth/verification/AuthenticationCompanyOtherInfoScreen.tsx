@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useForm } from 'react-hook-form';
 
+import { lightTheme } from '@/app/theme';
 import type { UploadablePicture } from '@/api/uploadPicture';
 import { useAppTheme } from '@/app/theme';
 import { CustomBorderText } from '@/components/CustomBorderText';
@@ -59,7 +60,7 @@ export function AuthenticationCompanyOtherInfoScreen() {
           onAddPress={() => void choose()}
         />
         <View style={styles.examples}>
-          <Text style={[styles.examplesText, { color: colors.primary }]}>查看示例及说明</Text>
+          <Text style={[styles.examplesText, { color: colors.primaryStrong }]}>查看示例及说明</Text>
         </View>
         <FormTextInput<OtherInfoFields>
           name="voidFirmId"
@@ -86,8 +87,8 @@ const styles = StyleSheet.create({
   section: { backgroundColor: '#fff', margin: 12, borderRadius: 8, padding: 16, gap: 8 },
   titleRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 10 },
   title: { fontSize: 16, fontWeight: 'bold', color: '#333' },
-  star: { color: '#E84B4B' },
-  hint: { color: '#999', fontSize: 13 },
+  star: { color: lightTheme.colors.alert },
+  hint: { color: lightTheme.colors.textSecondary, fontSize: 13 },
   examples: {
     backgroundColor: '#EEF3FC',
     borderRadius: 4,

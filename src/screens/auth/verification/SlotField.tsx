@@ -2,6 +2,7 @@ import { useCallback, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useController, type Control, type UseFormSetValue } from 'react-hook-form';
 
+import { lightTheme } from '@/app/theme';
 import { ImagePickerComponent, type PickerItem } from '@/components/ImagePickerComponent';
 import { slotOverlay, type StoredPicture } from '@/components/uploadSlot';
 import { useUploadSlot, type UploadSlot } from '@/components/useUploadSlot';
@@ -110,5 +111,5 @@ export function SlotField({ slot, control, setValue, againInfo }: SlotFieldProps
 const styles = StyleSheet.create({
   half: { alignItems: 'center' },
   whole: { alignItems: 'center' },
-  error: { color: '#E84B4B', fontSize: 12, minHeight: 18, marginTop: 4 },
+  error: { color: lightTheme.colors.alert, fontSize: 12, minHeight: 18, marginTop: 4 },
 });

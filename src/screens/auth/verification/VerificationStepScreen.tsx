@@ -4,6 +4,7 @@ import { Button } from 'react-native-paper';
 import { useForm } from 'react-hook-form';
 
 import { useAppTheme } from '@/app/theme';
+import { lightTheme } from '@/app/theme';
 import { CustomBorderText } from '@/components/CustomBorderText';
 import { FormTextInput } from '@/components/FormTextInput';
 import { MyBottomSheet } from '@/components/MyBottomSheet';
@@ -125,7 +126,7 @@ export function VerificationStepScreen({ step }: { step: StepDescription }) {
           onPress={() => setSheetOpen(true)}
           style={styles.examples}
         >
-          <Text style={[styles.examplesText, { color: colors.primary }]}>查看示例及说明</Text>
+          <Text style={[styles.examplesText, { color: colors.primaryStrong }]}>查看示例及说明</Text>
         </Pressable>
         {step.fields.map((field) => (
           <FormTextInput<StepValues>
@@ -179,8 +180,8 @@ const styles = StyleSheet.create({
   section: { backgroundColor: '#fff', margin: 12, borderRadius: 8, padding: 16, gap: 8 },
   titleRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 10 },
   title: { fontSize: 16, fontWeight: 'bold', color: '#333' },
-  star: { color: '#E84B4B' },
-  hint: { color: '#999', fontSize: 13 },
+  star: { color: lightTheme.colors.alert },
+  hint: { color: lightTheme.colors.textSecondary, fontSize: 13 },
   slotPair: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
   slotOne: { alignItems: 'center' },
   examples: {
@@ -204,5 +205,5 @@ const styles = StyleSheet.create({
   },
   tickMarkText: { color: '#fff', fontSize: 10 },
   tickText: { fontSize: 12, color: '#333' },
-  note: { fontSize: 12, color: '#999', lineHeight: 18 },
+  note: { fontSize: 12, color: lightTheme.colors.textSecondary, lineHeight: 18 },
 });

@@ -8,6 +8,7 @@ import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react-nati
 import * as Clipboard from 'expo-clipboard';
 
 import type { OperationServer } from '@/testing/startOperationServer';
+import { useTraderSessionStore } from '@/stores/TraderSessionStore';
 import { showToast } from '@/utils/toast';
 
 import { DepositWithdrawalScreen } from './DepositWithdrawalScreen';
@@ -142,6 +143,25 @@ describe('DepositWithdrawalScreen, withdrawal tab', () => {
     expect(screen.queryByText('出金申请')).toBeNull();
     expect(edge.bodiesTo(PATHS.withdraw)).toHaveLength(0);
   });
+
+  it.each(['firmId', 'traderId'] as const)(
+    'opens no confirmation and sends nothing while the session has no %s',
+    async (field) => {
+      useTraderSessionStore.setState({ [field]: '' });
+      await show();
+      await typeAmount('100');
+      press('确认出金');
+
+      await waitFor(() =>
+        expect(console.warn).toHaveBeenCalledWith('[出金] 登录信息不全，未提交', [
+          field === 'firmId' ? '交易商编号必填' : '交易员编号必填',
+        ]),
+      );
+      expect(screen.queryByText('¥ 100')).toBeNull();
+      expect(screen.queryByText(/必填/)).toBeNull();
+      expect(edge.bodiesTo(PATHS.withdraw)).toHaveLength(0);
+    },
+  );
 
   it('sends one application for two quick presses, closes the dialog with the answer, then opens the records', async () => {
     await show();

@@ -33,6 +33,13 @@ const CURRENCY_ICON = require('@/assets/icons/fund/currency.png');
 
 const EMPTY_FORM: WithdrawalForm = { inoutMoney: '', firmId: '', traderId: '' };
 
+/** Every field is required; only the amount has an input, so the others block silently. */
+const WITHDRAWAL_RULES = {
+  inoutMoney: { required: '出金金额必填' },
+  firmId: { required: '交易商编号必填' },
+  traderId: { required: '交易员编号必填' },
+} as const;
+
 /** The wait between the success toast and the records screen. */
 const RECORDS_DELAY_MS = 200;
 
@@ -49,9 +56,12 @@ export function OutFundTabPage({ isTabFocused }: { isTabFocused: boolean }) {
   const applyDialog = useRef<MessageDialogRef>(null);
   const fundLatest = useLatestAnswer();
   const [allOutMoney, setAllOutMoney] = useState(NOT_A_NUMBER);
-  const { control, handleSubmit, reset, setValue, getValues } = useForm<WithdrawalForm>({
+  const { control, handleSubmit, reset, setValue, getValues, register } = useForm<WithdrawalForm>({
     defaultValues: EMPTY_FORM,
   });
+  // The session's numbers have no input; registered, their rules hold the form like the amount's.
+  register('firmId', WITHDRAWAL_RULES.firmId);
+  register('traderId', WITHDRAWAL_RULES.traderId);
 
   const loadFund = useCallback(() => {
     fundLatest.ask(() => getFundDetail({}).then(({ data }) => data), {
@@ -97,7 +107,13 @@ export function OutFundTabPage({ isTabFocused }: { isTabFocused: boolean }) {
     setApplyAmount(inoutMoney);
     applyDialog.current?.open({ title: '出金申请', confirmText: '确认出金' });
   };
-  const onSubmit = () => handleSubmit(openApplyDialog)();
+  const onSubmit = () =>
+    handleSubmit(openApplyDialog, (problems) => {
+      const missing = [problems.firmId, problems.traderId].flatMap(
+        (problem) => problem?.message ?? [],
+      );
+      if (missing.length > 0) console.warn('[出金] 登录信息不全，未提交', missing);
+    })();
 
   if (!card) {
     return (
@@ -126,7 +142,7 @@ export function OutFundTabPage({ isTabFocused }: { isTabFocused: boolean }) {
       <FormTextInput
         control={control}
         name="inoutMoney"
-        rules={{ required: '出金金额必填' }}
+        rules={WITHDRAWAL_RULES.inoutMoney}
         placeholder="请输入出金金额"
         keyboardType="decimal-pad"
         leftIcon={{ source: CURRENCY_ICON, width: 18, height: 18, color: theme.colors.text }}
