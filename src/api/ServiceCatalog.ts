@@ -76,8 +76,8 @@ export function createServiceCatalog(client: HttpClient) {
     try {
       readers = await loadWireReaders();
     } catch {
-      // The readers' chunk did not arrive: as when the client's own chunk does not.
-      throw transportFailure(request, ERROR_MESSAGE_ENUM.NETWORK_ERROR);
+      // The readers' chunk did not arrive. The answer did, so what was asked may well be done.
+      throw transportFailure(request, ERROR_MESSAGE_ENUM.NETWORK_ERROR, null, true);
     }
     return readers.readAnswerData(read, envelope, request.url) as ApiEnvelope<Answer>;
   };
@@ -116,6 +116,32 @@ export function createServiceCatalog(client: HttpClient) {
     read?: AnswerReader<Answer>,
   ) => none<Answer>(path, gateway, read, true);
 
+  /**
+   * What a final confirmation of the trader's creates or moves: JSON sent under the intent's
+   * `Idempotency-Key`. With `outcomeLookedUp`, the screen finds out what became of a request that
+   * got no answer and says so itself.
+   */
+  const keyedAction =
+    <Body, Answer = unknown>(
+      path: string,
+      gateway?: string,
+      read?: AnswerReader<Answer>,
+      outcomeLookedUp = false,
+    ) =>
+    (body: Body, idempotencyKey: string): Promise<ApiEnvelope<Answer>> =>
+      send(
+        {
+          url: prefixUrl(path, gateway),
+          method: 'POST',
+          data: body,
+          userAction: true,
+          idempotencyKey,
+          outcomeLookedUp,
+        },
+        read,
+      );
+  const LOOKED_UP = true;
+
   /** Empty JSON: no argument, always `{}`. */
   const emptyJson =
     <Answer = unknown>(path: string, gateway?: string, read?: AnswerReader<Answer>) =>
@@ -152,10 +178,10 @@ export function createServiceCatalog(client: HttpClient) {
     ),
     checkRegPhoneIsExist: json<RegPhoneRequest, boolean | null>('/hyFirm/checkRegPhone'),
     sendRegCodeMessage: jsonAction<RegPhoneRequest>('/hyFirm/sendMessage'),
-    registerUser: jsonAction<RegisterRequest, string>('/hyFirm/merge'),
-    submitCompanyVerification: jsonAction<CompanyVerificationRequest>('/hyCompanyFirminfo/merge'),
+    registerUser: keyedAction<RegisterRequest, string>('/hyFirm/merge'),
+    submitCompanyVerification: keyedAction<CompanyVerificationRequest>('/hyCompanyFirminfo/merge'),
     checkUSCIIsRepeat: json<UsciCheckRequest, boolean | null>('/hyCompanyFirminfo/checkUSCI'),
-    submitPersonVerification: jsonAction<PersonVerificationRequest>('/hyPersonFirminfo/merge'),
+    submitPersonVerification: keyedAction<PersonVerificationRequest>('/hyPersonFirminfo/merge'),
     checkConnCardNoIsRepeat: json<OpenRequest>('/hyPersonFirminfo/checkConnCardNo'),
     getPersonAuthStatus: none<PersonAuthStatusRecord | null>(
       '/hyPersonFirminfo/getPersonStatus',
@@ -197,7 +223,7 @@ export function createServiceCatalog(client: HttpClient) {
       undefined,
       reader('myApplyPage'),
     ),
-    addMyNewApply: jsonAction<AddApplyRequest>('/myApply/addApply'),
+    addMyNewApply: keyedAction<AddApplyRequest>('/myApply/addApply'),
     getTheApplyItem: none<ApplyItem[]>('/myApply/getApplyItem', undefined, reader('applyItemList')),
 
     // Trading
@@ -221,12 +247,13 @@ export function createServiceCatalog(client: HttpClient) {
       MATCH,
       reader('availableQuantity'),
     ),
-    handleRegularOrder: jsonAction<RegularOrderRequest, RegularOrderAnswer | null>(
+    handleRegularOrder: keyedAction<RegularOrderRequest, RegularOrderAnswer | null>(
       '/order/add',
       MATCH,
       reader('regularOrderAnswer'),
+      LOOKED_UP,
     ),
-    cancelTheOrder: jsonAction<CancelOrderRequest>('/order/cancel', MATCH),
+    cancelTheOrder: keyedAction<CancelOrderRequest>('/order/cancel', MATCH, undefined, LOOKED_UP),
     getFundDetail: json<OpenRequest, FundDetail | null>(
       '/trade/firmMoneyPage',
       MATCH,
@@ -268,7 +295,7 @@ export function createServiceCatalog(client: HttpClient) {
     ),
 
     // Bank cards and funds
-    bindBankCard: jsonAction<BindBankCardRequest>('/bankCardManager/bind'),
+    bindBankCard: keyedAction<BindBankCardRequest>('/bankCardManager/bind'),
     unbindBankCard: noneAction('/bankCardManager/unBind'),
     getFirmBankByUserId: none<BoundBankCard | null>(
       '/bankCardManager/getFirmBankByUserId',
@@ -285,7 +312,12 @@ export function createServiceCatalog(client: HttpClient) {
       FINANCE,
       reader('moneyFlowList'),
     ),
-    withdrawRequest: jsonAction<WithdrawRequest>('/moneyFlow/saveBankOutApply', FINANCE),
+    withdrawRequest: keyedAction<WithdrawRequest>(
+      '/moneyFlow/saveBankOutApply',
+      FINANCE,
+      undefined,
+      LOOKED_UP,
+    ),
   };
 }
 

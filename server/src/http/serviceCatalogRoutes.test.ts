@@ -18,9 +18,10 @@ function clientOperations(): [name: string, address: string][] {
   const source = readFileSync(CATALOG_FILE, 'utf8');
   const operations: [string, string][] = [];
   // `paged` is the match gateway's page list, the `…Action` helpers the same calls marked as the
-  // trader's; a gateway left out or passed as undefined is "user".
+  // trader's (`keyedAction` with the intent's key); a gateway left out or passed as undefined is
+  // "user".
   const call =
-    /(\w+): (json|none|jsonAction|noneAction|emptyJson|paged)(?:<[^(]*?>)?\(\s*'([^']+)'(?:,\s*(\w+))?/g;
+    /(\w+): (json|none|jsonAction|noneAction|keyedAction|emptyJson|paged)(?:<[^(]*?>)?\(\s*'([^']+)'(?:,\s*(\w+))?/g;
   for (const [, name, helper, route, gateway] of source.matchAll(call)) {
     const segment =
       helper === 'paged'
