@@ -213,8 +213,20 @@ describe('what the stores see', () => {
     ['BUILD_NUMBER', '1.5'],
     ['BUILD_NUMBER', '2100000001'],
     ['APP_VERSION', '2.3'],
+    ['IDEMPOTENCY_KEYS', 'maybe'],
+    ['REQUEST_TIMEOUT_MS', '500'],
+    ['REQUEST_TIMEOUT_MS', '10s'],
   ])('refuses %s=%j', (name, value) => {
     expect(() => evaluate({ [name]: value }, ['run:android'])).toThrow(name);
+  });
+
+  it.each([
+    [{}, true, 10000],
+    [{ IDEMPOTENCY_KEYS: 'off', REQUEST_TIMEOUT_MS: '3000' }, false, 3000],
+    [{ IDEMPOTENCY_KEYS: 'On' }, true, 10000],
+  ])('reads the request settings from %j', (env, idempotencyKeys, requestTimeoutMs) => {
+    const built = evaluate(env, ['export', '--platform', 'web']).config;
+    expect(built.extra?.appConfig).toMatchObject({ idempotencyKeys, requestTimeoutMs });
   });
 
   it.each([

@@ -89,6 +89,21 @@ const TRADER_ACTIONS = new Set([
   'withdrawRequest',
 ]);
 
+/** What creates or moves something: sent under the intent's key. */
+const KEYED = new Set([
+  'registerUser',
+  'submitCompanyVerification',
+  'submitPersonVerification',
+  'addMyNewApply',
+  'handleRegularOrder',
+  'cancelTheOrder',
+  'bindBankCard',
+  'withdrawRequest',
+]);
+
+/** Whose screens find out what became of a request that got no answer, and say so themselves. */
+const LOOKED_UP = new Set(['handleRegularOrder', 'cancelTheOrder', 'withdrawRequest']);
+
 describe('an unreachable server', () => {
   beforeEach(() => {
     jest.mocked(showToast).mockClear();
@@ -96,23 +111,46 @@ describe('an unreachable server', () => {
     server.answerWith(() => ({ hangUp: true }));
   });
 
-  test.each(OPERATIONS.map(([name]) => [name, TRADER_ACTIONS.has(name)] as const))(
-    '%s: toasted %p',
-    async (name, toasted) => {
-      const operation = catalog[name as keyof typeof catalog] as (
-        arg?: unknown,
-      ) => Promise<unknown>;
-      await expect(operation({})).rejects.toMatchObject({ kind: 'transport' });
-      if (toasted) expect(showToast).toHaveBeenCalledWith('error', '网络错误，请稍后再试');
-      else expect(showToast).not.toHaveBeenCalled();
-    },
-  );
+  test.each(
+    OPERATIONS.map(([name]) => [name, TRADER_ACTIONS.has(name) && !LOOKED_UP.has(name)] as const),
+  )('%s: toasted %p', async (name, toasted) => {
+    const operation = catalog[name as keyof typeof catalog] as (arg?: unknown) => Promise<unknown>;
+    // The request went out and nothing came back: it may have been carried out.
+    await expect(operation({})).rejects.toMatchObject({ kind: 'transport', outcomeUnknown: true });
+    if (toasted) expect(showToast).toHaveBeenCalledWith('error', '网络错误，请稍后再试');
+    else expect(showToast).not.toHaveBeenCalled();
+  });
 
   test('a picture upload is the trader’s action too', async () => {
     await expect(
       catalog.commonImgUpload({ uri: 'file:///a.jpg', name: 'a.jpg', type: 'image/jpeg' }, 'A'),
     ).rejects.toMatchObject({ kind: 'transport' });
     expect(showToast).toHaveBeenCalledWith('error', '网络错误，请稍后再试');
+  });
+});
+
+describe("the trader's key", () => {
+  const KEY = 'f3b1c2d4-5e6f-4a7b-8c9d-0e1f2a3b4c5d';
+
+  test.each(OPERATIONS.map(([name]) => [name, KEYED.has(name)] as const))(
+    '%s: carries the Idempotency-Key given %p',
+    async (name, keyed) => {
+      const operation = catalog[name as keyof typeof catalog] as (
+        body?: unknown,
+        key?: string,
+      ) => Promise<unknown>;
+      await operation({}, KEY);
+      expect(server.requests[0].headers['idempotency-key']).toBe(keyed ? KEY : undefined);
+    },
+  );
+
+  test('a build for a server that refuses the header sends none', async () => {
+    const keyless = createServiceCatalog(
+      new HttpClient({ baseURL: server.baseUrl, idempotencyKeys: false }),
+      loadWireReaders,
+    );
+    await keyless.handleRegularOrder({} as never, KEY);
+    expect(server.requests[0].headers).not.toHaveProperty('idempotency-key');
   });
 });
 

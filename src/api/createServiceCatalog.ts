@@ -39,6 +39,7 @@ export function createServiceCatalog(client: OperationClient, loadContract: Cont
     name: N,
     userAction: boolean,
     body?: unknown,
+    keyed?: Pick<HttpRequest, 'idempotencyKey' | 'outcomeLookedUp'>,
   ): Promise<ReadEnvelope<AnswerOf<N>>> => {
     const { operations, readAnswerData } = await loadContract(name, userAction);
     const operation = operations[name];
@@ -46,6 +47,7 @@ export function createServiceCatalog(client: OperationClient, loadContract: Cont
       url: prefixUrl(operation.path, operation.gateway),
       method: 'POST',
       userAction,
+      ...keyed,
     };
     switch (operation.body) {
       case 'json':
@@ -81,6 +83,17 @@ export function createServiceCatalog(client: OperationClient, loadContract: Cont
   const jsonAction = <N extends OperationsWithBody<'json'>>(name: N) => json(name, true);
   const bareAction = <N extends OperationsWithBody<'none'>>(name: N) => bare(name, true);
 
+  /**
+   * What a final confirmation of the trader's creates or moves: JSON sent under the intent's
+   * `Idempotency-Key`. With `outcomeLookedUp`, the screen finds out what became of a request that
+   * got no answer and says so itself.
+   */
+  const keyedAction =
+    <N extends OperationsWithBody<'json'>>(name: N, outcomeLookedUp = false) =>
+    (body: RequestOf<N>, idempotencyKey: string) =>
+      send(name, true, body, { idempotencyKey, outcomeLookedUp });
+  const LOOKED_UP = true;
+
   return {
     // Account, onboarding, announcements and applications
     submitQuickDoLogin: jsonAction('submitQuickDoLogin'),
@@ -93,10 +106,10 @@ export function createServiceCatalog(client: OperationClient, loadContract: Cont
     getLoginAuthAgainInfo: bare('getLoginAuthAgainInfo'),
     checkRegPhoneIsExist: json('checkRegPhoneIsExist'),
     sendRegCodeMessage: jsonAction('sendRegCodeMessage'),
-    registerUser: jsonAction('registerUser'),
-    submitCompanyVerification: jsonAction('submitCompanyVerification'),
+    registerUser: keyedAction('registerUser'),
+    submitCompanyVerification: keyedAction('submitCompanyVerification'),
     checkUSCIIsRepeat: json('checkUSCIIsRepeat'),
-    submitPersonVerification: jsonAction('submitPersonVerification'),
+    submitPersonVerification: keyedAction('submitPersonVerification'),
     checkConnCardNoIsRepeat: json('checkConnCardNoIsRepeat'),
     getPersonAuthStatus: bare('getPersonAuthStatus'),
     getAllQuizzes: bare('getAllQuizzes'),
@@ -107,7 +120,7 @@ export function createServiceCatalog(client: OperationClient, loadContract: Cont
     markTheAnnouncementAsRead: json('markTheAnnouncementAsRead'),
     getTheAnnounDetail: json('getTheAnnounDetail'),
     getMyApplyList: json('getMyApplyList'),
-    addMyNewApply: jsonAction('addMyNewApply'),
+    addMyNewApply: keyedAction('addMyNewApply'),
     getTheApplyItem: bare('getTheApplyItem'),
 
     // Trading
@@ -115,8 +128,8 @@ export function createServiceCatalog(client: OperationClient, loadContract: Cont
     getMarketPrice: json('getMarketPrice'),
     getProductAttr: json('getProductAttr'),
     getAvailableOrderQuantity: json('getAvailableOrderQuantity'),
-    handleRegularOrder: jsonAction('handleRegularOrder'),
-    cancelTheOrder: jsonAction('cancelTheOrder'),
+    handleRegularOrder: keyedAction('handleRegularOrder', LOOKED_UP),
+    cancelTheOrder: keyedAction('cancelTheOrder', LOOKED_UP),
     getFundDetail: json('getFundDetail'),
     getOrderDetailList: json('getOrderDetailList'),
     getUnDelEntrustOrdersList: json('getUnDelEntrustOrdersList'),
@@ -133,11 +146,11 @@ export function createServiceCatalog(client: OperationClient, loadContract: Cont
     getAllTargetBankBranches: json('getAllTargetBankBranches'),
 
     // Bank cards and funds
-    bindBankCard: jsonAction('bindBankCard'),
+    bindBankCard: keyedAction('bindBankCard'),
     unbindBankCard: bareAction('unbindBankCard'),
     getFirmBankByUserId: bare('getFirmBankByUserId'),
     getCenterBanks: bare('getCenterBanks'),
     getFundInOutDetails: bare('getFundInOutDetails'),
-    withdrawRequest: jsonAction('withdrawRequest'),
+    withdrawRequest: keyedAction('withdrawRequest', LOOKED_UP),
   };
 }

@@ -14,7 +14,11 @@ import { prefixUrl } from '@/utils/prefixUrl';
 import { showToast } from '@/utils/toast';
 
 import { ApiError, HttpClient, type HttpRequest } from './http';
-import { startRecordingServer, type RecordingServer } from './testing/startRecordingServer';
+import {
+  startRecordingServer,
+  type PlannedAnswer,
+  type RecordingServer,
+} from './testing/startRecordingServer';
 
 jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));
 
@@ -271,6 +275,48 @@ describe('transport failures of an action the trader started', () => {
     looped.self = looped;
     await failureOf(client.request({ ...ACTION, data: looped }));
     expect(showToast).toHaveBeenCalledWith('error', '无效的请求');
+  });
+});
+
+describe('a request that may have been carried out', () => {
+  const impatient = () =>
+    new HttpClient({ baseURL: server.baseUrl, timeout: 50, session: appHttpSession });
+  const ORDER: HttpRequest = { ...LOGIN, userAction: true, outcomeLookedUp: true };
+
+  test.each<[string, PlannedAnswer, boolean]>([
+    ['an answer later than the time-out', { body: { code: 0 }, delayMs: 1000 }, true],
+    ['a dropped connection', { hangUp: true }, true],
+    ['a gateway time-out', { status: 504 }, true],
+    ['a gateway failure', { status: 502 }, false],
+    ['HTTP 404', { status: 404 }, false],
+    ['a server failure code', { body: { code: 500, message: '可用资金不足' } }, false],
+  ])('%s: outcome unknown %p', async (_name, answer, unknown) => {
+    server.answerWith(() => answer);
+    const error = await failureOf(impatient().request(ORDER));
+    expect(error.outcomeUnknown).toBe(unknown);
+    // The caller says what became of it; a failure for sure is told here as always.
+    if (unknown) expect(showToast).not.toHaveBeenCalled();
+    else expect(showToast).toHaveBeenCalledTimes(1);
+  });
+
+  test('a body that cannot be written was never sent', async () => {
+    const looped: Record<string, unknown> = {};
+    looped.self = looped;
+    const error = await failureOf(client.request({ ...ORDER, data: looped }));
+    expect(error.outcomeUnknown).toBe(false);
+  });
+
+  test("carries the intent's key, unless the build leaves keys off", async () => {
+    const key = 'a1b2c3d4-e5f6-4a7b-8c9d-0e1f2a3b4c5d';
+    await client.request({ ...ORDER, idempotencyKey: key });
+    const keyless = new HttpClient({ baseURL: server.baseUrl, idempotencyKeys: false });
+    await keyless.request({ ...ORDER, idempotencyKey: key });
+    await client.request(ORDER);
+    expect(server.requests.map((request) => request.headers['idempotency-key'])).toEqual([
+      key,
+      undefined,
+      undefined,
+    ]);
   });
 });
 

@@ -14,4 +14,14 @@ export interface HttpRequest {
    * error toast, since nothing else would tell them it did not happen. Background loads stay quiet.
    */
   userAction?: boolean;
+  /**
+   * The trader's key for this intent: a repeat with the same key is carried out once by a server
+   * that knows the header.
+   */
+  idempotencyKey?: string;
+  /**
+   * The caller finds out what became of a request that got no answer and tells the trader, so
+   * that is not toasted here as a failure.
+   */
+  outcomeLookedUp?: boolean;
 }

@@ -1,4 +1,4 @@
-import { createServer } from 'node:http';
+import { createServer, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 export type Body = Record<string, unknown>;
@@ -33,9 +33,11 @@ interface Held {
 
 export interface OperationServer {
   baseUrl: string;
-  /** Every request in arrival order: path and JSON body. */
-  requests: { path: string; body: Body }[];
+  /** Every request in arrival order: path, JSON body and headers. */
+  requests: { path: string; body: Body; headers: IncomingHttpHeaders }[];
   bodiesTo(path: string): Body[];
+  /** The `Idempotency-Key` of each request to a path, undefined where it had none. */
+  keysTo(path: string): (string | undefined)[];
   /** How the requests to a path are answered from now on. */
   answer(path: string, handler: Handler): void;
   /** The next request to `path` waits until the test releases it. */
@@ -63,7 +65,7 @@ export async function startOperationServer(
   defaults: Record<string, Handler>,
 ): Promise<OperationServer> {
   const handlers: Record<string, Handler> = { ...defaults };
-  const requests: { path: string; body: Body }[] = [];
+  const requests: OperationServer['requests'] = [];
   const holds = new Map<string, ((held: Held) => void)[]>();
   const pending = new Set<() => void>();
 
@@ -73,7 +75,7 @@ export async function startOperationServer(
     req.on('end', () => {
       const path = req.url ?? '';
       const body = readBody(Buffer.concat(chunks).toString('utf8'));
-      requests.push({ path, body });
+      requests.push({ path, body, headers: req.headers });
       const handler = handlers[path];
       if (!handler) {
         res.statusCode = 404;
@@ -113,6 +115,10 @@ export async function startOperationServer(
     baseUrl: `http://127.0.0.1:${port}`,
     requests,
     bodiesTo: (path) => requests.filter((r) => r.path === path).map((r) => r.body),
+    keysTo: (path) =>
+      requests
+        .filter((r) => r.path === path)
+        .map((r) => r.headers['idempotency-key'] as string | undefined),
     answer: (path, handler) => {
       handlers[path] = handler;
     },

@@ -29,6 +29,7 @@ export function EntrustOrderTable({ onCancelled, ...page }: Props) {
       dialogRef.current?.showCancelOrderDialog({
         wareName: wareNameOf(row.wareCode),
         price: row.price,
+        wareCode: row.wareCode ?? '',
         orderIds: [row.id],
         cipAddress: '',
         onSuccess: () => cancelledRef.current(),

@@ -6,7 +6,7 @@ import { useOrderListPaging, type OrderListPaging } from '@/components/useOrderL
 import { useTraderSessionStore } from '@/stores/TraderSessionStore';
 
 /** A page request, narrowed to one ware when the page is given one. */
-type OrderPageRequest = PageRequest & { wareCode?: string };
+export type OrderPageRequest = PageRequest & { wareCode?: string };
 
 export interface OrderListPageOptions<Row> {
   /** The page is shown; it loads page 1 on becoming shown and is emptied on leaving. */

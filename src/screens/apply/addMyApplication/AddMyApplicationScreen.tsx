@@ -13,6 +13,7 @@ import { ImagePickerComponent } from '@/components/ImagePickerComponent';
 import { SafePageContainer } from '@/components/SafePageContainer';
 import type { SelectorOption } from '@/components/SelectorSheet';
 import { useGuardedAction } from '@/components/useGuardedAction';
+import { useIntentKey } from '@/components/useIntentKey';
 import { useLatestAnswer } from '@/components/useLatestAnswer';
 import type { MineStackParamList } from '@/navigation/routes';
 import { useTraderSessionStore } from '@/stores/TraderSessionStore';
@@ -101,6 +102,7 @@ export function AddMyApplicationScreen({ navigation, pictures }: Props) {
     setValue('applyType', kind?.itemName ?? '', { shouldValidate: true });
   };
 
+  const intent = useIntentKey();
   const apply = useGuardedAction(async (values: ApplicationForm) => {
     // Read now, not from the last render: an answer may have come in since.
     const now = attachments.now();
@@ -110,15 +112,18 @@ export function AddMyApplicationScreen({ navigation, pictures }: Props) {
     }
     const attachUrlList = attachmentRecords(now);
     try {
-      await addMyNewApply({
-        itemCode: values.itemCode,
-        applyType: values.applyType,
-        applyReason: values.applyReason,
-        attachUrl: attachUrlOf(attachUrlList),
-        attachUrlList,
-        applyVariety: values.applyVariety,
-        marginRatio: values.marginRatio,
-      });
+      await intent.send(
+        {
+          itemCode: values.itemCode,
+          applyType: values.applyType,
+          applyReason: values.applyReason,
+          attachUrl: attachUrlOf(attachUrlList),
+          attachUrlList,
+          applyVariety: values.applyVariety,
+          marginRatio: values.marginRatio,
+        },
+        addMyNewApply,
+      );
     } catch (error) {
       reportActionFailure('[新增申请] 提交申请失败', error);
       return;

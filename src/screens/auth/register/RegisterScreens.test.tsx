@@ -116,7 +116,10 @@ describe('registration step two', () => {
     fireEvent.changeText(screen.getByLabelText('重复密码'), 'abc12345');
     press('下一步');
     await waitFor(() => expect(route()?.name).toBe('RegisterSuccess'));
-    expect(registerUser).toHaveBeenCalledWith(expect.objectContaining({ regPhone: '13912345678' }));
+    expect(registerUser).toHaveBeenCalledWith(
+      expect.objectContaining({ regPhone: '13912345678' }),
+      expect.any(String),
+    );
     expect(heldRegistrationPhone()).toBe('');
   });
 
@@ -169,11 +172,10 @@ describe('registration step two', () => {
     press('下一步');
     await waitFor(() => expect(route()?.name).toBe('RegisterSuccess'));
     expect(registerUser).toHaveBeenCalledTimes(1);
-    expect(registerUser).toHaveBeenCalledWith({
-      regPhone: '13912345678',
-      regPwd: 'abc12345',
-      smsCode: '246810',
-    });
+    expect(registerUser).toHaveBeenCalledWith(
+      { regPhone: '13912345678', regPwd: 'abc12345', smsCode: '246810' },
+      expect.stringMatching(/^[0-9a-f-]{36}$/),
+    );
     expect(useRegSessionStore.getState().token).toBe('reg-token');
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['RegisterSuccess']);
   });

@@ -7,6 +7,7 @@ import { registerUser, sendRegCodeMessage } from '@/api/ServiceCatalog';
 import { FormTextInput } from '@/components/FormTextInput';
 import { FormTextInputCode } from '@/components/FormTextInputCode';
 import { useGuardedAction } from '@/components/useGuardedAction';
+import { useIntentKey } from '@/components/useIntentKey';
 import { resetTo } from '@/navigation/navigationService';
 import type { AuthStackParamList } from '@/navigation/routes';
 import { useRegSessionStore } from '@/stores/RegSessionStore';
@@ -55,11 +56,12 @@ export function RegisterStepTwoScreen() {
     );
   };
 
+  const intent = useIntentKey();
   const register = useGuardedAction(async (fields: StepTwoFields) => {
     let token: string | null;
     try {
-      token = (await registerUser({ regPhone, regPwd: fields.regPwd, smsCode: fields.smsCode }))
-        .data;
+      const body = { regPhone, regPwd: fields.regPwd, smsCode: fields.smsCode };
+      token = (await intent.send(body, registerUser)).data;
     } catch (error) {
       reportActionFailure('注册失败', error);
       return;

@@ -10,6 +10,7 @@ import { FormTextInput } from '@/components/FormTextInput';
 import { MyBottomSheet } from '@/components/MyBottomSheet';
 import { StepIndicator } from '@/components/StepIndicator';
 import { useGuardedAction } from '@/components/useGuardedAction';
+import { useIntentKey } from '@/components/useIntentKey';
 import { useLatestAnswer } from '@/components/useLatestAnswer';
 import { formatErrorMessage } from '@/utils/formatErrorMessage';
 import { reportActionFailure } from '@/utils/reportActionFailure';
@@ -74,10 +75,11 @@ export function VerificationStepScreen({ step }: { step: StepDescription }) {
     });
   }, [check, subscribe, uniqueName]);
 
+  const intent = useIntentKey();
   const next = useGuardedAction(async (values: StepValues) => {
     if (uniqueName && (await check(values[uniqueName])) !== 'accepted') return;
     try {
-      await step.accept(values);
+      await step.accept(values, intent);
     } catch (error) {
       reportActionFailure('认证提交失败', error);
     }

@@ -1,5 +1,7 @@
 import type { KeyboardTypeOptions } from 'react-native';
 
+import type { IntentKey } from '@/api/IntentKey';
+
 import type { AuthPicRecord } from '@/stores/types';
 
 import type { SampleKind } from '../pictures/SamplePicture';
@@ -41,6 +43,9 @@ export interface StepDescription {
   examples: readonly [SampleKind, SampleKind];
   /** A field the server must also accept (the credit code). */
   uniqueField?: { name: string; message: string; check: (value: string) => Promise<boolean> };
-  /** Runs on an accepted "下一步": the draft, the request and the route move. */
-  accept: (values: StepValues) => Promise<void>;
+  /**
+   * Runs on an accepted "下一步": the draft, the request (sent under the screen's intent key) and
+   * the route move.
+   */
+  accept: (values: StepValues, intent: IntentKey) => Promise<void>;
 }

@@ -1,3 +1,4 @@
+import { IntentKey } from '@/api/IntentKey';
 import { submitPersonVerification } from '@/api/ServiceCatalog';
 import { usePersonContactDraftStore } from '@/stores/PersonContactDraftStore';
 
@@ -31,7 +32,7 @@ describe('the person verification request', () => {
     });
     jest.mocked(submitPersonVerification).mockResolvedValue({ code: 0, message: '', data: null });
 
-    await personBankStep.accept(BANK);
+    await personBankStep.accept(BANK, new IntentKey());
 
     const [request] = jest.mocked(submitPersonVerification).mock.calls.at(-1)!;
     expect(request).toEqual({

@@ -244,7 +244,7 @@ export const companyContactStep: StepDescription = {
       prefill: (i) => i.hyFirmInfo?.connCardNo,
     },
   ],
-  accept: async (values) => {
+  accept: async (values, intent) => {
     const idCardPicList = frontThenBack(values, 'idCardPicFront', 'idCardPicBack');
     saveDraft(useCompanyContactDraftStore, { ...values, idCardPicList });
     // After a reload the earlier steps' drafts may still be on their way back from storage.
@@ -252,7 +252,7 @@ export const companyContactStep: StepDescription = {
     const doc = useCompanyDocDraftStore.getState();
     const legal = useCompanyLegalPersonDraftStore.getState();
     const bank = useCompanyBankInfoDraftStore.getState();
-    await submitCompanyVerification({
+    const body = {
       firmName: doc.companyName_Store ?? '',
       usci: doc.usci_Store ?? '',
       address: doc.address_Store ?? '',
@@ -267,7 +267,8 @@ export const companyContactStep: StepDescription = {
       connPerson: text(values.connPerson),
       connCardNo: text(values.connCardNo),
       idCardPicList,
-    });
+    };
+    await intent.send(body, submitCompanyVerification);
     showToast('success', '企业认证提交成功');
     await wait(RESULT_DELAY_MS);
     resetTo('AuthenticationResultCheckPending');
@@ -314,11 +315,11 @@ export const personContactStep: StepDescription = {
 export const personBankStep: StepDescription = {
   header: '个人实名认证',
   ...bankSection,
-  accept: async (values) => {
+  accept: async (values, intent) => {
     saveDraft(usePersonBankInfoDraftStore, values);
     await whenHydrated(usePersonContactDraftStore);
     const contact = usePersonContactDraftStore.getState();
-    await submitPersonVerification({
+    const body = {
       bankName: text(values.bankName),
       bankNo: text(values.bankNo),
       bankPicList: pictures(values.bankPicList),
@@ -327,7 +328,8 @@ export const personBankStep: StepDescription = {
       idCardPicList: contact.idCardPicList_Store ?? [],
       // Left out when there is none, filled in or not: the field is optional.
       ...(contact.address_Store ? { address: contact.address_Store } : {}),
-    });
+    };
+    await intent.send(body, submitPersonVerification);
     showToast('success', '个人认证提交成功');
     await wait(RESULT_DELAY_MS);
     await getThePersonAuthStatus();

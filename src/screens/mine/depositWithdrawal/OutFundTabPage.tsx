@@ -6,10 +6,12 @@ import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { getFundDetail, withdrawRequest } from '@/api/ServiceCatalog';
+import type { WithdrawRequest } from '@protocol/schemas/funds';
 import { useAppTheme } from '@/app/theme';
+import { ActionOutcomeDialog } from '@/components/ActionOutcomeDialog';
 import { FormTextInput } from '@/components/FormTextInput';
 import { MessageDialog, type MessageDialogRef } from '@/components/MessageDialog';
-import { useGuardedAction } from '@/components/useGuardedAction';
+import { useActionOutcome } from '@/components/useActionOutcome';
 import { useLatestAnswer } from '@/components/useLatestAnswer';
 import type { MineStackParamList } from '@/navigation/routes';
 import { useTraderSessionStore } from '@/stores/TraderSessionStore';
@@ -18,6 +20,7 @@ import { reportActionFailure } from '@/utils/reportActionFailure';
 import { showToast } from '@/utils/toast';
 
 import { BoundCardBox } from './BoundCardBox';
+import { lookUpWithdrawal } from './lookUpWithdrawal';
 import { moneyText, NOT_A_NUMBER } from '../fundSummaryTexts';
 import { NoCardNotice } from './NoCardNotice';
 import { useBoundCard } from './useBoundCard';
@@ -44,6 +47,8 @@ const WITHDRAWAL_RULES = {
 const RECORDS_DELAY_MS = 200;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+const TAG = '[出金]';
 
 /** The withdrawal tab: the amount, the money that may leave, the card it goes to. */
 export function OutFundTabPage({ isTabFocused }: { isTabFocused: boolean }) {
@@ -86,20 +91,32 @@ export function OutFundTabPage({ isTabFocused }: { isTabFocused: boolean }) {
     }
   }, [active, screenFocused, loadCard, loadFund, clearCard, reset, setValue]);
 
-  const apply = useGuardedAction(async () => {
-    const { firmId, traderId, inoutMoney } = getValues();
-    try {
-      await withdrawRequest({ firmId, traderId, inoutMoney, sourceType: 'B', notes: '' });
-    } catch (error) {
-      reportActionFailure('[出金] 出金申请失败', error);
+  const apply = useActionOutcome({
+    tag: TAG,
+    send: (request: WithdrawRequest, key: string) => withdrawRequest(request, key),
+    lookUp: lookUpWithdrawal,
+    onAnswer: async () => {
       applyDialog.current?.close();
-      return;
-    }
-    applyDialog.current?.close();
-    showToast('success', '出金申请成功');
-    await wait(RECORDS_DELAY_MS);
-    navigation.navigate('WithdrawalDetails');
+      showToast('success', '出金申请成功');
+      await wait(RECORDS_DELAY_MS);
+      navigation.navigate('WithdrawalDetails');
+    },
+    onFailure: (error) => {
+      reportActionFailure(`${TAG} 出金申请失败`, error);
+      applyDialog.current?.close();
+    },
+    onFound: loadFund,
   });
+  // No answer: the outcome's own dialog takes over from the application.
+  const confirming = apply.phase === 'confirming';
+  useEffect(() => {
+    if (confirming) applyDialog.current?.close();
+  }, [confirming]);
+
+  const sendApplication = () => {
+    const { firmId, traderId, inoutMoney } = getValues();
+    void apply.press({ firmId, traderId, inoutMoney, sourceType: 'B', notes: '' });
+  };
 
   const [applyAmount, setApplyAmount] = useState('');
   const openApplyDialog = ({ inoutMoney }: WithdrawalForm) => {
@@ -177,7 +194,7 @@ export function OutFundTabPage({ isTabFocused }: { isTabFocused: boolean }) {
           解绑后，将不能从平台出金到此账号，请您确认要解绑吗？
         </Text>
       </MessageDialog>
-      <MessageDialog ref={applyDialog} onConfirm={() => void apply.run()} confirmBusy={apply.busy}>
+      <MessageDialog ref={applyDialog} onConfirm={sendApplication} confirmBusy={apply.busy}>
         <View style={styles.applyContent}>
           <Text style={{ color: theme.colors.textSecondary }}>出金</Text>
           <Text style={[styles.applyAmount, { color: theme.colors.text }]}>
@@ -185,6 +202,7 @@ export function OutFundTabPage({ isTabFocused }: { isTabFocused: boolean }) {
           </Text>
         </View>
       </MessageDialog>
+      <ActionOutcomeDialog outcome={apply} />
     </ScrollView>
   );
 }

@@ -14,7 +14,7 @@ import {
 } from '@/testing/startOperationServer';
 
 export { edgeConfig, httpOnEdge } from '@/testing/httpOnEdge';
-export { envelope, httpStatus } from '@/testing/startOperationServer';
+export { envelope, hangUp, httpStatus } from '@/testing/startOperationServer';
 
 export const PATHS = {
   fund: '/match/trade/firmMoneyPage',

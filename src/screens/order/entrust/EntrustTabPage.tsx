@@ -9,6 +9,7 @@ import { EntrustOrderTable } from '../EntrustOrderTable';
 import { useOrderEventPatches } from './useOrderEventPatches';
 import { useOrderEvents } from '../useOrderEvents';
 import { useOrderListPage } from '../useOrderListPage';
+import { useOpenOrdersRefresh } from '../openOrdersRefresh';
 import { useTabPageActive } from '@/components/useTabPageActive';
 
 export interface EntrustTabPageProps {
@@ -39,6 +40,7 @@ export function EntrustTabPage({ isTabFocused, wareCode }: EntrustTabPageProps) 
     onOrderEvent: applyEvent,
     onReopen: () => void loadFirstPage(),
   });
+  useOpenOrdersRefresh(active, () => void loadFirstPage());
 
   const onCancelled = useCallback(() => {
     showToast('success', '撤单成功');

@@ -8,6 +8,7 @@ import { showToast } from '@/utils/toast';
 import { EntrustOrderTable } from '../EntrustOrderTable';
 import { useOrderEvents } from '../useOrderEvents';
 import { useOrderListPage } from '../useOrderListPage';
+import { useOpenOrdersRefresh } from '../openOrdersRefresh';
 import { useTabPageActive } from '@/components/useTabPageActive';
 
 export interface UnDelEntrustTabPageProps {
@@ -39,6 +40,7 @@ export function UnDelEntrustTabPage({ isTabFocused, wareCode }: UnDelEntrustTabP
     onReload: () => void loadFirstPage(),
     onReopen: () => void loadFirstPage(),
   });
+  useOpenOrdersRefresh(active, () => void loadFirstPage());
 
   const onCancelled = useCallback(() => {
     showToast('success', '撤单成功');
