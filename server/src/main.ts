@@ -48,23 +48,7 @@ function demoSignIn(settings: SandboxSettings): string[] {
 async function start(): Promise<void> {
   const sandbox = await startSandbox();
   const { settings, url } = sandbox;
-  const lines = [
-    `Sandbox exchange running at ${url}`,
-    `  API       ${url}/api   (sign-in: POST ${url}/api/user/login/quickLogin)`,
-    `  Channels  ${url.replace('http', 'ws')}/ws/market  ${url.replace('http', 'ws')}/ws/notify`,
-    `  Web app   ${hasWebBuild(settings.webRoot) ? `${url}/  (from ${settings.webRoot})` : `not built (looked in ${settings.webRoot})`}`,
-    `  Data      ${settings.dbPath}`,
-    'Demo sign-in (trader number / password):',
-    ...demoSignIn(settings),
-    `Demo registration accounts (password ${settings.regDemoPassword === 'demo1234' ? 'demo1234' : '(SANDBOX_REG_PASSWORD)'}):`,
-    `  ${settings.regDemoPhones.fresh} registered  ${settings.regDemoPhones.company} company under review  ${settings.regDemoPhones.person} person before the quiz`,
-  ];
-  if (settings.host === '0.0.0.0') {
-    for (const address of lanAddresses())
-      lines.push(`  Phone build: API_BASE_URL=http://${address}:${sandbox.port}/api`);
-  }
-  console.log(lines.join('\n'));
-
+  // Ready to stop before the banner says it runs: whoever waits for it may stop it at once.
   let stopping = false;
   const stop = (signal: string) => {
     if (stopping) return;
@@ -83,6 +67,23 @@ async function start(): Promise<void> {
   };
   process.on('SIGINT', () => stop('SIGINT'));
   process.on('SIGTERM', () => stop('SIGTERM'));
+
+  const lines = [
+    `Sandbox exchange running at ${url}`,
+    `  API       ${url}/api   (sign-in: POST ${url}/api/user/login/quickLogin)`,
+    `  Channels  ${url.replace('http', 'ws')}/ws/market  ${url.replace('http', 'ws')}/ws/notify`,
+    `  Web app   ${hasWebBuild(settings.webRoot) ? `${url}/  (from ${settings.webRoot})` : `not built (looked in ${settings.webRoot})`}`,
+    `  Data      ${settings.dbPath}`,
+    'Demo sign-in (trader number / password):',
+    ...demoSignIn(settings),
+    `Demo registration accounts (password ${settings.regDemoPassword === 'demo1234' ? 'demo1234' : '(SANDBOX_REG_PASSWORD)'}):`,
+    `  ${settings.regDemoPhones.fresh} registered  ${settings.regDemoPhones.company} company under review  ${settings.regDemoPhones.person} person before the quiz`,
+  ];
+  if (settings.host === '0.0.0.0') {
+    for (const address of lanAddresses())
+      lines.push(`  Phone build: API_BASE_URL=http://${address}:${sandbox.port}/api`);
+  }
+  console.log(lines.join('\n'));
 }
 
 function adminActionOf(command: string, args: string[]): AdminAction {
