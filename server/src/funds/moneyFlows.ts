@@ -14,7 +14,7 @@ export interface MoneyFlowRow {
   trader_id: string | null;
   in_or_out: 'A' | 'B';
   amount_fen: number;
-  status: 'PENDING' | 'DONE';
+  status: 'PENDING' | 'DONE' | 'REJECTED';
   bank_name: string | null;
   bank_no: string | null;
   trade_time: number;
@@ -37,7 +37,7 @@ function flowToWire(row: MoneyFlowRow) {
 /**
  * Bank deposits ("A") and withdrawals ("B") of a firm. A withdrawal is held off the available
  * money from its application until it is processed: paying writes its ledger entry, rejecting
- * releases it and drops the record.
+ * releases it; the record stays either way, with its status.
  */
 export class MoneyFlows {
   constructor(
@@ -132,7 +132,7 @@ export class MoneyFlows {
     }));
   }
 
-  /** Pays a pending withdrawal (its ledger entry) or releases it (the record goes). */
+  /** Pays a pending withdrawal (its ledger entry) or releases it (the record stays, rejected). */
   reviewWithdrawal(id: number, approve: boolean): { id: number; firmId: string; amount: number } {
     return this.db.transaction(() => {
       const row = statement(
@@ -153,7 +153,10 @@ export class MoneyFlows {
           "UPDATE money_flows SET status = 'DONE', done_at = ?, ledger_id = ? WHERE id = ?",
         ).run(this.clock.now(), ledgerId, row.id);
       } else {
-        statement(this.db, 'DELETE FROM money_flows WHERE id = ?').run(row.id);
+        statement(
+          this.db,
+          "UPDATE money_flows SET status = 'REJECTED', done_at = ? WHERE id = ?",
+        ).run(this.clock.now(), row.id);
       }
       this.log.info(`withdrawal ${row.id} ${approve ? 'paid' : 'rejected'}`);
       return { id: row.id, firmId: row.firm_id, amount: fenToYuan(row.amount_fen) };

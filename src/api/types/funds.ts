@@ -85,6 +85,8 @@ const moneyFlowSchema = wireRecord({
   inOrOut: optionalText,
   tradeTime: v.fallback(v.optional(v.union([v.number(), v.string()])), undefined),
   inoutMoney: figure,
+  /** "PENDING", "DONE" or "REJECTED"; missing from an older server. */
+  status: optionalText,
 });
 
 /** One element of `getFundInOutDetails`. */
