@@ -149,6 +149,8 @@ async function startClaimedSandbox(
   );
   const tokens = new TraderTokens(db, settings.jwtSecret, settings.jwtTtlSeconds, clock);
   const failures = new PasswordFailureLimit(
+    db,
+    'trader',
     settings.passwordMaxFailures,
     settings.passwordLockSeconds * 1000,
     clock,
@@ -168,6 +170,8 @@ async function startClaimedSandbox(
     log,
   );
   const regFailures = new PasswordFailureLimit(
+    db,
+    'registration',
     settings.passwordMaxFailures,
     settings.passwordLockSeconds * 1000,
     clock,
