@@ -20,6 +20,8 @@ import { registerBankRoutes } from './banks/bankRoutes';
 import { resolveSettings, type SandboxOptions, type SandboxSettings } from './config/settings';
 import { ensureSeededPictures, seedAccountOpening } from './db/accountOpeningSeed';
 import { openDatabase } from './db/database';
+import { DatabaseFileWatch } from './db/databaseFileWatch';
+import { refuseLostDatabase } from './db/lostDatabase';
 import {
   DEMO_ANNOUNCEMENT_IMAGE,
   MAKER_FIRM_ID,
@@ -35,6 +37,7 @@ import {
   installErrorHandling,
   installJsonParser,
 } from './http/errorHandling';
+import { ApiFailure, DATABASE_LOST_MESSAGE, ResultCode } from './http/envelope';
 import { installRegistrationAuth } from './http/registrationAuth';
 import { installTraderAuth } from './http/traderAuth';
 import { MarketMakers } from './market/marketMakers';
@@ -59,6 +62,7 @@ import { ChannelHub } from './realtime/channelHub';
 import { ChannelRelay } from './realtime/channelRelay';
 import { systemClock, type Clock } from './shared/clock';
 import { derivedKey } from './shared/derivedKey';
+import { FaultLog, repeatEvery } from './shared/faultLog';
 import { consoleLog } from './shared/log';
 import { colourOf, drawPng } from './shared/pngImage';
 import { seededRandom } from './shared/random';
@@ -75,6 +79,8 @@ export interface SandboxHandle {
   port: number;
   settings: SandboxSettings;
   context: SandboxContext;
+  /** Settles with the reason when the sandbox stopped itself: its database file was lost. */
+  stopped: Promise<string>;
   /** Drives the market by hand (tests run with marketRate 0). */
   market: {
     tick(): MarketTickResult;
@@ -84,6 +90,8 @@ export interface SandboxHandle {
 }
 
 const QUOTE_FLUSH_MS = 10_000;
+/** How often the database file's identity is looked at besides before each commit group. */
+const DATABASE_CHECK_MS = 1_000;
 
 function prepareFilesDir(settings: SandboxSettings): { dir: string; temporary: boolean } {
   if (settings.dataDir !== null) {
@@ -127,7 +135,19 @@ async function startClaimedSandbox(
   claim: DataFolderClaim | null,
 ): Promise<SandboxHandle> {
   const log = consoleLog(settings.log);
+  const faults = new FaultLog(log, clock);
+  if (claim) refuseLostDatabase(settings.dbPath, claim.usedBefore, settings.reseed);
   const db = openDatabase(settings.dbPath);
+  // A database file removed or replaced under the sandbox: no more writes, and it stops itself.
+  let stopSelf: (reason: string) => void = () => {};
+  const fileWatch =
+    settings.dbPath === ':memory:'
+      ? null
+      : new DatabaseFileWatch(settings.dbPath, (problem) => {
+          const reason = `the database file ${settings.dbPath} was ${problem} while the sandbox ran: it takes no more writes and stops; restore the file, or start with --reseed for a fresh database`;
+          log.error(reason);
+          stopSelf(reason);
+        });
   await seedDemoData(db, settings, clock.now());
   await seedAccountOpening(db, settings, clock.now());
   const files = prepareFilesDir(settings);
@@ -147,6 +167,9 @@ async function startClaimedSandbox(
     quotes,
     Math.round(settings.marketBandPercent * 100),
   );
+  engine.checkBeforeCommit(() => {
+    if (fileWatch?.isLost()) throw new ApiFailure(ResultCode.UNAVAILABLE, DATABASE_LOST_MESSAGE);
+  });
   const tokens = new TraderTokens(db, settings.jwtSecret, settings.jwtTtlSeconds, clock);
   const failures = new PasswordFailureLimit(
     db,
@@ -199,6 +222,15 @@ async function startClaimedSandbox(
     relay.relayEngineEvents(events);
   });
   announcements.onPublished((id) => relay.publishAnnouncement(id));
+  // A requote is one transaction: when it fails none of it stands, and its wares wait for the next batch.
+  const requote = (wares: Set<string>) => {
+    try {
+      if (wares.size > 0) makers.requote(wares);
+    } catch (error) {
+      for (const code of wares) thinned.add(code);
+      faults.report("the market makers' requote", error);
+    }
+  };
 
   const simulator = new MarketSimulator(
     catalog,
@@ -211,7 +243,7 @@ async function startClaimedSandbox(
       if (settings.marketMakers) {
         const wares = new Set([...moved, ...thinned]);
         thinned.clear();
-        if (wares.size > 0) makers.requote(wares);
+        requote(wares);
       }
       relay.publishThumbs(moved);
     },
@@ -269,8 +301,11 @@ async function startClaimedSandbox(
     },
   });
   installJsonParser(app);
+  app.addHook('onRequest', async () => {
+    if (fileWatch?.lost) throw new ApiFailure(ResultCode.UNAVAILABLE, DATABASE_LOST_MESSAGE);
+  });
   const webBuild = hasWebBuild(settings.webRoot);
-  installErrorHandling(app, log, (_request, reply) =>
+  installErrorHandling(app, log, faults, (_request, reply) =>
     webBuild
       ? reply.header('Cache-Control', 'no-cache').sendFile('index.html')
       : reply
@@ -318,17 +353,26 @@ async function startClaimedSandbox(
       : null;
 
   simulator.backfillHistory(120, 30_000);
-  if (settings.marketMakers) makers.requote(catalog.all().map((ware) => ware.code));
-  simulator.start(settings.marketRate);
-  const flusher = setInterval(() => quotes.flush(), QUOTE_FLUSH_MS);
-  flusher.unref();
+  if (settings.marketMakers) requote(new Set(catalog.all().map((ware) => ware.code)));
+  simulator.start(settings.marketRate, faults);
+  const flusher = repeatEvery(
+    QUOTE_FLUSH_MS,
+    "the quote board's flush",
+    () => quotes.flush(),
+    faults,
+  );
+  const fileCheck = fileWatch
+    ? repeatEvery(DATABASE_CHECK_MS, 'the database file check', () => fileWatch.isLost(), faults)
+    : null;
 
   let closed = false;
-  return {
+  let stoppedBecause: (reason: string) => void = () => {};
+  const handle: SandboxHandle = {
     url,
     port,
     settings,
     context,
+    stopped: new Promise((resolve) => (stoppedBecause = resolve)),
     market: {
       tick: () => simulator.tick(),
       requote: (wareCodes) => makers.requote(wareCodes ?? catalog.all().map((ware) => ware.code)),
@@ -338,13 +382,29 @@ async function startClaimedSandbox(
       closed = true;
       simulator.stop();
       clearInterval(flusher);
+      if (fileCheck) clearInterval(fileCheck);
       await endpoints.close();
       await app.close();
-      quotes.flush();
+      try {
+        // Prices are written into the file that was opened, never into a file that is gone.
+        if (!fileWatch?.lost) quotes.flush();
+      } catch (error) {
+        log.error("the quote board's last flush failed", error);
+      }
       db.close();
       if (runFile && existsSync(runFile)) unlinkSync(runFile);
       claim?.release();
       if (files.temporary) rmSync(files.dir, { recursive: true, force: true });
     },
   };
+  stopSelf = (reason) => {
+    handle.close().then(
+      () => stoppedBecause(reason),
+      (error: unknown) => {
+        log.error('the sandbox did not close cleanly', error);
+        stoppedBecause(reason);
+      },
+    );
+  };
+  return handle;
 }

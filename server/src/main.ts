@@ -8,7 +8,7 @@ import { hasWebBuild } from './web/webRoutes';
 import { pendingReport, type PendingItems } from './admin/pendingReport';
 
 const USAGE = `Usage:
-  tsx server/src/main.ts [start]
+  tsx server/src/main.ts [start] [--reseed]
   tsx server/src/main.ts publish-announcement --title <text> (--html <html> | --html-file <path>)
   tsx server/src/main.ts deposit --trader <trader number> --amount <yuan>
   tsx server/src/main.ts pending
@@ -45,8 +45,9 @@ function demoSignIn(settings: SandboxSettings): string[] {
   });
 }
 
-async function start(): Promise<void> {
-  const sandbox = await startSandbox();
+async function start(args: string[]): Promise<void> {
+  const { values } = parseArgs({ args, options: { reseed: { type: 'boolean' } }, strict: true });
+  const sandbox = await startSandbox(values.reseed ? { reseed: true } : {});
   const { settings, url } = sandbox;
   const lines = [
     `Sandbox exchange running at ${url}`,
@@ -83,6 +84,8 @@ async function start(): Promise<void> {
   };
   process.on('SIGINT', () => stop('SIGINT'));
   process.on('SIGTERM', () => stop('SIGTERM'));
+  // It has said why on its error output; the failure status tells a supervisor.
+  void sandbox.stopped.then(() => process.exit(1));
 }
 
 function adminActionOf(command: string, args: string[]): AdminAction {
@@ -138,7 +141,8 @@ function adminActionOf(command: string, args: string[]): AdminAction {
 
 async function main(argv: string[]): Promise<void> {
   const [command = 'start', ...rest] = argv;
-  if (command === 'start') return start();
+  if (command === 'start') return start(rest);
+  if (command === '--reseed') return start(argv);
   if (ADMIN_COMMANDS.has(command)) {
     const outcome = await runAdminAction(
       resolveSettings({ log: false }),

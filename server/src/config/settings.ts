@@ -53,6 +53,8 @@ export interface SandboxSettings {
   centerBank: { bankName: string; bankNo: string };
   /** How long an operator command waits for the running sandbox's answer. */
   commandWaitMs: number;
+  /** Seeds a fresh database in a data folder whose database is gone, instead of refusing to start. */
+  reseed: boolean;
   log: boolean;
 }
 
@@ -172,6 +174,7 @@ export function resolveSettings(
       bankNo: env.SANDBOX_CENTER_BANK_NO || '1103028709000123456',
     },
     commandWaitMs: options.commandWaitMs ?? intFrom(env, 'SANDBOX_COMMAND_WAIT_MS', 10_000),
+    reseed: options.reseed ?? env.SANDBOX_RESEED === '1',
     log: options.log ?? true,
   };
   if (settings.smsCode !== null && !/^\d{6}$/.test(settings.smsCode))

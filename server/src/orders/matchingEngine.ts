@@ -73,7 +73,11 @@ export class MatchingEngine {
   private pending: EngineEvent[] = [];
   private depth = 0;
   private nextDealId: number;
-  private readonly group = new CommitGroup((work) => this.run(work));
+  private commitCheck: () => void = () => {};
+  private readonly group = new CommitGroup((work) => this.run(work), {
+    beforeCommit: () => this.commitCheck(),
+    inTransaction: () => this.db.inTransaction,
+  });
 
   constructor(
     private readonly db: SandboxDatabase,
@@ -91,6 +95,11 @@ export class MatchingEngine {
 
   onEvents(listener: (events: EngineEvent[]) => void): void {
     this.listeners.push(listener);
+  }
+
+  /** A check before each commit group; a throw refuses the group's orders with its error. */
+  checkBeforeCommit(check: () => void): void {
+    this.commitCheck = check;
   }
 
   place(input: NewOrder): PlaceResult {
