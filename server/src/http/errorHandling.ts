@@ -31,13 +31,14 @@ function validationMessage(error: FastifyError): string {
   return field ? `请求参数错误：${field}` : '请求参数错误';
 }
 
-/** The database could not write (a full disk, a failing or damaged file): it passes when the cause does. */
+/** A write that could not be made (a full disk, a failing or damaged file): it passes when the cause does. */
 export function isStorageFault(error: unknown): boolean {
   const code = (error as { code?: unknown } | null)?.code;
   return typeof code === 'string' && STORAGE_FAULT_CODES.test(code);
 }
 
-const STORAGE_FAULT_CODES = /^SQLITE_(FULL|IOERR|CORRUPT|READONLY|CANTOPEN|NOTADB)/;
+const STORAGE_FAULT_CODES =
+  /^(SQLITE_(FULL|IOERR|CORRUPT|READONLY|CANTOPEN|NOTADB)|ENOSPC$|EDQUOT$|EIO$|EROFS$)/;
 
 /** Maps any failure to an envelope (HTTP 200) under /api and /admin, and to a bare status elsewhere. */
 export function installErrorHandling(
