@@ -38,6 +38,7 @@ import {
   installJsonParser,
 } from './http/errorHandling';
 import { ApiFailure, DATABASE_LOST_MESSAGE, ResultCode } from './http/envelope';
+import { capConnections, connectionOptions, installHostCheck } from './http/connectionLimits';
 import { installRegistrationAuth } from './http/registrationAuth';
 import { installTraderAuth } from './http/traderAuth';
 import { MarketMakers } from './market/marketMakers';
@@ -289,6 +290,7 @@ async function startClaimedSandbox(
   const app: FastifyInstance = Fastify({
     logger: false,
     bodyLimit: settings.bodyLimitBytes,
+    ...connectionOptions(settings),
     frameworkErrors: answerFrameworkError,
     clientErrorHandler: answerClientError,
     ajv: {
@@ -301,6 +303,7 @@ async function startClaimedSandbox(
     },
   });
   installJsonParser(app);
+  installHostCheck(app);
   app.addHook('onRequest', async () => {
     if (fileWatch?.lost) throw new ApiFailure(ResultCode.UNAVAILABLE, DATABASE_LOST_MESSAGE);
   });
@@ -342,6 +345,7 @@ async function startClaimedSandbox(
 
   const endpoints = new ChannelEndpoints(hub, tokens, log);
   endpoints.attach(app.server);
+  capConnections(app.server, settings.maxConnections);
   await app.listen({ port: settings.port, host: settings.host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : settings.port;
