@@ -38,6 +38,7 @@ import {
   installJsonParser,
 } from './http/errorHandling';
 import { ApiFailure, DATABASE_LOST_MESSAGE, ResultCode } from './http/envelope';
+import { installAddressRateLimit } from './http/addressRateLimit';
 import { capConnections, connectionOptions, installHostCheck } from './http/connectionLimits';
 import { installRegistrationAuth } from './http/registrationAuth';
 import { installTraderAuth } from './http/traderAuth';
@@ -326,6 +327,7 @@ async function startClaimedSandbox(
   }
   await app.register(
     async (api) => {
+      await installAddressRateLimit(api);
       installTraderAuth(api, tokens);
       installRegistrationAuth(api, registrationTokens);
       registerAuthRoutes(api, context);

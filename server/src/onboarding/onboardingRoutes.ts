@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from '../app/sandboxContext';
+import { addressBudget } from '../http/addressRateLimit';
 import { ok, refuse } from '../http/envelope';
 import { requireRegistration } from '../http/registrationAuth';
 import {
@@ -26,16 +27,19 @@ export function registerOnboardingRoutes(app: FastifyInstance, context: SandboxC
   const { registrations, verifications, riskQuiz } = context;
   const open = { auth: 'none' } as const;
   const registered = { auth: 'registration' } as const;
+  // The look-ups and code requests tell whether a number or a code is taken: unlimited, they would
+  // list who is registered. They share one budget per address.
+  const onRequest = addressBudget(app, context.settings.registrationLookupsPerMinute);
 
   app.post<{ Body: { regPhone: string } }>(
     '/user/hyFirm/checkRegPhone',
-    { schema: { body: checkPhoneBody }, config: open },
+    { schema: { body: checkPhoneBody }, config: open, onRequest },
     async (request) => ok(registrations.mayRegister(request.body.regPhone)),
   );
 
   app.post<{ Body: { regPhone: string } }>(
     '/user/hyFirm/sendMessage',
-    { schema: { body: sendCodeBody }, config: open },
+    { schema: { body: sendCodeBody }, config: open, onRequest },
     async (request) => {
       registrations.sendCode(request.body.regPhone);
       return ok(null, '验证码已发送');
@@ -60,7 +64,7 @@ export function registerOnboardingRoutes(app: FastifyInstance, context: SandboxC
 
   app.post<{ Body: { usci: string } }>(
     '/user/hyCompanyFirminfo/checkUSCI',
-    { schema: { body: usciBody }, config: registered },
+    { schema: { body: usciBody }, config: registered, onRequest },
     async (request) => {
       const { accountId } = requireRegistration(request);
       if (request.body.usci.trim() === '') refuse('企业证件编号必填');
@@ -88,7 +92,7 @@ export function registerOnboardingRoutes(app: FastifyInstance, context: SandboxC
 
   app.post<{ Body: { connCardNo: string } }>(
     '/user/hyPersonFirminfo/checkConnCardNo',
-    { schema: { body: connCardNoBody }, config: registered },
+    { schema: { body: connCardNoBody }, config: registered, onRequest },
     async (request) => {
       const { accountId } = requireRegistration(request);
       if (request.body.connCardNo.trim() === '') refuse('联系人身份证必填');
