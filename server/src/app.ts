@@ -1,5 +1,13 @@
 import Fastify, { type FastifyInstance } from 'fastify';
-import { mkdirSync, mkdtempSync, rmSync, existsSync, writeFileSync, unlinkSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  unlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { registerAdminRoutes } from './admin/adminRoutes';
@@ -20,7 +28,7 @@ import { registerBankRoutes } from './banks/bankRoutes';
 import { resolveSettings, type SandboxOptions, type SandboxSettings } from './config/settings';
 import { ensureSeededPictures, seedAccountOpening } from './db/accountOpeningSeed';
 import { openDatabase } from './db/database';
-import { DatabaseFileWatch } from './db/databaseFileWatch';
+import { FileIdentityWatch, type WatchedFile } from './db/fileIdentityWatch';
 import { refuseLostDatabase } from './db/lostDatabase';
 import {
   DEMO_ANNOUNCEMENT_IMAGE,
@@ -70,6 +78,7 @@ import { colourOf, drawPng } from './shared/pngImage';
 import { seededRandom } from './shared/random';
 import { PictureStore } from './uploads/pictureStore';
 import { registerUploadRoutes } from './uploads/uploadRoutes';
+import { appPagePolicy, installPageHeaders } from './web/pageHeaders';
 import { hasWebBuild, registerWebRoutes } from './web/webRoutes';
 
 export interface StartOptions extends SandboxOptions {
@@ -92,7 +101,7 @@ export interface SandboxHandle {
 }
 
 const QUOTE_FLUSH_MS = 10_000;
-/** How often the database file's identity is looked at besides before each commit group. */
+/** How often the data files' identity is looked at besides before each commit group. */
 const DATABASE_CHECK_MS = 1_000;
 
 function prepareFilesDir(settings: SandboxSettings): { dir: string; temporary: boolean } {
@@ -140,16 +149,26 @@ async function startClaimedSandbox(
   const faults = new FaultLog(log, clock);
   if (claim) refuseLostDatabase(settings.dbPath, claim.usedBefore, settings.reseed);
   const db = openDatabase(settings.dbPath);
-  // A database file removed or replaced under the sandbox: no more writes, and it stops itself.
+  // Its database file, or its folder's lock, removed or replaced under the sandbox: it takes no
+  // more writes and stops itself.
   let stopSelf: (reason: string) => void = () => {};
-  const fileWatch =
-    settings.dbPath === ':memory:'
-      ? null
-      : new DatabaseFileWatch(settings.dbPath, (problem) => {
-          const reason = `the database file ${settings.dbPath} was ${problem} while the sandbox ran: it takes no more writes and stops; restore the file, or start with --reseed for a fresh database`;
-          log.error(reason);
-          stopSelf(reason);
-        });
+  const watched: WatchedFile[] = [];
+  if (settings.dbPath !== ':memory:')
+    watched.push({
+      path: settings.dbPath,
+      lostLine: (loss) =>
+        `the database file ${settings.dbPath} was ${loss} while the sandbox ran: it takes no more writes and stops; restore the file, or start with --reseed for a fresh database`,
+    });
+  if (claim)
+    watched.push({
+      path: claim.lockFile,
+      lostLine: (loss) =>
+        `the data folder's lock ${claim.lockFile} was ${loss} while the sandbox ran: another sandbox could start on the same database, so this one takes no more writes and stops; start it again`,
+    });
+  const storage = new FileIdentityWatch(watched, (line) => {
+    log.error(line);
+    stopSelf(line);
+  });
   await seedDemoData(db, settings, clock.now());
   await seedAccountOpening(db, settings, clock.now());
   const files = prepareFilesDir(settings);
@@ -170,7 +189,7 @@ async function startClaimedSandbox(
     Math.round(settings.marketBandPercent * 100),
   );
   engine.checkBeforeCommit(() => {
-    if (fileWatch?.isLost()) throw new ApiFailure(ResultCode.UNAVAILABLE, DATABASE_LOST_MESSAGE);
+    if (storage.isLost()) throw new ApiFailure(ResultCode.UNAVAILABLE, DATABASE_LOST_MESSAGE);
   });
   const tokens = new TraderTokens(db, settings.jwtSecret, settings.jwtTtlSeconds, clock);
   const failures = new PasswordFailureLimit(
@@ -306,12 +325,17 @@ async function startClaimedSandbox(
   installJsonParser(app);
   installHostCheck(app);
   app.addHook('onRequest', async () => {
-    if (fileWatch?.lost) throw new ApiFailure(ResultCode.UNAVAILABLE, DATABASE_LOST_MESSAGE);
+    if (storage.lost) throw new ApiFailure(ResultCode.UNAVAILABLE, DATABASE_LOST_MESSAGE);
   });
-  const webBuild = hasWebBuild(settings.webRoot);
+  const webRoot = hasWebBuild(settings.webRoot) ? settings.webRoot : null;
+  const webBuild = webRoot !== null;
+  installPageHeaders(
+    app,
+    webRoot ? appPagePolicy(readFileSync(path.join(webRoot, 'index.html'), 'utf8')) : null,
+  );
   installErrorHandling(app, log, faults, (_request, reply) =>
     webBuild
-      ? reply.header('Cache-Control', 'no-cache').sendFile('index.html')
+      ? reply.sendFile('index.html')
       : reply
           .status(404)
           .type('text/plain; charset=utf-8')
@@ -367,9 +391,15 @@ async function startClaimedSandbox(
     () => quotes.flush(),
     faults,
   );
-  const fileCheck = fileWatch
-    ? repeatEvery(DATABASE_CHECK_MS, 'the database file check', () => fileWatch.isLost(), faults)
-    : null;
+  const fileCheck =
+    watched.length > 0
+      ? repeatEvery(
+          DATABASE_CHECK_MS,
+          'the check of the data files',
+          () => storage.isLost(),
+          faults,
+        )
+      : null;
 
   let closed = false;
   let stoppedBecause: (reason: string) => void = () => {};
@@ -393,7 +423,7 @@ async function startClaimedSandbox(
       await app.close();
       try {
         // Prices are written into the file that was opened, never into a file that is gone.
-        if (!fileWatch?.lost) quotes.flush();
+        if (!storage.lost) quotes.flush();
       } catch (error) {
         log.error("the quote board's last flush failed", error);
       }

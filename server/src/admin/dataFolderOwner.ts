@@ -9,6 +9,8 @@ const LOCK_FILE = 'owner.lock';
 export interface DataFolderClaim {
   /** Whether a sandbox or a command had held the folder before this claim (its lock file was there). */
   readonly usedBefore: boolean;
+  /** The file whose lock is the hold. */
+  readonly lockFile: string;
   release(): void;
 }
 
@@ -46,6 +48,7 @@ export function tryClaimDataFolder(dataDir: string): DataFolderClaim | null {
   let held = true;
   return {
     usedBefore,
+    lockFile,
     release: () => {
       if (!held) return;
       held = false;

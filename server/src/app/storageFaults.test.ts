@@ -122,26 +122,33 @@ describe('a sandbox whose database file goes', () => {
     assert.match(await sandbox.stopped, /sandbox\.db was removed while the sandbox ran/);
   });
 
-  const damages: [string, () => void][] = [
-    ['removed', removeDatabase],
+  const damages: [string, () => void, RegExp][] = [
     [
-      'replaced',
+      'its database removed',
+      removeDatabase,
+      /database file \S+sandbox\.db was removed while the sandbox ran.*--reseed/,
+    ],
+    [
+      'its database replaced',
       () => {
         copyFileSync(dbPath, `${dbPath}.copy`);
         renameSync(`${dbPath}.copy`, dbPath);
       },
+      /database file \S+sandbox\.db was replaced while the sandbox ran/,
+    ],
+    [
+      "its folder's lock removed",
+      () => rmSync(path.join(dataDir, 'owner.lock')),
+      /lock \S+owner\.lock was removed while the sandbox ran: another sandbox could start/,
     ],
   ];
-  for (const [problem, damage] of damages) {
-    it(`exits with a failure and a clear line when the file is ${problem}`, async () => {
+  for (const [what, damage, line] of damages) {
+    it(`exits with a failure and a clear line with ${what}`, async () => {
       const running = await SandboxProcess.start(dataDir);
       damage();
       const exit = await running.exited;
       assert.equal(exit.code, 1);
-      assert.match(
-        exit.stderr,
-        new RegExp(`database file \\S+sandbox\\.db was ${problem} while the sandbox ran.*--reseed`),
-      );
+      assert.match(exit.stderr, line);
     });
   }
 
