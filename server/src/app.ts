@@ -28,7 +28,7 @@ import { registerBankRoutes } from './banks/bankRoutes';
 import { resolveSettings, type SandboxOptions, type SandboxSettings } from './config/settings';
 import { ensureSeededPictures, seedAccountOpening } from './db/accountOpeningSeed';
 import { openDatabase } from './db/database';
-import { FileIdentityWatch, type WatchedFile } from './db/fileIdentityWatch';
+import { FileIdentityWatch, sandboxDataFiles } from './db/fileIdentityWatch';
 import { refuseLostDatabase } from './db/lostDatabase';
 import {
   DEMO_ANNOUNCEMENT_IMAGE,
@@ -90,7 +90,7 @@ export interface SandboxHandle {
   port: number;
   settings: SandboxSettings;
   context: SandboxContext;
-  /** Settles with the reason when the sandbox stopped itself: its database file was lost. */
+  /** Settles with the reason when the sandbox stopped itself: its database file or its folder's lock was lost. */
   stopped: Promise<string>;
   /** Drives the market by hand (tests run with marketRate 0). */
   market: {
@@ -152,20 +152,7 @@ async function startClaimedSandbox(
   // Its database file, or its folder's lock, removed or replaced under the sandbox: it takes no
   // more writes and stops itself.
   let stopSelf: (reason: string) => void = () => {};
-  const watched: WatchedFile[] = [];
-  if (settings.dbPath !== ':memory:')
-    watched.push({
-      path: settings.dbPath,
-      lostLine: (loss) =>
-        `the database file ${settings.dbPath} was ${loss} while the sandbox ran: it takes no more writes and stops; restore the file, or start with --reseed for a fresh database`,
-    });
-  if (claim)
-    watched.push({
-      path: claim.lockFile,
-      lostLine: (loss) =>
-        `the data folder's lock ${claim.lockFile} was ${loss} while the sandbox ran: another sandbox could start on the same database, so this one takes no more writes and stops; start it again`,
-    });
-  const storage = new FileIdentityWatch(watched, (line) => {
+  const storage = new FileIdentityWatch(sandboxDataFiles(settings.dbPath, claim), (line) => {
     log.error(line);
     stopSelf(line);
   });
@@ -391,15 +378,9 @@ async function startClaimedSandbox(
     () => quotes.flush(),
     faults,
   );
-  const fileCheck =
-    watched.length > 0
-      ? repeatEvery(
-          DATABASE_CHECK_MS,
-          'the check of the data files',
-          () => storage.isLost(),
-          faults,
-        )
-      : null;
+  const fileCheck = storage.watching
+    ? repeatEvery(DATABASE_CHECK_MS, 'the check of the data files', () => storage.isLost(), faults)
+    : null;
 
   let closed = false;
   let stoppedBecause: (reason: string) => void = () => {};

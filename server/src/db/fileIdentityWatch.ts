@@ -56,4 +56,29 @@ export class FileIdentityWatch {
   get lost(): boolean {
     return this.loss !== null;
   }
+
+  get watching(): boolean {
+    return this.opened.length > 0;
+  }
+}
+
+/** A sandbox's database file and its data folder's lock, each with what its loss means to the operator. */
+export function sandboxDataFiles(
+  dbPath: string,
+  claim: { lockFile: string } | null,
+): WatchedFile[] {
+  const files: WatchedFile[] = [];
+  if (dbPath !== ':memory:')
+    files.push({
+      path: dbPath,
+      lostLine: (loss) =>
+        `the database file ${dbPath} was ${loss} while the sandbox ran: it takes no more writes and stops; restore the file, or start with --reseed for a fresh database`,
+    });
+  if (claim)
+    files.push({
+      path: claim.lockFile,
+      lostLine: (loss) =>
+        `the data folder's lock ${claim.lockFile} was ${loss} while the sandbox ran: another sandbox could start on the same database, so this one takes no more writes and stops; start it again`,
+    });
+  return files;
 }
