@@ -26,8 +26,8 @@ const config: KnipConfig = {
     'server/**/*.{ts,mjs}',
     '*.{ts,js}',
   ],
-  // Installed by .ci/run from the system's packages.
-  ignoreBinaries: ['openssl'],
+  // Installed by .ci/run from the system's packages, or part of the base system (util-linux).
+  ignoreBinaries: ['openssl', 'prlimit'],
 };
 
 export default config;

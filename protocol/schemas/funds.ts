@@ -43,6 +43,8 @@ const moneyFlow = wireRecord({
   inOrOut: optionalText,
   tradeTime: v.fallback(v.optional(v.union([v.number(), v.string()])), undefined),
   inoutMoney: figure,
+  /** "PENDING", "DONE" or "REJECTED"; missing from an older server. */
+  status: optionalText,
 });
 /** One element of `getFundInOutDetails`. */
 export type MoneyFlowRecord = v.InferOutput<typeof moneyFlow>;

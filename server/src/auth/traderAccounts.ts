@@ -140,7 +140,11 @@ export class TraderAccounts {
       ],
     ];
     checks.push([
-      has('SELECT 1 FROM money_flows WHERE firm_id = ? LIMIT 1', claims.firmId),
+      // A rejected withdrawal moved no money.
+      has(
+        "SELECT 1 FROM money_flows WHERE firm_id = ? AND status <> 'REJECTED' LIMIT 1",
+        claims.firmId,
+      ),
       '5、不存在出入金',
     ]);
     const figures = this.funds.figures(claims.firmId);

@@ -438,4 +438,39 @@ export const MIGRATIONS: readonly string[] = [
   -- order's write paid for this index.
   DROP INDEX orders_open_firm;
   `,
+  `
+  -- Money-flow ids are never handed out twice (an operator command names one), and a rejected
+  -- withdrawal stays listed with its status instead of vanishing.
+  CREATE TABLE money_flows_kept (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    firm_id TEXT NOT NULL REFERENCES firms(id),
+    trader_id TEXT REFERENCES traders(id),
+    in_or_out TEXT NOT NULL CHECK (in_or_out IN ('A', 'B')),
+    amount_fen INTEGER NOT NULL CHECK (amount_fen > 0),
+    status TEXT NOT NULL CHECK (status IN ('PENDING', 'DONE', 'REJECTED')),
+    bank_name TEXT,
+    bank_no TEXT,
+    source_type TEXT,
+    notes TEXT NOT NULL DEFAULT '',
+    trade_time INTEGER NOT NULL,
+    done_at INTEGER,
+    ledger_id INTEGER REFERENCES ledger(id)
+  );
+  INSERT INTO money_flows_kept SELECT * FROM money_flows;
+  DROP TABLE money_flows;
+  ALTER TABLE money_flows_kept RENAME TO money_flows;
+  CREATE INDEX money_flows_firm ON money_flows(firm_id, id);
+  CREATE INDEX money_flows_pending ON money_flows(firm_id) WHERE status = 'PENDING';
+  CREATE INDEX firm_bank_cards_number ON firm_bank_cards(bank_no);
+  `,
+  `
+  -- Wrong-password locks outlive a restart.
+  CREATE TABLE password_locks (
+    scope TEXT NOT NULL,
+    key TEXT NOT NULL,
+    failures INTEGER NOT NULL,
+    locked_until INTEGER NOT NULL,
+    PRIMARY KEY (scope, key)
+  ) WITHOUT ROWID;
+  `,
 ];

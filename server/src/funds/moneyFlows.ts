@@ -15,7 +15,7 @@ interface MoneyFlowRow {
   trader_id: string | null;
   in_or_out: MoneyInOrOutCode;
   amount_fen: number;
-  status: 'PENDING' | 'DONE';
+  status: 'PENDING' | 'DONE' | 'REJECTED';
   bank_name: string | null;
   bank_no: string | null;
   trade_time: number;
@@ -38,7 +38,7 @@ function flowToWire(row: MoneyFlowRow) {
 /**
  * Bank deposits ("A") and withdrawals ("B") of a firm. A withdrawal is held off the available
  * money from its application until it is processed: paying writes its ledger entry, rejecting
- * releases it and drops the record.
+ * releases it; the record stays either way, with its status.
  */
 export class MoneyFlows {
   constructor(
@@ -135,7 +135,7 @@ export class MoneyFlows {
     }));
   }
 
-  /** Pays a pending withdrawal (its ledger entry) or releases it (the record goes). */
+  /** Pays a pending withdrawal (its ledger entry) or releases it (the record stays, rejected). */
   reviewWithdrawal(id: number, approve: boolean): { id: number; firmId: string; amount: number } {
     return this.funds.atomically(() => {
       const row = statement(
@@ -156,7 +156,10 @@ export class MoneyFlows {
           "UPDATE money_flows SET status = 'DONE', done_at = ?, ledger_id = ? WHERE id = ?",
         ).run(this.clock.now(), ledgerId, row.id);
       } else {
-        statement(this.db, 'DELETE FROM money_flows WHERE id = ?').run(row.id);
+        statement(
+          this.db,
+          "UPDATE money_flows SET status = 'REJECTED', done_at = ? WHERE id = ?",
+        ).run(this.clock.now(), row.id);
       }
       this.funds.kept.withdrawalHeld(row.firm_id, -row.amount_fen);
       this.log.info(`withdrawal ${row.id} ${approve ? 'paid' : 'rejected'}`);

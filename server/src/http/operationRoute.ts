@@ -43,7 +43,7 @@ function checkBody(schema: v.GenericSchema) {
 export function operationRoute<N extends OperationName>(
   app: FastifyInstance,
   name: N,
-  options: Pick<RouteShorthandOptions, 'config' | 'bodyLimit'>,
+  options: Pick<RouteShorthandOptions, 'config' | 'bodyLimit' | 'onRequest'>,
   handler: OperationHandler<N>,
 ): void {
   const operation = operations[name];

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from '../app/sandboxContext';
+import { addressBudget } from '../http/addressRateLimit';
 import { ok, refuse } from '../http/envelope';
 import { operationRoute } from '../http/operationRoute';
 import { requireRegistration } from '../http/registrationAuth';
@@ -15,12 +16,15 @@ export function registerOnboardingRoutes(app: FastifyInstance, context: SandboxC
   const { registrations, verifications, riskQuiz, idempotencyKeys } = context;
   const open = { config: { auth: 'none' } } as const;
   const registered = { config: { auth: 'registration' } } as const;
+  // The look-ups and code requests tell whether a number or a code is taken: unlimited, they would
+  // list who is registered. They share one budget per address.
+  const onRequest = addressBudget(app, context.settings.registrationLookupsPerMinute);
 
-  operationRoute(app, 'checkRegPhoneIsExist', open, async (request) =>
+  operationRoute(app, 'checkRegPhoneIsExist', { ...open, onRequest }, async (request) =>
     ok(registrations.mayRegister(request.body.regPhone)),
   );
 
-  operationRoute(app, 'sendRegCodeMessage', open, async (request) => {
+  operationRoute(app, 'sendRegCodeMessage', { ...open, onRequest }, async (request) => {
     registrations.sendCode(request.body.regPhone);
     return ok(null, '验证码已发送');
   });
@@ -53,7 +57,7 @@ export function registerOnboardingRoutes(app: FastifyInstance, context: SandboxC
     ok(verifications.againInfo(requireRegistration(request).accountId)),
   );
 
-  operationRoute(app, 'checkUSCIIsRepeat', registered, async (request) => {
+  operationRoute(app, 'checkUSCIIsRepeat', { ...registered, onRequest }, async (request) => {
     const { accountId } = requireRegistration(request);
     if (request.body.usci.trim() === '') refuse('企业证件编号必填');
     return ok(verifications.usciMayBeUsed(accountId, request.body.usci));
@@ -75,7 +79,7 @@ export function registerOnboardingRoutes(app: FastifyInstance, context: SandboxC
     });
   });
 
-  operationRoute(app, 'checkConnCardNoIsRepeat', registered, async (request) => {
+  operationRoute(app, 'checkConnCardNoIsRepeat', { ...registered, onRequest }, async (request) => {
     const { accountId } = requireRegistration(request);
     if (request.body.connCardNo.trim() === '') refuse('联系人身份证必填');
     return ok(verifications.cardNoMayBeUsed(accountId, request.body.connCardNo));

@@ -79,7 +79,11 @@ export class MatchingEngine {
   private pending: EngineEvent[] = [];
   private depth = 0;
   private nextDealId: number;
-  private readonly group = new CommitGroup((work) => this.run(work));
+  private commitCheck: () => void = () => {};
+  private readonly group = new CommitGroup((work) => this.run(work), {
+    beforeCommit: () => this.commitCheck(),
+    inTransaction: () => this.db.inTransaction,
+  });
 
   constructor(
     private readonly db: SandboxDatabase,
@@ -97,6 +101,11 @@ export class MatchingEngine {
 
   onEvents(listener: (events: EngineEvent[]) => void): void {
     this.listeners.push(listener);
+  }
+
+  /** A check before each commit group; a throw refuses the group's orders with its error. */
+  checkBeforeCommit(check: () => void): void {
+    this.commitCheck = check;
   }
 
   place(input: NewOrder): PlaceResult {
