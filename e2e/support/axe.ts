@@ -26,7 +26,12 @@ async function accessibilityFindings(page: Page): Promise<Finding[]> {
       help: violation.help,
       targets: violation.nodes
         .slice(0, 3)
-        .map((node) => `${node.target.join(' ')} ${node.failureSummary ?? ''}`.slice(0, 300)),
+        .map((node) =>
+          `${node.target.join(' ')} ${node.html.slice(0, 160)} ${node.failureSummary ?? ''}`.slice(
+            0,
+            460,
+          ),
+        ),
     }));
   }, RULE_TAGS);
   return found.filter((finding) => BLOCKING.has(finding.impact ?? ''));

@@ -18,7 +18,10 @@ export function OutRegPage({ address }: { address: string }) {
         <Text style={{ color: theme.colors.text, fontSize: theme.fontSizes.md }}>
           在浏览器中可直接开户，
         </Text>
-        <LinkText routeName="LoginAuth" style={{ fontSize: theme.fontSizes.md }}>
+        <LinkText
+          routeName="LoginAuth"
+          style={{ color: theme.colors.primaryStrong, fontSize: theme.fontSizes.md }}
+        >
           前往注册登录
         </LinkText>
       </View>
