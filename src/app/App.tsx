@@ -1,6 +1,5 @@
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PaperProvider } from 'react-native-paper';
-import { I18nextProvider } from 'react-i18next';
 import Toast from 'react-native-toast-message';
 
 import { AppNavigation } from '@/navigation/AppNavigation';
@@ -8,7 +7,6 @@ import { AppNavigation } from '@/navigation/AppNavigation';
 import { DeviceInfoCollector } from './DeviceInfoCollector';
 import { GestureRoot } from './GestureRoot';
 import { GlobalLoading } from './GlobalLoading';
-import { i18n } from './i18n';
 import { PrivacyAgreementModal } from './PrivacyAgreementModal';
 import { StyleModeProvider } from './StyleModeProvider';
 import { lightTheme } from './theme';
@@ -21,13 +19,11 @@ export function App() {
       <GestureRoot>
         <SafeAreaProvider>
           <StyleModeProvider mode="light">
-            <I18nextProvider i18n={i18n}>
-              <PaperProvider theme={lightTheme}>
-                <DeviceInfoCollector />
-                <PrivacyAgreementModal />
-                <AppNavigation />
-              </PaperProvider>
-            </I18nextProvider>
+            <PaperProvider theme={lightTheme}>
+              <DeviceInfoCollector />
+              <PrivacyAgreementModal />
+              <AppNavigation />
+            </PaperProvider>
           </StyleModeProvider>
         </SafeAreaProvider>
       </GestureRoot>
