@@ -1,17 +1,16 @@
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PaperProvider } from 'react-native-paper';
-import Toast from 'react-native-toast-message';
 
 import { AppNavigation } from '@/navigation/AppNavigation';
 
 import { DeviceInfoCollector } from './DeviceInfoCollector';
 import { GestureRoot } from './GestureRoot';
 import { GlobalLoading } from './GlobalLoading';
+import { LazyToastHost } from './LazyToastHost';
 import { PrivacyAgreementModal } from './PrivacyAgreementModal';
 import { StyleModeProvider } from './StyleModeProvider';
 import { lightTheme } from './theme';
 import { UpdateProvider } from './UpdateProvider';
-import { toastConfig } from './toastConfig';
 
 export function App() {
   return (
@@ -27,7 +26,7 @@ export function App() {
           </StyleModeProvider>
         </SafeAreaProvider>
       </GestureRoot>
-      <Toast position="top" config={toastConfig} />
+      <LazyToastHost />
       <GlobalLoading />
     </UpdateProvider>
   );
