@@ -81,6 +81,22 @@ module.exports = defineConfig([
     },
   },
   {
+    // An attached console keeps every argument it is given; a line per frame or request grows the
+    // page without end. Such lines go through the development log, silent in a release build.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**', 'src/utils/devLog.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.object.name='console'][callee.property.name=/^(log|info|debug|trace|dir|table)$/]",
+          message: 'Use devLog (src/utils/devLog.ts): it says nothing in a release build.',
+        },
+      ],
+    },
+  },
+  {
     ignores: ['dist/*', 'dist-bench/*', 'server/data/*', 'coverage/*'],
   },
 ]);

@@ -81,10 +81,15 @@ describe('browser history', () => {
   });
 
   it('moves between the board and a ware with back and forward', async () => {
-    // The latest unread announcement prompts once after sign-in; it covers the board.
+    // The latest unread announcement prompts once after sign-in; it covers the board. "去查看"
+    // opens it above the Mine screen, whose tab bar shows again once it is closed.
     const prompt = page.getByRole('button', { name: '去查看' });
     await prompt.waitFor({ timeout: 5_000 }).then(
-      () => prompt.click().then(() => tab('商品').click()),
+      async () => {
+        await prompt.click();
+        await page.getByRole('button', { name: '返回' }).click();
+        await tab('商品').click();
+      },
       () => undefined,
     );
     await waitForPath('/products');

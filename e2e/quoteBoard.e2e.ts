@@ -69,7 +69,9 @@ describe('quote board', () => {
 
   it('opens a ware over the board without the tab bar, and going back shows both again', async () => {
     // The sandbox's latest unread announcement prompts once after sign-in; it covers the board.
+    // "去查看" opens it above the Mine screen, whose tab bar shows again once it is closed.
     await page.getByRole('button', { name: '去查看' }).click();
+    await page.getByRole('button', { name: '返回' }).click();
     await tab('商品').click();
     await tab('我的').waitFor();
     await page.getByRole('button').filter({ has: prices() }).first().click();

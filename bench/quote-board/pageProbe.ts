@@ -155,7 +155,7 @@ export function installProbe(): void {
         while (frame < frames.length - 1 && frames[frame + 1] <= at) frame += 1;
         if (frame < perFrame.length && at >= frames[0]) perFrame[frame] += 1;
       }
-      return {
+      const figures = {
         seconds,
         frames: frames.length,
         frameP50: percentile(intervals, 50),
@@ -172,6 +172,12 @@ export function installProbe(): void {
         delayMax: delays.length ? Math.max(...delays) : 0,
         unpainted: waiting.length,
       };
+      // What was measured is let go, so a heap taken after a stop does not count the probe's own.
+      frames = [];
+      longTasks = [];
+      delays = [];
+      window.__benchCommits = undefined;
+      return figures;
     },
     lastValues(expected) {
       const mismatches: string[] = [];

@@ -4,6 +4,7 @@
  *   npx tsx bench/quote-board/run.ts
  *   BENCH_SECONDS=10 BENCH_ROUNDS=1 npx tsx bench/quote-board/run.ts   (a quick look)
  *   BENCH_CPU_THROTTLE=4 BENCH_UPDATES_PER_SECOND=3000 npx tsx bench/quote-board/run.ts
+ *   BENCH_ONLY=heap npx tsx bench/quote-board/run.ts   (the heap run alone, about 5 minutes)
  *
  * BENCH_CPU_THROTTLE and BENCH_UPDATES_PER_SECOND each take a comma-separated list (by default
  * 2,4 and 1000,3000); the table is printed for every pair. BENCH_PAGE_PORT and BENCH_REPLAY_PORT
@@ -16,9 +17,12 @@
  * it, and whether the last value sent is the one painted; the same for a naive board (state set
  * on every message, rows not memoised, the list's defaults), and for that naive board with the
  * board's list window, so the window's share of the gain shows apart. Runs alternate between the
- * boards. Prints figures; asserts nothing.
+ * boards. Then the board alone runs BENCH_HEAP_SECONDS (300) at 4x and 3,000 updates/s: its JS heap
+ * after a forced collection at the start, after 30 s and at the end, with long tasks and frame
+ * intervals over the two stretches. BENCH_ONLY=compare or BENCH_ONLY=heap runs one of the two.
+ * Prints figures; asserts nothing.
  */
-import type { Browser, CDPSession } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { launchBrowser } from '../../e2e/support/browser';
 import { buildPage, outDir, servePage } from './buildBenchPage';
@@ -39,6 +43,17 @@ const SEED = Number(process.env.BENCH_SEED ?? 20240601);
 const MEASURE_SECONDS = Number(process.env.BENCH_SECONDS ?? 30);
 const WARM_UP_SECONDS = Number(process.env.BENCH_WARMUP_SECONDS ?? 5);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 1);
+const HEAP_SECONDS = Number(process.env.BENCH_HEAP_SECONDS ?? 300);
+const HEAP_CHECKPOINT_SECONDS = 30;
+const HEAP_SETTING = { cpuThrottle: 4, updatesPerSecond: 3000 };
+/** `compare` runs only the table of boards, `heap` only the long run of the board's heap. */
+const ONLY = process.env.BENCH_ONLY ?? '';
+if (!['', 'compare', 'heap'].includes(ONLY))
+  throw new Error(`BENCH_ONLY is compare or heap: ${ONLY}`);
+if (ONLY !== 'compare' && !(HEAP_SECONDS > HEAP_CHECKPOINT_SECONDS))
+  throw new Error(
+    `BENCH_HEAP_SECONDS must be more than ${HEAP_CHECKPOINT_SECONDS}: ${HEAP_SECONDS}`,
+  );
 
 interface Setting {
   cpuThrottle: number;
@@ -67,7 +82,8 @@ interface RunFigures extends ProbeFigures {
  */
 const INIT_SCRIPT = `
 (() => {
-  window.__benchCommits = [];
+  // An array only while the probe measures (pageProbe.ts): nothing piles up in between.
+  window.__benchCommits = undefined;
   const hook = {
     renderers: new Map(),
     supportsFiber: true,
@@ -77,7 +93,7 @@ const INIT_SCRIPT = `
       hook.renderers.set(id, renderer);
       return id;
     },
-    onCommitFiberRoot() { window.__benchCommits.push(performance.now()); },
+    onCommitFiberRoot() { window.__benchCommits?.push(performance.now()); },
     onCommitFiberUnmount() {},
     onPostCommitFiberRoot() {},
     onScheduleFiberRoot() {},
@@ -104,21 +120,28 @@ const metric = async (cdp: CDPSession) => {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-async function measure(
+type BenchPage = { page: Page; cdp: CDPSession; failures: () => void };
+
+/** Opens the page of one board, CPU throttled, and waits until its rows are drawn and subscribed. */
+async function withBenchPage<T>(
   browser: Browser,
   url: string,
   replay: Replay,
   mode: Mode,
-  setting: Setting,
-) {
+  cpuThrottle: number,
+  body: (bench: BenchPage) => Promise<T>,
+): Promise<T> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
+    const failures = () => {
+      if (errors.length) throw new Error(`page failed: ${errors.join('; ')}`);
+    };
     await page.addInitScript(INIT_SCRIPT);
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: setting.cpuThrottle });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle });
     await cdp.send('Performance.enable');
     const query = new URLSearchParams({
       mode,
@@ -129,33 +152,133 @@ async function measure(
     await page.goto(`${url}?${query}`);
     await page.waitForFunction(() => window.benchReady === true, null, { timeout: 60_000 });
     await subscribed;
-    if (errors.length) throw new Error(`page failed: ${errors.join('; ')}`);
-
-    replay.start(setting.stream);
-    await sleep(WARM_UP_SECONDS * 1000);
-    const before = await metric(cdp);
-    await page.evaluate(() => window.bench!.start());
-    await sleep(MEASURE_SECONDS * 1000);
-    const figures = await page.evaluate(() => window.bench!.stop());
-    const after = await metric(cdp);
-    const lastSent = replay.stop();
-    // Let the last batch reach the screen before looking at it.
-    await sleep(1000);
-    const lastValue = await page.evaluate(
-      (expected) => window.bench!.lastValues(expected),
-      lastSent,
-    );
-    if (errors.length) throw new Error(`page failed: ${errors.join('; ')}`);
-    return {
-      ...figures,
-      mode,
-      taskMs: (after.task - before.task) * 1000,
-      scriptMs: (after.script - before.script) * 1000,
-      lastValue,
-    } satisfies RunFigures;
+    failures();
+    return await body({ page, cdp, failures });
   } finally {
     await context.close();
   }
+}
+
+/** Probe figures over `seconds`, with the page's main-thread and script time over the same span. */
+async function measureFor(page: Page, cdp: CDPSession, seconds: number) {
+  const before = await metric(cdp);
+  await page.evaluate(() => window.bench!.start());
+  await sleep(seconds * 1000);
+  const figures = await page.evaluate(() => window.bench!.stop());
+  const after = await metric(cdp);
+  return {
+    ...figures,
+    taskMs: (after.task - before.task) * 1000,
+    scriptMs: (after.script - before.script) * 1000,
+  };
+}
+
+function measure(browser: Browser, url: string, replay: Replay, mode: Mode, setting: Setting) {
+  return withBenchPage(browser, url, replay, mode, setting.cpuThrottle, async (bench) => {
+    replay.start(setting.stream);
+    await sleep(WARM_UP_SECONDS * 1000);
+    const figures = await measureFor(bench.page, bench.cdp, MEASURE_SECONDS);
+    const lastSent = replay.stop();
+    // Let the last batch reach the screen before looking at it.
+    await sleep(1000);
+    const lastValue = await bench.page.evaluate(
+      (expected) => window.bench!.lastValues(expected),
+      lastSent,
+    );
+    bench.failures();
+    return { ...figures, mode, lastValue } satisfies RunFigures;
+  });
+}
+
+/** The page's JS heap after a forced full collection, in bytes. */
+async function heapAfterCollection(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+/**
+ * The board alone for HEAP_SECONDS at the heap setting: its heap after a forced collection at the
+ * start (after the warm-up), after the first checkpoint and at the end, and the probe's figures
+ * over the two stretches between them. The probe pauses for each collection, which is a long
+ * task of the bench's own.
+ */
+async function heapRun(browser: Browser, url: string, replay: Replay) {
+  const { cpuThrottle, updatesPerSecond } = HEAP_SETTING;
+  const stream = {
+    seed: SEED,
+    batchesPerSecond: BATCHES_PER_SECOND,
+    updatesPerBatch: Math.round(updatesPerSecond / BATCHES_PER_SECOND),
+  };
+  console.log(
+    `\nheap: board alone, 300 wares, ${stream.batchesPerSecond} batches/s x ${stream.updatesPerBatch} updates, ` +
+      `CPU throttled ${cpuThrottle}x, ${WARM_UP_SECONDS} s warm-up + ${HEAP_SECONDS} s`,
+  );
+  return withBenchPage(
+    browser,
+    url,
+    replay,
+    'board',
+    cpuThrottle,
+    async ({ page, cdp, failures }) => {
+      replay.start(stream);
+      await sleep(WARM_UP_SECONDS * 1000);
+      const atStart = await heapAfterCollection(cdp);
+      const first = await measureFor(page, cdp, HEAP_CHECKPOINT_SECONDS);
+      const atCheckpoint = await heapAfterCollection(cdp);
+      const rest = await measureFor(page, cdp, HEAP_SECONDS - HEAP_CHECKPOINT_SECONDS);
+      const atEnd = await heapAfterCollection(cdp);
+      replay.stop();
+      failures();
+      return { atStart, atCheckpoint, atEnd, stretches: [first, rest] };
+    },
+  );
+}
+
+function reportHeap({
+  atStart,
+  atCheckpoint,
+  atEnd,
+  stretches,
+}: Awaited<ReturnType<typeof heapRun>>) {
+  const mb = (bytes: number) => f(bytes / 1e6, 2);
+  const longTasks = stretches.reduce((sum, s) => sum + s.longTasks, 0);
+  const p99 = Math.max(...stretches.map((s) => s.frameP99));
+  const growth = atEnd / atCheckpoint;
+  const [first, rest] = stretches;
+  const span = (s: number, e: number) => `${s}-${e} s`;
+  console.log('');
+  printTable([
+    [
+      'figure (board)',
+      span(0, HEAP_CHECKPOINT_SECONDS),
+      span(HEAP_CHECKPOINT_SECONDS, HEAP_SECONDS),
+      'target',
+    ],
+    [
+      'long tasks (count)',
+      String(first.longTasks),
+      String(rest.longTasks),
+      `0 ${mark(longTasks === 0)}`,
+    ],
+    ['long-task time (ms)', f(first.longTaskMs, 0), f(rest.longTaskMs, 0), ''],
+    ['frame interval p99 (ms)', f(first.frameP99), f(rest.frameP99), `< 34 ${mark(p99 < 34)}`],
+    ['longest frame interval (ms)', f(first.frameMax), f(rest.frameMax), ''],
+    ['script time (ms)', f(first.scriptMs, 0), f(rest.scriptMs, 0), ''],
+    ['batches measured', String(first.batches), String(rest.batches), ''],
+  ]);
+  console.log('');
+  printTable([
+    ['JS heap after a forced collection', 'MB', 'target'],
+    ['at the start (after the warm-up)', mb(atStart), ''],
+    [`after ${HEAP_CHECKPOINT_SECONDS} s`, mb(atCheckpoint), ''],
+    [`after ${f(HEAP_SECONDS / 60, 1)} min`, mb(atEnd), ''],
+    [
+      `after ${f(HEAP_SECONDS / 60, 1)} min / after ${HEAP_CHECKPOINT_SECONDS} s`,
+      f(growth, 3),
+      `within 10 % ${mark(Math.abs(growth - 1) <= 0.1)}`,
+    ],
+  ]);
 }
 
 const f = (n: number, digits = 1) => (Number.isFinite(n) ? n.toFixed(digits) : '-');
@@ -274,7 +397,7 @@ async function main() {
   const replay = await startReplay();
   const browser = await launchBrowser();
   try {
-    for (const cpuThrottle of CPU_THROTTLES) {
+    for (const cpuThrottle of ONLY === 'heap' ? [] : CPU_THROTTLES) {
       for (const rate of UPDATE_RATES) {
         const stream = {
           seed: SEED,
@@ -299,6 +422,7 @@ async function main() {
         report(runs);
       }
     }
+    if (ONLY !== 'compare') reportHeap(await heapRun(browser, url, replay));
   } finally {
     await browser.close();
     await replay.close();

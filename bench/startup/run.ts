@@ -4,7 +4,8 @@
  *   npx tsx bench/startup/run.ts [--web-root DIR] [--runs N]
  *
  * Uses the exported web build in dist/ (built first when missing), or the export in DIR. Prints
- * the gzip size of the scripts index.html loads and of all scripts, then serves the build from a
+ * the gzip size of the scripts index.html loads and of all scripts and the largest modules of the
+ * first (from source maps; exported again with maps when the build has none), then serves it from a
  * sandbox on loopback and runs Lighthouse (phone, CPU 2x, no network shaping) N times (5) against
  * the login page, printing each run and the medians. Prints figures; asserts nothing.
  */
@@ -15,11 +16,14 @@ import { parseArgs } from 'node:util';
 
 import { startSandbox } from '../../server/src/app';
 import { runLighthouse, type LighthouseFigures } from './lighthouseRun';
+import { largestModules, mapOf, modulesOfScript } from './moduleSizes';
 import { measureScriptSizes, totalGzip, type ScriptSize } from './scriptSizes';
 import { benchPort } from '../support/benchPorts';
 
 const ROOT = resolve(__dirname, '..', '..');
-const TARGETS = { firstJsKb: 350, score: 90, tbtMs: 200 };
+const TARGETS = { firstJsKb: 320, score: 95, tbtMs: 200 };
+const LARGEST_MODULES = 10;
+const MAPPED_EXPORT = join(ROOT, 'dist-bench', 'startup');
 
 const kb = (bytes: number) => (bytes / 1000).toFixed(1);
 const mark = (ok: boolean) => (ok ? 'ok' : 'MISSED');
@@ -59,6 +63,42 @@ function reportSizes(webRoot: string) {
     `first JS ${kb(firstGzip)} KB gzip (target <= ${TARGETS.firstJsKb}: ${mark(firstGzip <= TARGETS.firstJsKb * 1000)})`,
   );
   console.log(`all JS   ${kb(totalGzip(all))} KB gzip in ${all.length} files`);
+  reportModules(webRoot, first);
+}
+
+/**
+ * The largest modules of the first JS, from the scripts' source maps. A build without maps (as
+ * `npm run build:web` makes) is exported again with them into dist-bench/startup; the same source
+ * gives the same script names, so a difference means the build measured is of other code.
+ */
+function reportModules(webRoot: string, first: ScriptSize[]) {
+  let mapped = webRoot;
+  if (first.some((script) => mapOf(webRoot, script.file) === null)) {
+    mapped = MAPPED_EXPORT;
+    console.log(`\nno source maps beside the scripts; exporting with maps into ${mapped}`);
+    execSync(`npx expo export --platform web --source-maps --output-dir ${mapped}`, {
+      cwd: ROOT,
+      stdio: 'ignore',
+      env: { ...process.env, CI: '1' },
+    });
+    const names = (scripts: ScriptSize[]) => scripts.map((script) => script.file).join(' ');
+    if (names(measureScriptSizes(mapped).first) !== names(first))
+      console.log(`  its first scripts are not those of ${webRoot}: that build is of other code`);
+  }
+  const scripts = measureScriptSizes(mapped).first.map((script) =>
+    modulesOfScript(join(mapped, script.file), mapOf(mapped, script.file)!),
+  );
+  const unmapped = scripts.reduce((sum, script) => sum + script.unmapped, 0);
+  console.log(`\nthe ${LARGEST_MODULES} largest modules of the first JS (minified bytes)`);
+  printTable([
+    ['module', 'raw KB', 'gzip alone KB'],
+    ...largestModules(scripts, LARGEST_MODULES).map((module) => [
+      module.source,
+      kb(module.raw),
+      kb(module.gzipAlone),
+    ]),
+    ['(module wrappers and runtime, no module)', kb(unmapped), ''],
+  ]);
 }
 
 async function reportLighthouse(webRoot: string, runs: number) {

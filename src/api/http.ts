@@ -2,6 +2,7 @@ import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConf
 
 import { AppConfig } from '@/app/AppConfig';
 import { DEFAULT_REQUEST_TIMEOUT_MS } from '@/app/resolveAppConfig';
+import { devLog } from '@/utils/devLog';
 import { formatErrorMessage } from '@/utils/formatErrorMessage';
 import { getLastPathSegment } from '@/utils/getLastPathSegment';
 import { showToast } from '@/utils/toast';
@@ -175,13 +176,13 @@ export class HttpClient {
     // by servers. `false` also stops axios from filling in a default of its own.
     if (config.data === undefined) config.headers.set('Content-Type', false);
     // Only the address: headers and bodies carry tokens and passwords.
-    console.log('API Request:', config.url);
+    devLog.info('API Request:', config.url);
     return config;
   }
 
   private onAnswer(response: AxiosResponse): AxiosResponse<ApiEnvelope> {
     const url = response.config.url ?? '';
-    console.log('API Response:', url);
+    devLog.info('API Response:', url);
     const answer = readAnswer(response.data);
     if (answer.ok) return { ...response, data: answer.envelope };
 

@@ -1,6 +1,8 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
+import { devLog } from '@/utils/devLog';
+
 import { readAppConfig, resolveForWeb, type AppConfigRecord } from './resolveAppConfig';
 
 function build(): Readonly<AppConfigRecord> {
@@ -13,4 +15,4 @@ function build(): Readonly<AppConfigRecord> {
 /** Build-time configuration, read once at start. */
 export const AppConfig = build();
 
-console.log('当前环境:', AppConfig.environment);
+devLog.info('当前环境:', AppConfig.environment);

@@ -1,5 +1,7 @@
 import { useEffect } from 'react';
 
+import { devLog } from '@/utils/devLog';
+
 import { useDeviceInfoStore } from './DeviceInfoStore';
 
 /** Collects the device facts once per start; draws nothing. */
@@ -11,7 +13,7 @@ export function DeviceInfoCollector() {
       .then(({ collectDeviceInfo }) => collectDeviceInfo())
       .then((info) => {
         if (!alive) return;
-        console.log('设备信息', info);
+        devLog.info('设备信息', info);
         useDeviceInfoStore.getState().setDeviceInfo(info);
       })
       .catch((error) => console.warn('设备信息读取失败', error));

@@ -1,6 +1,8 @@
 import { useEffect, type ReactNode } from 'react';
 import * as Updates from 'expo-updates';
 
+import { devLog } from '@/utils/devLog';
+
 /**
  * The native update client does the work: it checks at every start (checkAutomatically ON_LOAD),
  * downloads silently and launches a downloaded update at the next start, and only one whose
@@ -22,8 +24,8 @@ const codeOf = (error: Error) => (error as Error & { code?: string }).code ?? er
 function UpdateReporter() {
   const { isUpdateAvailable, isUpdatePending, checkError, downloadError } = Updates.useUpdates();
   useEffect(() => {
-    if (isUpdatePending) console.log('[更新] 新版本已下载，下次启动时生效');
-    else if (isUpdateAvailable) console.log('[更新] 发现新版本，后台下载中');
+    if (isUpdatePending) devLog.info('[更新] 新版本已下载，下次启动时生效');
+    else if (isUpdateAvailable) devLog.info('[更新] 发现新版本，后台下载中');
   }, [isUpdateAvailable, isUpdatePending]);
   useEffect(() => {
     if (checkError) console.warn('[更新] 检查更新失败', codeOf(checkError));

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 
 import { useGuardedAction } from '@/components/useGuardedAction';
+import { devLog } from '@/utils/devLog';
 
 import { useLoadingStore } from './LoadingStore';
 
@@ -20,7 +21,7 @@ export function useLoading() {
     try {
       return await task();
     } catch (error) {
-      console.log('❌ 请求发生错误：', error);
+      devLog.info('❌ 请求发生错误：', error);
       return undefined;
     } finally {
       hideLoading();

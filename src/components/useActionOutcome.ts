@@ -3,6 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { isOutcomeUnknown } from '@/api/ApiError';
 import { newIdempotencyKey } from '@/api/newIdempotencyKey';
 import { untilServerAnswers } from '@/api/untilServerAnswers';
+import { devLog } from '@/utils/devLog';
 import { formatErrorMessage } from '@/utils/formatErrorMessage';
 import type { OutcomeVerdict } from '@/utils/outcomeVerdict';
 import { showToast } from '@/utils/toast';
@@ -117,7 +118,7 @@ export function useActionOutcome<Body, Answer>(
         verdict = 'undetermined';
       }
       if (!mounted.current) return;
-      console.log(tag, '委托结果', verdict);
+      devLog.info(tag, '委托结果', verdict);
       // Only a request the look-up did not find may go again, and only as this intent.
       if (verdict !== 'notSubmitted') intent.current = null;
       const { shown } = current.current;

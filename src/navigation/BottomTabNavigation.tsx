@@ -3,15 +3,16 @@ import { Image, Platform, useWindowDimensions } from 'react-native';
 import { getFocusedRouteNameFromRoute, useIsFocused } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useTranslation } from 'react-i18next';
+import { I18nextProvider, useTranslation } from 'react-i18next';
 
+import { i18n } from '@/app/i18n';
 import { useAppTheme } from '@/app/theme';
 import { InertUnlessShown } from '@/components/InertUnlessShown';
 
 import { boundedScreen } from './boundedScreen';
 import type { BottomTabParamList, MineStackParamList, TradeStackParamList } from './routes';
 import { screenEntries } from './screenEntries';
-import { mineScreens, orderScreen, tradeScreens } from './screens';
+import { mineScreens, orderScreen, tradeScreens } from './signedInScreenTables';
 import { TabBarButton } from './TabBarButton';
 import { tabIcons } from './tabIcons';
 import { isTabBarVisible } from './tabBarVisibility';
@@ -71,8 +72,7 @@ const tabPage = ({ children }: { children: ReactNode }) => (
   <TabPage>{boundedScreen({ children })}</TabPage>
 );
 
-/** The signed-in part of the route map: the quote board, order and Mine tabs. */
-export function BottomTabNavigation() {
+function SignedInTabs() {
   const { t } = useTranslation();
   const theme = useAppTheme();
   const besideIcons = labelsBesideIcons(useWindowDimensions());
@@ -107,5 +107,17 @@ export function BottomTabNavigation() {
       <Tab.Screen name="Order" component={orderScreen} />
       <Tab.Screen name="MineStack" component={MineStackNavigation} />
     </Tab.Navigator>
+  );
+}
+
+/**
+ * The signed-in part of the route map: the quote board, order and Mine tabs. The translation
+ * tables are theirs alone, so they come with them (in the browser, with their chunk).
+ */
+export function BottomTabNavigation() {
+  return (
+    <I18nextProvider i18n={i18n}>
+      <SignedInTabs />
+    </I18nextProvider>
   );
 }

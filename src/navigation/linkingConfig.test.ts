@@ -6,7 +6,8 @@ import {
 } from '@react-navigation/native';
 
 import { linkingConfig } from './linkingConfig';
-import { authScreens, mineScreens, rootScreens, tradeScreens } from './screens';
+import { authScreens, rootScreens } from './screens';
+import { mineScreens, tradeScreens } from './signedInScreenTables';
 
 type Config = { path?: string; screens?: PathConfigMap<object> } | string;
 

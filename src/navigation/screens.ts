@@ -3,14 +3,9 @@ import type { ComponentType } from 'react';
 import { LoginDoScreen } from '@/screens/auth/loginDo/LoginDoScreen';
 
 import { lazyScreen } from './lazyScreen';
-import type {
-  AuthStackParamList,
-  MineStackParamList,
-  RootStackParamList,
-  TradeStackParamList,
-} from './routes';
+import type { AuthStackParamList, RootStackParamList } from './routes';
 
-type Screens<T> = Record<keyof T, ComponentType<any>>;
+export type Screens<T> = Record<keyof T, ComponentType<any>>;
 
 export const rootScreens: Omit<Screens<RootStackParamList>, 'AuthStack' | 'BottomTab'> = {
   LoginDo: LoginDoScreen,
@@ -60,63 +55,4 @@ export const authScreens: Screens<AuthStackParamList> = {
   AuthenticationResultSuccess: accountOpening('AuthenticationResultSuccessScreen'),
   AuthenticationResultCheckPending: accountOpening('AuthenticationResultCheckPendingScreen'),
   AuthenticationResultFailed: accountOpening('AuthenticationResultFailedScreen'),
-};
-
-export const tradeScreens: Screens<TradeStackParamList> = {
-  Products: lazyScreen(
-    () => import('./signedInScreens').then((m) => m.ProductsListScreen),
-    'ProductsListScreen',
-  ),
-  TradeDetail: lazyScreen(
-    () => import('./signedInScreens').then((m) => m.TradeDetailScreen),
-    'TradeDetailScreen',
-  ),
-};
-
-export const orderScreen: ComponentType<any> = lazyScreen(
-  () => import('./signedInScreens').then((m) => m.OrderListScreen),
-  'OrderListScreen',
-);
-
-export const mineScreens: Screens<MineStackParamList> = {
-  Mine: lazyScreen(() => import('./signedInScreens').then((m) => m.MineScreen), 'MineScreen'),
-  DepositWithdrawal: lazyScreen(
-    () => import('./signedInScreens').then((m) => m.DepositWithdrawalScreen),
-    'DepositWithdrawalScreen',
-  ),
-  BindBankCard: lazyScreen(
-    () => import('./signedInScreens').then((m) => m.BindBankCardScreen),
-    'BindBankCardScreen',
-  ),
-  FundDetails: lazyScreen(
-    () => import('./signedInScreens').then((m) => m.FundDetailsScreen),
-    'FundDetailsScreen',
-  ),
-  WithdrawalDetails: lazyScreen(
-    () => import('./signedInScreens').then((m) => m.WithdrawalDetailsScreen),
-    'WithdrawalDetailsScreen',
-  ),
-  AnnouncementList: lazyScreen(
-    () => import('./signedInScreens').then((m) => m.AnnouncementListScreen),
-    'AnnouncementListScreen',
-  ),
-  AnnouncementDetail: lazyScreen(
-    () =>
-      import('@/screens/announcement/announcementDetail/AnnouncementDetailScreen').then(
-        (m) => m.AnnouncementDetailScreen,
-      ),
-    'AnnouncementDetailScreen',
-  ),
-  MyApplicationList: lazyScreen(
-    () => import('./signedInScreens').then((m) => m.MyApplicationListScreen),
-    'MyApplicationListScreen',
-  ),
-  PrevApplication: lazyScreen(
-    () => import('./signedInScreens').then((m) => m.PrevApplicationScreen),
-    'PrevApplicationScreen',
-  ),
-  AddMyApplication: lazyScreen(
-    () => import('./signedInScreens').then((m) => m.AddMyApplicationScreen),
-    'AddMyApplicationScreen',
-  ),
 };

@@ -1,7 +1,7 @@
-// The screens a signed-in trader sees, behind one dynamic import: the browser build fetches them as
-// one chunk at sign-in. Split per screen, the code those screens share would go to the chunk the
-// page loads up front and weigh on the login, which needs none of it. The tab navigator that
-// shows them loads them from here and is not part of this module, so neither imports the other.
+// The screens a signed-in trader sees, as one group: the browser build fetches them in one chunk
+// with the tab bar at sign-in (signedInScreen.web.ts), a phone loads the group on first visit
+// (signedInScreen.ts). Split per screen, the code those screens share would go to the chunk the
+// page loads up front and weigh on the login, which needs none of it.
 export { ProductsListScreen } from '@/screens/trade/quoteBoard/ProductsListScreen';
 export { TradeDetailScreen } from '@/screens/trade/tradeDetail/TradeDetailScreen';
 export { OrderListScreen } from '@/screens/order/orderList/OrderListScreen';

@@ -4,6 +4,7 @@ import { channelToken, type ChannelTokenSource } from './channelToken';
 
 import { loadWireReaders } from '@/api/loadWireReaders';
 import type { ChannelFrame } from '@/api/types/channelFrame';
+import { devLog } from '@/utils/devLog';
 
 const DEFAULT_RECONNECT_INTERVAL = 5000;
 const DEFAULT_PING_INTERVAL = 15000;
@@ -127,7 +128,7 @@ export class WebSocketClient {
     }
     if (this.state !== 'open' || Date.now() - this.lastHeard < 2 * this.pingInterval) return;
     const socket = this.socket;
-    console.log(`[WS] ${this.url} 长时间无消息，重新连接`);
+    devLog.info(`[WS] ${this.url} 长时间无消息，重新连接`);
     this.socket = null;
     this.stopHeartbeat();
     try {
@@ -142,12 +143,12 @@ export class WebSocketClient {
   disconnect(tag?: string): void {
     const prefix = tag ? `[WS-${tag}]` : '[WS]';
     this.closedByHand = true;
-    console.log(`${prefix} 手动触发断开连接`);
+    devLog.info(`${prefix} 手动触发断开连接`);
     this.stopHeartbeat();
-    if (this.cancelReconnect()) console.log(`${prefix} 已清除重连定时器`);
+    if (this.cancelReconnect()) devLog.info(`${prefix} 已清除重连定时器`);
     const socket = this.socket;
     if (socket) {
-      console.log(`${prefix} 正在关闭 WebSocket 连接...`);
+      devLog.info(`${prefix} 正在关闭 WebSocket 连接...`);
       try {
         socket.close();
       } catch (error) {
@@ -156,7 +157,7 @@ export class WebSocketClient {
     }
     this.socket = null;
     this.setState('closed');
-    console.log(`${prefix} 已断开连接`);
+    devLog.info(`${prefix} 已断开连接`);
   }
 
   subscribe(channel: string): void {
@@ -210,7 +211,7 @@ export class WebSocketClient {
     this.hasOpened = true;
     this.lastHeard = Date.now();
     this.setState('open');
-    console.log('[WS] Connected');
+    devLog.info('[WS] Connected');
     this.startHeartbeat();
     for (const channel of this.channels) this.send('SUBSCRIBE', channel);
     this.options.onOpen?.();
@@ -227,7 +228,7 @@ export class WebSocketClient {
       if (typeof text !== 'string') throw new TypeError('not a text frame');
       message = JSON.parse(text);
     } catch {
-      console.error('[WS] Message parse error:', text);
+      devLog.error('[WS] Message parse error:', text);
       return;
     }
     this.options.onMessage?.(message);
@@ -242,9 +243,9 @@ export class WebSocketClient {
         if (socket !== this.socket) return;
         const read = readChannelFrame(message);
         if (read.ok) this.options.onFrame?.(read.frame);
-        else if (read.log) console.warn(...read.log);
+        else if (read.log) devLog.warn(...read.log);
       },
-      () => console.warn('[WS] 消息读取模块加载失败，已丢弃'),
+      () => devLog.warn('[WS] 消息读取模块加载失败，已丢弃'),
     );
   }
 
@@ -302,7 +303,7 @@ export class WebSocketClient {
     this.reconnectTimer = setTimeout(() => {
       this.reconnectTimer = null;
       if (this.closedByHand || this.state !== 'waiting') return;
-      console.log(`[WS] ${this.url} Reconnecting...`);
+      devLog.info(`[WS] ${this.url} Reconnecting...`);
       this.open();
     }, this.reconnectInterval);
   }

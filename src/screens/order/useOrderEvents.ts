@@ -5,6 +5,7 @@ import type { ChannelFrame, OrderEventKind } from '@/api/types/channelFrame';
 import { useChannelClient } from '@/realtime/useChannelClient';
 import { WebSocketChannels } from '@/realtime/WebSocketChannels';
 import { debounce, type Debounced } from '@/utils/debounce';
+import { devLog } from '@/utils/devLog';
 import { formatErrorMessage } from '@/utils/formatErrorMessage';
 
 const ORDER_EVENT_RELOAD_DELAY_MS = 300;
@@ -84,7 +85,7 @@ export function useOrderEvents({
     enabled: active && channels.length > 0,
     onFrame: (frame) => {
       if (!handlers.current.active || !isOrderEvent(frame)) return;
-      console.log(`[${tag}][WS委托事件]`, frame.messageType);
+      devLog.debug(`[${tag}][WS委托事件]`, frame.messageType);
       handlers.current.onOrderEvent?.(frame);
       if (handlers.current.onReload) reloadLater.current?.();
     },

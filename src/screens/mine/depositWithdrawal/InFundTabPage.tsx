@@ -8,6 +8,7 @@ import { useAppTheme } from '@/app/theme';
 import { MessageDialog } from '@/components/MessageDialog';
 import { useLatestAnswer } from '@/components/useLatestAnswer';
 import { useTabPageActive } from '@/components/useTabPageActive';
+import { devLog } from '@/utils/devLog';
 import { formatErrorMessage } from '@/utils/formatErrorMessage';
 
 import { centerAccountEntry, type CenterAccountEntry } from './bankCardEntries';
@@ -89,7 +90,7 @@ export function InFundTabPage({ isTabFocused }: { isTabFocused: boolean }) {
               <BankCard
                 account={account}
                 onPress={() => setSelected(account.bankNo)}
-                onCopy={(bankNo) => console.log('[入金] 已复制卡号', bankNo.slice(-4))}
+                onCopy={(bankNo) => devLog.info('[入金] 已复制卡号', bankNo.slice(-4))}
               />
             </View>
           ))}

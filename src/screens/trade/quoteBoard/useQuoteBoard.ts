@@ -9,6 +9,7 @@ import { useChannelClient } from '@/realtime/useChannelClient';
 import { WebSocketChannels } from '@/realtime/WebSocketChannels';
 import { useTraderSessionStore } from '@/stores/TraderSessionStore';
 import { checkAuthAndRedirect } from '@/utils/checkAuthAndRedirect';
+import { devLog } from '@/utils/devLog';
 
 import { createLivePriceStore, type LivePriceStore } from './livePriceStore';
 import { toBoardRows, tradeDetailParams, type QuoteRow } from './quoteBoardRows';
@@ -62,7 +63,7 @@ export function useQuoteBoard(): QuoteBoard {
       checkAuthAndRedirect(navigation, 'Products');
       if (useTraderSessionStore.getState().jwtToken === '') return undefined;
       load();
-      return () => console.log('详情页页面失去焦点');
+      return () => devLog.debug('详情页页面失去焦点');
     }, [navigation, load]),
   );
 
@@ -71,7 +72,7 @@ export function useQuoteBoard(): QuoteBoard {
     channels: CHANNELS,
     tag: TAG,
     enabled: signedIn,
-    onMessage: (message) => console.log(`${TAG} Received:`, message),
+    onMessage: (message) => devLog.debug(`${TAG} Received:`, message),
     onFrame: (frame) => {
       if (frame.messageType === 'A') store.enqueue(frame.data);
     },
