@@ -21,16 +21,21 @@ export const rootScreens: Omit<Screens<RootStackParamList>, 'AuthStack' | 'Botto
   ),
 };
 
-/** A screen of the account-opening chunk, loaded with the whole stack on first entry. */
-const accountOpening = (name: keyof typeof import('./accountOpeningScreens')) =>
+type ServerStateScreenName = Exclude<keyof typeof import('./signedInScreens'), 'withServerState'>;
+
+/**
+ * A screen of the chunk that holds the screens talking to the server and the query library they
+ * share, loaded with the whole group on first entry, with the server-state cache around it.
+ */
+const serverStateScreen = (name: ServerStateScreenName) =>
   lazyScreen(
-    () => import('./accountOpeningScreens').then((m) => m[name] as ComponentType<any>),
+    () => import('./signedInScreens').then((m) => m.withServerState(m[name] as ComponentType<any>)),
     name,
   );
 
 export const authScreens: Screens<AuthStackParamList> = {
-  LoginAuth: accountOpening('LoginAuthScreen'),
-  ResetPwd: accountOpening('ResetPwdScreen'),
+  LoginAuth: serverStateScreen('LoginAuthScreen'),
+  ResetPwd: serverStateScreen('ResetPwdScreen'),
   Protocol: lazyScreen(
     () =>
       import('@/screens/auth/businessRules/BusinessRulesScreen').then((m) => m.BusinessRulesScreen),
@@ -43,80 +48,41 @@ export const authScreens: Screens<AuthStackParamList> = {
       ),
     'LegalStatementScreen',
   ),
-  OutReg: accountOpening('OutRegScreen'),
-  DeactivateAccount: accountOpening('DeactivateAccountScreen'),
-  RegisterStepOne: accountOpening('RegisterStepOneScreen'),
-  RegisterStepTwo: accountOpening('RegisterStepTwoScreen'),
-  RegisterSuccess: accountOpening('RegisterSuccessScreen'),
-  AuthenticationCompanyDoc: accountOpening('AuthenticationCompanyDocScreen'),
-  AuthenticationCompanyLegalPerson: accountOpening('AuthenticationCompanyLegalPersonScreen'),
-  AuthenticationCompanyBankInfo: accountOpening('AuthenticationCompanyBankInfoScreen'),
-  AuthenticationCompanyContact: accountOpening('AuthenticationCompanyContactScreen'),
-  AuthenticationCompanyOtherInfo: accountOpening('AuthenticationCompanyOtherInfoScreen'),
-  AuthenticationPersonContact: accountOpening('AuthenticationPersonContactScreen'),
-  AuthenticationPersonBankInfo: accountOpening('AuthenticationPersonBankInfoScreen'),
-  AuthenticationQuizAssessment: accountOpening('AuthenticationQuizAssessmentScreen'),
-  AuthenticationQuizResult: accountOpening('AuthenticationQuizResultScreen'),
-  AuthenticationResultSuccess: accountOpening('AuthenticationResultSuccessScreen'),
-  AuthenticationResultCheckPending: accountOpening('AuthenticationResultCheckPendingScreen'),
-  AuthenticationResultFailed: accountOpening('AuthenticationResultFailedScreen'),
+  OutReg: serverStateScreen('OutRegScreen'),
+  DeactivateAccount: serverStateScreen('DeactivateAccountScreen'),
+  RegisterStepOne: serverStateScreen('RegisterStepOneScreen'),
+  RegisterStepTwo: serverStateScreen('RegisterStepTwoScreen'),
+  RegisterSuccess: serverStateScreen('RegisterSuccessScreen'),
+  AuthenticationCompanyDoc: serverStateScreen('AuthenticationCompanyDocScreen'),
+  AuthenticationCompanyLegalPerson: serverStateScreen('AuthenticationCompanyLegalPersonScreen'),
+  AuthenticationCompanyBankInfo: serverStateScreen('AuthenticationCompanyBankInfoScreen'),
+  AuthenticationCompanyContact: serverStateScreen('AuthenticationCompanyContactScreen'),
+  AuthenticationCompanyOtherInfo: serverStateScreen('AuthenticationCompanyOtherInfoScreen'),
+  AuthenticationPersonContact: serverStateScreen('AuthenticationPersonContactScreen'),
+  AuthenticationPersonBankInfo: serverStateScreen('AuthenticationPersonBankInfoScreen'),
+  AuthenticationQuizAssessment: serverStateScreen('AuthenticationQuizAssessmentScreen'),
+  AuthenticationQuizResult: serverStateScreen('AuthenticationQuizResultScreen'),
+  AuthenticationResultSuccess: serverStateScreen('AuthenticationResultSuccessScreen'),
+  AuthenticationResultCheckPending: serverStateScreen('AuthenticationResultCheckPendingScreen'),
+  AuthenticationResultFailed: serverStateScreen('AuthenticationResultFailedScreen'),
 };
 
 export const tradeScreens: Screens<TradeStackParamList> = {
-  Products: lazyScreen(
-    () => import('./signedInScreens').then((m) => m.ProductsListScreen),
-    'ProductsListScreen',
-  ),
-  TradeDetail: lazyScreen(
-    () => import('./signedInScreens').then((m) => m.TradeDetailScreen),
-    'TradeDetailScreen',
-  ),
+  Products: serverStateScreen('ProductsListScreen'),
+  TradeDetail: serverStateScreen('TradeDetailScreen'),
 };
 
-export const orderScreen: ComponentType<any> = lazyScreen(
-  () => import('./signedInScreens').then((m) => m.OrderListScreen),
-  'OrderListScreen',
-);
+export const orderScreen: ComponentType<any> = serverStateScreen('OrderListScreen');
 
 export const mineScreens: Screens<MineStackParamList> = {
-  Mine: lazyScreen(() => import('./signedInScreens').then((m) => m.MineScreen), 'MineScreen'),
-  DepositWithdrawal: lazyScreen(
-    () => import('./signedInScreens').then((m) => m.DepositWithdrawalScreen),
-    'DepositWithdrawalScreen',
-  ),
-  BindBankCard: lazyScreen(
-    () => import('./signedInScreens').then((m) => m.BindBankCardScreen),
-    'BindBankCardScreen',
-  ),
-  FundDetails: lazyScreen(
-    () => import('./signedInScreens').then((m) => m.FundDetailsScreen),
-    'FundDetailsScreen',
-  ),
-  WithdrawalDetails: lazyScreen(
-    () => import('./signedInScreens').then((m) => m.WithdrawalDetailsScreen),
-    'WithdrawalDetailsScreen',
-  ),
-  AnnouncementList: lazyScreen(
-    () => import('./signedInScreens').then((m) => m.AnnouncementListScreen),
-    'AnnouncementListScreen',
-  ),
-  AnnouncementDetail: lazyScreen(
-    () =>
-      import('@/screens/announcement/announcementDetail/AnnouncementDetailScreen').then(
-        (m) => m.AnnouncementDetailScreen,
-      ),
-    'AnnouncementDetailScreen',
-  ),
-  MyApplicationList: lazyScreen(
-    () => import('./signedInScreens').then((m) => m.MyApplicationListScreen),
-    'MyApplicationListScreen',
-  ),
-  PrevApplication: lazyScreen(
-    () => import('./signedInScreens').then((m) => m.PrevApplicationScreen),
-    'PrevApplicationScreen',
-  ),
-  AddMyApplication: lazyScreen(
-    () => import('./signedInScreens').then((m) => m.AddMyApplicationScreen),
-    'AddMyApplicationScreen',
-  ),
+  Mine: serverStateScreen('MineScreen'),
+  DepositWithdrawal: serverStateScreen('DepositWithdrawalScreen'),
+  BindBankCard: serverStateScreen('BindBankCardScreen'),
+  FundDetails: serverStateScreen('FundDetailsScreen'),
+  WithdrawalDetails: serverStateScreen('WithdrawalDetailsScreen'),
+  AnnouncementList: serverStateScreen('AnnouncementListScreen'),
+  AnnouncementDetail: serverStateScreen('AnnouncementDetailScreen'),
+  MyApplicationList: serverStateScreen('MyApplicationListScreen'),
+  PrevApplication: serverStateScreen('PrevApplicationScreen'),
+  AddMyApplication: serverStateScreen('AddMyApplicationScreen'),
 };

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Icon } from 'react-native-paper';
 import { useForm } from 'react-hook-form';
+import { useQuery } from '@tanstack/react-query';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
@@ -10,7 +11,6 @@ import { useAppTheme } from '@/app/theme';
 import { FormTextInput } from '@/components/FormTextInput';
 import { MessageDialog, type MessageDialogRef } from '@/components/MessageDialog';
 import { useGuardedAction } from '@/components/useGuardedAction';
-import { useLatestAnswer } from '@/components/useLatestAnswer';
 import type { MineStackParamList } from '@/navigation/routes';
 import { useTraderSessionStore } from '@/stores/TraderSessionStore';
 import { formatErrorMessage } from '@/utils/formatErrorMessage';
@@ -44,28 +44,28 @@ export function OutFundTabPage({ isTabFocused }: { isTabFocused: boolean }) {
   const navigation = useNavigation<NativeStackNavigationProp<MineStackParamList>>();
   const screenFocused = useIsFocused();
   const active = isTabFocused && screenFocused;
-  const { card, load: loadCard, clear: clearCard } = useBoundCard('出金');
+  const { card, clear: clearCard } = useBoundCard('出金', active);
   const { dialog: changeDialog, bindNew, confirmChange } = useCardChange(card);
   const applyDialog = useRef<MessageDialogRef>(null);
-  const fundLatest = useLatestAnswer();
-  const [allOutMoney, setAllOutMoney] = useState(NOT_A_NUMBER);
+  const { data: allOutMoney = NOT_A_NUMBER } = useQuery({
+    queryKey: ['fundDetail', 'withdrawal'],
+    enabled: active,
+    // A record without the figure leaves the one shown.
+    queryFn: async ({ client, queryKey }) => {
+      const detail = (await getFundDetail({})).data;
+      if (typeof detail?.allOutMoney === 'number') return moneyText(detail.allOutMoney);
+      return client.getQueryData<string>(queryKey) ?? NOT_A_NUMBER;
+    },
+    meta: {
+      onFailure: (error) => console.warn('[出金] 资金信息查询失败', formatErrorMessage(error)),
+    },
+  });
   const { control, handleSubmit, reset, setValue, getValues } = useForm<WithdrawalForm>({
     defaultValues: EMPTY_FORM,
   });
 
-  const loadFund = useCallback(() => {
-    fundLatest.ask(() => getFundDetail({}).then(({ data }) => data), {
-      onAnswer: (detail) => {
-        if (typeof detail?.allOutMoney === 'number') setAllOutMoney(moneyText(detail.allOutMoney));
-      },
-      onError: (error) => console.warn('[出金] 资金信息查询失败', formatErrorMessage(error)),
-    });
-  }, [fundLatest]);
-
   useEffect(() => {
     if (active) {
-      loadCard();
-      loadFund();
       const { firmId, traderId } = useTraderSessionStore.getState();
       setValue('firmId', firmId ?? '');
       setValue('traderId', traderId ?? '');
@@ -74,7 +74,7 @@ export function OutFundTabPage({ isTabFocused }: { isTabFocused: boolean }) {
       clearCard();
       reset(EMPTY_FORM);
     }
-  }, [active, screenFocused, loadCard, loadFund, clearCard, reset, setValue]);
+  }, [active, screenFocused, clearCard, reset, setValue]);
 
   const apply = useGuardedAction(async () => {
     const { firmId, traderId, inoutMoney } = getValues();
