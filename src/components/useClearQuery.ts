@@ -5,7 +5,8 @@ function clear(client: QueryClient, queryKey: QueryKey): void {
   const filters = { queryKey, exact: true } as const;
   // Dropped first: an answer still on its way would fill what was just emptied.
   void client.cancelQueries(filters);
-  void client.resetQueries(filters);
+  // Back to no answer, without asking again: the page asks when it is shown next.
+  client.getQueryCache().find(filters)?.reset();
 }
 
 /** Empties the shown query: the answer on its way is dropped and what was shown goes. Stable. */

@@ -1,9 +1,9 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { queryAllWareCodeThumb } from '@/api/ServiceCatalog';
 import type { WareThumb } from '@/api/types/market';
 import { AppConfig } from '@/app/AppConfig';
-import { useLatestAnswer } from '@/components/useLatestAnswer';
 import { useChannelClient } from '@/realtime/useChannelClient';
 import { WebSocketChannels } from '@/realtime/WebSocketChannels';
 import { formatErrorMessage } from '@/utils/formatErrorMessage';
@@ -41,7 +41,25 @@ export function useTradePriceStrip(params: WareThumb): PriceStrip {
       return figures === shown.figures ? shown : { wareCode, figures };
     });
 
-  const catchUp = useLatestAnswer();
+  // What the ware missed while the channel was down, asked for when it is back.
+  const client = useQueryClient();
+  const catchUpKey = ['priceCatchUp', wareCode];
+  const { data: missed, refetch } = useQuery({
+    queryKey: catchUpKey,
+    queryFn: async () => (await queryAllWareCodeThumb()).data ?? [],
+    enabled: false,
+    structuralSharing: false,
+    meta: {
+      onFailure: (error) => console.warn(`[${TAG}] 行情补取失败`, formatErrorMessage(error)),
+    },
+  });
+  useEffect(() => {
+    if (missed) merge(missed);
+    // Each catch-up is merged once, when it arrives.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [missed]);
+  const dropCatchUp = () => void client.cancelQueries({ queryKey: catchUpKey, exact: true });
+
   const { dropped } = useChannelClient({
     url: AppConfig.marketWebsocketBaseUrl,
     channels: CHANNELS,
@@ -49,15 +67,15 @@ export function useTradePriceStrip(params: WareThumb): PriceStrip {
     onFrame: (frame) => {
       if (frame.messageType !== 'A') return;
       // A live quote is newer than any catch-up still on the way.
-      catchUp.drop();
+      dropCatchUp();
       merge(frame.data);
     },
     onError: (error) => console.warn(`[${TAG}][WS行情概要] 连接错误`, formatErrorMessage(error)),
-    onReopen: () =>
-      catchUp.ask(queryAllWareCodeThumb, {
-        onAnswer: ({ data }) => merge(data ?? []),
-        onError: (error) => console.warn(`[${TAG}] 行情补取失败`, formatErrorMessage(error)),
-      }),
+    onReopen: () => {
+      // A catch-up still on the way asked before the newest drop.
+      dropCatchUp();
+      void refetch();
+    },
   });
 
   return { figures: current.figures, stale: dropped };
