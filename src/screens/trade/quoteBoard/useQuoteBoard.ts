@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
 
@@ -40,7 +40,6 @@ const sameOrder = (codes: readonly string[], rows: readonly QuoteRow[]) =>
 export function useQuoteBoard(): QuoteBoard {
   const navigation = useNavigation<NavigationProp<TradeStackParamList, 'Products'>>();
   const [store] = useState(createLivePriceStore);
-  const [wareCodes, setWareCodes] = useState<readonly string[]>([]);
   // A signed-out user is on the way to the login: asking the server would only earn a 401.
   const signedIn = useTraderSessionStore((s) => s.jwtToken !== '');
 
@@ -55,12 +54,28 @@ export function useQuoteBoard(): QuoteBoard {
     structuralSharing: false,
     meta: { onFailure: (error) => console.error('商品列表查询失败', error) },
   });
+  // The rows of the newest answer, and their order: kept as it was when a load brings the same
+  // order, so the list does not redraw on every focus.
+  const rows = useMemo(
+    () => (list ? toBoardRows(list, useTraderSessionStore.getState().wares) : null),
+    [list],
+  );
+  const [order, setOrder] = useState<{
+    rows: readonly QuoteRow[] | null;
+    codes: readonly string[];
+  }>({
+    rows: null,
+    codes: [],
+  });
+  if (rows && rows !== order.rows) {
+    setOrder({
+      rows,
+      codes: sameOrder(order.codes, rows) ? order.codes : rows.map((row) => row.wareCode),
+    });
+  }
   useEffect(() => {
-    if (!list) return;
-    const rows = toBoardRows(list, useTraderSessionStore.getState().wares);
-    store.replaceAll(rows);
-    setWareCodes((codes) => (sameOrder(codes, rows) ? codes : rows.map((row) => row.wareCode)));
-  }, [list, store]);
+    if (rows) store.replaceAll(rows);
+  }, [rows, store]);
   const load = useReload(BOARD_KEY);
   useReloadOnFocus(load);
 
@@ -94,5 +109,5 @@ export function useQuoteBoard(): QuoteBoard {
     [navigation, store],
   );
 
-  return { wareCodes, store, openDetail, stale: dropped };
+  return { wareCodes: order.codes, store, openDetail, stale: dropped };
 }

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+import { useMutation } from '@tanstack/react-query';
 
 import { queryAllWareCodeThumb } from '@/api/ServiceCatalog';
 import type { WareThumb } from '@/api/types/market';
@@ -41,24 +41,11 @@ export function useTradePriceStrip(params: WareThumb): PriceStrip {
       return figures === shown.figures ? shown : { wareCode, figures };
     });
 
-  // What the ware missed while the channel was down, asked for when it is back.
-  const client = useQueryClient();
-  const catchUpKey = ['priceCatchUp', wareCode];
-  const { data: missed, refetch } = useQuery({
-    queryKey: catchUpKey,
-    queryFn: async () => (await queryAllWareCodeThumb()).data ?? [],
-    enabled: false,
-    structuralSharing: false,
-    meta: {
-      onFailure: (error) => console.warn(`[${TAG}] 行情补取失败`, formatErrorMessage(error)),
-    },
+  // What the ware missed while the channel was down, asked for when it is back: only the newest
+  // catch-up is merged, and only while the screen is there.
+  const catchUp = useMutation({
+    mutationFn: async () => (await queryAllWareCodeThumb()).data ?? [],
   });
-  useEffect(() => {
-    if (missed) merge(missed);
-    // Each catch-up is merged once, when it arrives.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [missed]);
-  const dropCatchUp = () => void client.cancelQueries({ queryKey: catchUpKey, exact: true });
 
   const { dropped } = useChannelClient({
     url: AppConfig.marketWebsocketBaseUrl,
@@ -67,15 +54,15 @@ export function useTradePriceStrip(params: WareThumb): PriceStrip {
     onFrame: (frame) => {
       if (frame.messageType !== 'A') return;
       // A live quote is newer than any catch-up still on the way.
-      dropCatchUp();
+      catchUp.reset();
       merge(frame.data);
     },
     onError: (error) => console.warn(`[${TAG}][WS行情概要] 连接错误`, formatErrorMessage(error)),
-    onReopen: () => {
-      // A catch-up still on the way asked before the newest drop.
-      dropCatchUp();
-      void refetch();
-    },
+    onReopen: () =>
+      catchUp.mutate(undefined, {
+        onSuccess: merge,
+        onError: (error) => console.warn(`[${TAG}] 行情补取失败`, formatErrorMessage(error)),
+      }),
   });
 
   return { figures: current.figures, stale: dropped };
