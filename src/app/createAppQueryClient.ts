@@ -32,7 +32,8 @@ export function createAppQueryClient(): QueryClient {
         // client's transport failure, not a pause.
         networkMode: 'always',
       },
-      mutations: { retry: false, networkMode: 'always' },
+      // A request the trader started is let go a second after it settled; none is shown again.
+      mutations: { retry: false, gcTime: 1000, networkMode: 'always' },
     },
   });
 }

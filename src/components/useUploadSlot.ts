@@ -1,4 +1,5 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useMutation } from '@tanstack/react-query';
 
 import type { UploadPrefix } from '@/api/ServiceCatalog';
 import { uploadPicture, type UploadablePicture } from '@/api/uploadPicture';
@@ -7,7 +8,6 @@ import { reportActionFailure } from '@/utils/reportActionFailure';
 
 import { pickPictures } from './pickPicture';
 import { EMPTY_SLOT, slotRecords, type SlotPreview, type UploadSlotState } from './uploadSlot';
-import { useLatestAnswer } from './useLatestAnswer';
 
 export type UploadFn = (
   picture: UploadablePicture,
@@ -51,7 +51,11 @@ export function useUploadSlot({
   const [state, setStateRaw] = useState<UploadSlotState>(EMPTY_SLOT);
   const current = useRef(state);
   const touchedRef = useRef(false);
-  const latest = useLatestAnswer();
+  // Only the newest upload's answer is taken, and only while the slot is there.
+  const uploading = useMutation({
+    mutationFn: (picture: UploadablePicture) => upload(picture, picType, prefix),
+  });
+  const { mutate: startUpload, reset: dropUpload } = uploading;
   const notify = useRef(onRecordsChange);
   useLayoutEffect(() => {
     notify.current = onRecordsChange;
@@ -69,8 +73,8 @@ export function useUploadSlot({
     (picture: UploadablePicture) => {
       const preview = { uri: picture.uri };
       setState({ status: 'uploading', preview, picture });
-      latest.ask(() => upload(picture, picType, prefix), {
-        onAnswer: (envelope) => {
+      startUpload(picture, {
+        onSuccess: (envelope) => {
           const picPath = envelope?.data;
           if (typeof picPath === 'string' && picPath !== '') {
             setState({ status: 'stored', preview, record: { picPath, picType } });
@@ -85,7 +89,7 @@ export function useUploadSlot({
         },
       });
     },
-    [latest, picType, prefix, setState, upload],
+    [startUpload, picType, setState],
   );
 
   const choose = useCallback(async () => {
@@ -111,9 +115,9 @@ export function useUploadSlot({
 
   const remove = useCallback(() => {
     touchedRef.current = true;
-    latest.drop();
+    dropUpload();
     setState(EMPTY_SLOT);
-  }, [latest, setState]);
+  }, [dropUpload, setState]);
 
   const prefill = useCallback(
     (preview: SlotPreview | undefined, record: AuthPicRecord | undefined) => {
