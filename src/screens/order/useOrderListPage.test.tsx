@@ -1,13 +1,15 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import {
-  useOrderListPaging,
-  type PageAnswer,
-  type PageQuery,
-  type UseOrderListPagingOptions,
-} from './useOrderListPaging';
+import type { ApiEnvelope } from '@/api/envelope';
+import type { Page } from '@/api/types/paging';
+import { createProvidersWrapper } from '@/testing/renderWithProviders';
+
+import { useOrderListPage, type OrderPageRequest } from './useOrderListPage';
 
 type Order = { id: number };
+type PageQuery = Pick<OrderPageRequest, 'pageNo' | 'pageSize'>;
+type PageAnswer<Row> = Pick<Page<Row>, 'content'> | null;
+type FetchPage = (query: PageQuery) => Promise<PageAnswer<Order>>;
 
 const orders = (total: number): Order[] => Array.from({ length: total }, (_, i) => ({ id: i + 1 }));
 const pageOf = (all: Order[], { pageNo, pageSize }: PageQuery): PageAnswer<Order> => ({
@@ -30,9 +32,19 @@ function heldServer(all: Order[]) {
   return { fetchPage, held, requested: () => fetchPage.mock.calls.map(([q]) => q.pageNo) };
 }
 
-function renderPaging(fetchPage: UseOrderListPagingOptions<Order>['fetchPage']) {
-  return renderHook(() =>
-    useOrderListPaging<Order>({ fetchPage, failureText: '委托列表查询失败' }),
+/** The list of a page not shown, so that it loads only when asked; or shown, when `active`. */
+function renderPaging(fetchPage: FetchPage, active = false) {
+  const asEnvelope = async ({ pageNo, pageSize }: OrderPageRequest) =>
+    ({ code: 0, data: await fetchPage({ pageNo, pageSize }) }) as ApiEnvelope<Page<Order> | null>;
+  return renderHook(
+    (props: { active: boolean }) =>
+      useOrderListPage<Order>({
+        name: 'orders',
+        active: props.active,
+        fetchPage: asEnvelope,
+        failureText: '委托列表查询失败',
+      }),
+    { initialProps: { active }, wrapper: createProvidersWrapper() },
   );
 }
 
@@ -44,7 +56,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-describe('useOrderListPaging with a server that answers at once', () => {
+describe('useOrderListPage with a server that answers at once', () => {
   type Step = 'first' | 'more' | 'refresh' | 'reset';
   test.each<{
     name: string;
@@ -156,17 +168,17 @@ describe('useOrderListPaging with a server that answers at once', () => {
   });
 });
 
-describe('useOrderListPaging while requests run', () => {
+describe('useOrderListPage while requests run', () => {
   test('the loading flag is up exactly while a request runs, failed or not', async () => {
     const server = heldServer(orders(45));
     const { result } = renderPaging(server.fetchPage);
     act(() => void result.current.loadFirstPage());
-    expect(result.current.isPageNextLoading).toBe(true);
+    await waitFor(() => expect(result.current.isPageNextLoading).toBe(true));
     await server.held[0].answer();
     expect(result.current.isPageNextLoading).toBe(false);
 
     act(() => void result.current.loadMore());
-    expect(result.current.isPageNextLoading).toBe(true);
+    await waitFor(() => expect(result.current.isPageNextLoading).toBe(true));
     await server.held[1].fail();
     expect(result.current.isPageNextLoading).toBe(false);
   });
@@ -267,4 +279,25 @@ describe('useOrderListPaging while requests run', () => {
       expect(warn).not.toHaveBeenCalled();
     },
   );
+});
+
+describe('useOrderListPage of a page that is shown and left', () => {
+  test('loads page 1 when shown, empties on leaving, drops the answer still on its way', async () => {
+    const server = heldServer(orders(45));
+    const { result, rerender } = renderPaging(server.fetchPage, true);
+    await waitFor(() => expect(server.requested()).toEqual([1]));
+    await server.held[0].answer();
+    expect(result.current.listData).toEqual(orders(20));
+
+    act(() => void result.current.loadMore());
+    rerender({ active: false });
+    await server.held[1].answer();
+    expect(result.current.listData).toEqual([]);
+    expect(result.current.hasNextPage).toBe(false);
+
+    rerender({ active: true });
+    await waitFor(() => expect(server.requested()).toEqual([1, 2, 1]));
+    await server.held[2].answer();
+    expect(result.current.listData).toEqual(orders(20));
+  });
 });
