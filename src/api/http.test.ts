@@ -14,7 +14,11 @@ import { showToast } from '@/utils/toast';
 
 import { GateWayEnum } from './GateWayEnum';
 import { ApiError, HttpClient, type HttpRequest } from './http';
-import { startRecordingServer, type RecordingServer } from './testing/startRecordingServer';
+import {
+  emptySuccess,
+  startOperationServer,
+  type OperationServer,
+} from '@/testing/startOperationServer';
 
 jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));
 
@@ -26,7 +30,7 @@ const LOGIN: HttpRequest = {
   data: { TraderId: 'T001', TradePwd: 'Secret123', isAgreed: true },
 };
 
-let server: RecordingServer;
+let server: OperationServer;
 let client: HttpClient;
 
 const signIn = () => {
@@ -45,10 +49,10 @@ async function failureOf(request: Promise<unknown>): Promise<ApiError> {
 }
 
 beforeAll(async () => {
-  server = await startRecordingServer();
+  server = await startOperationServer({}, emptySuccess);
   client = new HttpClient({ baseURL: server.baseUrl, session: appHttpSession });
 });
-afterAll(() => server.close());
+afterAll(() => server.stop());
 
 beforeEach(() => {
   server.reset();
@@ -176,8 +180,8 @@ describe('transport failures', () => {
   });
 
   test('a server that cannot be reached fails as a network error', async () => {
-    const gone = await startRecordingServer();
-    await gone.close();
+    const gone = await startOperationServer();
+    await gone.stop();
     const error = await failureOf(
       new HttpClient({ baseURL: gone.baseUrl, session: appHttpSession }).request(LOGIN),
     );
