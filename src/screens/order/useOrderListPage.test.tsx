@@ -2,6 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import type { ApiEnvelope } from '@/api/envelope';
 import type { Page } from '@/api/types/paging';
+import { heldCalls } from '@/testing/held';
 import { createProvidersWrapper } from '@/testing/renderWithProviders';
 
 import { useOrderListPage, type OrderPageRequest } from './useOrderListPage';
@@ -18,17 +19,13 @@ const pageOf = (all: Order[], { pageNo, pageSize }: PageQuery): PageAnswer<Order
 
 /** A server that answers only when the test says so, to line up answers against actions. */
 function heldServer(all: Order[]) {
-  const held: { query: PageQuery; answer: () => Promise<void>; fail: () => Promise<void> }[] = [];
-  const fetchPage = jest.fn(
-    (query: PageQuery) =>
-      new Promise<PageAnswer<Order>>((resolve, reject) => {
-        held.push({
-          query,
-          answer: () => act(async () => resolve(pageOf(all, query))),
-          fail: () => act(async () => reject(new Error('网络错误'))),
-        });
-      }),
-  );
+  const { fn: fetchPage, calls } = heldCalls<[PageQuery], PageAnswer<Order>>();
+  const held = {
+    at: (index: number) => ({
+      answer: () => act(async () => calls[index].resolve(pageOf(all, calls[index].args[0]))),
+      fail: () => act(async () => calls[index].reject(new Error('网络错误'))),
+    }),
+  };
   return { fetchPage, held, requested: () => fetchPage.mock.calls.map(([q]) => q.pageNo) };
 }
 
@@ -174,12 +171,12 @@ describe('useOrderListPage while requests run', () => {
     const { result } = renderPaging(server.fetchPage);
     act(() => void result.current.loadFirstPage());
     await waitFor(() => expect(result.current.isPageNextLoading).toBe(true));
-    await server.held[0].answer();
+    await server.held.at(0).answer();
     expect(result.current.isPageNextLoading).toBe(false);
 
     act(() => void result.current.loadMore());
     await waitFor(() => expect(result.current.isPageNextLoading).toBe(true));
-    await server.held[1].fail();
+    await server.held.at(1).fail();
     expect(result.current.isPageNextLoading).toBe(false);
   });
 
@@ -188,7 +185,7 @@ describe('useOrderListPage while requests run', () => {
     const { result } = renderPaging(server.fetchPage);
     act(() => void result.current.loadFirstPage());
     act(() => void result.current.loadMore());
-    await server.held[0].answer();
+    await server.held.at(0).answer();
 
     // Three table parts report the end at once.
     act(() => {
@@ -197,7 +194,7 @@ describe('useOrderListPage while requests run', () => {
       void result.current.loadMore();
     });
     expect(server.requested()).toEqual([1, 2]);
-    await server.held[1].answer();
+    await server.held.at(1).answer();
     expect(result.current.listData).toHaveLength(40);
   });
 
@@ -205,9 +202,9 @@ describe('useOrderListPage while requests run', () => {
     const server = heldServer(orders(100));
     const { result } = renderPaging(server.fetchPage);
     act(() => void result.current.loadFirstPage());
-    await server.held[0].answer();
+    await server.held.at(0).answer();
     act(() => void result.current.loadMore());
-    await server.held[1].fail();
+    await server.held.at(1).fail();
 
     expect(result.current.listData).toHaveLength(20);
     expect(result.current.hasNextPage).toBe(true);
@@ -215,7 +212,7 @@ describe('useOrderListPage while requests run', () => {
 
     act(() => void result.current.loadMore());
     expect(server.requested()).toEqual([1, 2, 2]);
-    await server.held[2].answer();
+    await server.held.at(2).answer();
     expect(result.current.listData).toEqual(orders(40));
   });
 
@@ -223,12 +220,12 @@ describe('useOrderListPage while requests run', () => {
     const server = heldServer(orders(100));
     const { result } = renderPaging(server.fetchPage);
     act(() => void result.current.loadFirstPage());
-    await server.held[0].answer();
+    await server.held.at(0).answer();
     act(() => void result.current.loadMore());
     // After a cancellation the page asks for page 1 again before page 2 has come back.
     act(() => void result.current.loadFirstPage());
-    await server.held[2].answer();
-    await server.held[1].answer();
+    await server.held.at(2).answer();
+    await server.held.at(1).answer();
 
     expect(result.current.listData).toEqual(orders(20));
     expect(result.current.pageNo).toBe(1);
@@ -243,7 +240,7 @@ describe('useOrderListPage while requests run', () => {
     expect(result.current.refreshing).toBe(true);
     expect(server.requested()).toEqual([1]);
 
-    await server.held[0].fail();
+    await server.held.at(0).fail();
     expect(result.current.refreshing).toBe(false);
     act(() => void result.current.refresh());
     expect(server.requested()).toEqual([1, 1]);
@@ -254,7 +251,7 @@ describe('useOrderListPage while requests run', () => {
     const { result } = renderPaging(server.fetchPage);
     act(() => void result.current.loadFirstPage());
     act(() => result.current.reset());
-    await server.held[0].answer();
+    await server.held.at(0).answer();
 
     expect(result.current.listData).toEqual([]);
     expect(result.current.hasNextPage).toBe(false);
@@ -272,7 +269,7 @@ describe('useOrderListPage while requests run', () => {
       act(() => void result.current.refresh());
       const before = result.current;
       unmount();
-      await server.held[0][outcome]();
+      await server.held.at(0)[outcome]();
 
       expect(result.current).toBe(before);
       expect(error).not.toHaveBeenCalled();
@@ -286,18 +283,18 @@ describe('useOrderListPage of a page that is shown and left', () => {
     const server = heldServer(orders(45));
     const { result, rerender } = renderPaging(server.fetchPage, true);
     await waitFor(() => expect(server.requested()).toEqual([1]));
-    await server.held[0].answer();
+    await server.held.at(0).answer();
     expect(result.current.listData).toEqual(orders(20));
 
     act(() => void result.current.loadMore());
     rerender({ active: false });
-    await server.held[1].answer();
+    await server.held.at(1).answer();
     expect(result.current.listData).toEqual([]);
     expect(result.current.hasNextPage).toBe(false);
 
     rerender({ active: true });
     await waitFor(() => expect(server.requested()).toEqual([1, 2, 1]));
-    await server.held[2].answer();
+    await server.held.at(2).answer();
     expect(result.current.listData).toEqual(orders(20));
   });
 });
