@@ -5,7 +5,7 @@
  */
 /* eslint-disable @typescript-eslint/no-require-imports -- the mock factories load the test edge */
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import WebSocket from 'ws';
 import { create } from 'zustand';
 
@@ -28,8 +28,9 @@ import {
   PATHS,
   startOrderEntryEdge,
   type Body,
-  type OrderEntryEdge,
 } from '@/testing/orderEntryEdge';
+
+import { onEdge } from '@/testing/onEdge';
 
 jest.mock('@/app/AppConfig', () => ({
   AppConfig: require('@/testing/orderEntryEdge').edgeConfig,
@@ -112,20 +113,17 @@ function OrderEntry() {
 }
 const Stack = createNativeStackNavigator();
 
-let edge: OrderEntryEdge;
-let log: jest.SpyInstance;
 const toast = showToast as jest.MockedFunction<typeof showToast>;
 
 beforeAll(() => {
   (globalThis as { WebSocket?: unknown }).WebSocket = WebSocket;
 });
 
-beforeEach(async () => {
-  edge = await startOrderEntryEdge();
-  edge.answer(PATHS.attrs, (body) => ATTRIBUTES[String(body.kindCode)] ?? null);
-  edge.answer(PATHS.available, (body) => AVAILABLE[String(body.wareCode)] ?? 0);
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
+const screenTest = onEdge(startOrderEntryEdge);
+
+beforeEach(() => {
+  screenTest.edge.answer(PATHS.attrs, (body) => ATTRIBUTES[String(body.kindCode)] ?? null);
+  screenTest.edge.answer(PATHS.available, (body) => AVAILABLE[String(body.wareCode)] ?? 0);
   toast.mockClear();
   useTraderSessionStore.setState({
     traderId: '800001',
@@ -134,12 +132,6 @@ beforeEach(async () => {
     ...indexWares(WARES),
   });
   useSalePriceStore.setState({ sellingPrice: 0, purchasePrice: 0 });
-});
-
-afterEach(async () => {
-  cleanup();
-  await edge.stop();
-  jest.restoreAllMocks();
 });
 
 function showOrderEntry(props: Partial<SaleAndBuyPlusOrderTabPageProps> = {}) {
@@ -155,7 +147,8 @@ function showOrderEntry(props: Partial<SaleAndBuyPlusOrderTabPageProps> = {}) {
 /** Order entry inside the trade detail, once the ware's answers and its plate have arrived. */
 async function showWare(wareCode = 'CR30401') {
   showOrderEntry({ wareCode, isDetails: true });
-  for (const path of [PATHS.attrs, PATHS.available, PATHS.plate]) await answersRead(log, path);
+  for (const path of [PATHS.attrs, PATHS.available, PATHS.plate])
+    await answersRead(screenTest.log, path);
 }
 
 const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
@@ -185,7 +178,7 @@ async function pick(fieldName: string, optionName: string) {
   }
 }
 
-const orders = () => edge.bodiesTo(PATHS.order);
+const orders = () => screenTest.edge.bodiesTo(PATHS.order);
 
 async function confirmDialog(title: string, taps = 1) {
   await screen.findByText(title);
@@ -198,7 +191,7 @@ const successToast = (text: string) =>
 
 describe('SaleAndBuyPlusOrderTabPage', () => {
   it('places a purchase at a reference price: the dialog shows the order, one confirmation sends one order', async () => {
-    edge.answer(PATHS.plate, () => PLATE);
+    screenTest.edge.answer(PATHS.plate, () => PLATE);
     await showWare();
     await screen.findByRole('button', { name: '销售价：￥14030' });
 
@@ -262,7 +255,7 @@ describe('SaleAndBuyPlusOrderTabPage', () => {
     await showWare();
     type('价格', '14010');
     type('数量', '1');
-    const held = edge.hold(PATHS.order);
+    const held = screenTest.edge.hold(PATHS.order);
     press('采购');
     await confirmDialog('确认采购');
     const first = await held;
@@ -276,7 +269,7 @@ describe('SaleAndBuyPlusOrderTabPage', () => {
   });
 
   it('keeps the form as it was when the order is refused', async () => {
-    edge.answer(PATHS.order, () => envelope({ code: 500, message: '可用资金不足' }));
+    screenTest.edge.answer(PATHS.order, () => envelope({ code: 500, message: '可用资金不足' }));
     await showWare();
     type('价格', '14010');
     type('数量', '3');
@@ -305,8 +298,8 @@ describe('SaleAndBuyPlusOrderTabPage', () => {
 
     act(() => usePageProps.setState({ isTabFocused: true }));
     await screen.findByRole('button', { name: '北方特钢' });
-    expect(edge.bodiesTo(PATHS.attrs)).toEqual([{ kindCode: 'HR' }, { kindCode: 'HR' }]);
-    expect(edge.bodiesTo(PATHS.available)).toEqual([
+    expect(screenTest.edge.bodiesTo(PATHS.attrs)).toEqual([{ kindCode: 'HR' }, { kindCode: 'HR' }]);
+    expect(screenTest.edge.bodiesTo(PATHS.available)).toEqual([
       { wareCode: 'HR30402' },
       { wareCode: 'HR30402' },
     ]);
@@ -314,7 +307,7 @@ describe('SaleAndBuyPlusOrderTabPage', () => {
   });
 
   it('at the market price empties and locks the price, shows no price row and sends 0', async () => {
-    edge.answer(PATHS.plate, () => PLATE);
+    screenTest.edge.answer(PATHS.plate, () => PLATE);
     await showWare();
     await screen.findByRole('button', { name: '销售价：￥14030' });
     type('价格', '14010');
@@ -375,7 +368,7 @@ describe('SaleAndBuyPlusOrderTabPage', () => {
       '当前无可成交的对手挂单，委托已撤销',
     ],
   ])('a market sale with %s tells the trader so', async (_case, data, message, kind, text) => {
-    edge.answer(PATHS.order, () => envelope({ code: 0, message, data }));
+    screenTest.edge.answer(PATHS.order, () => envelope({ code: 0, message, data }));
     await showWare();
     await pick('指定价', '市场价');
     type('数量', '5');
@@ -390,7 +383,7 @@ describe('SaleAndBuyPlusOrderTabPage', () => {
     ['the server cannot be reached', hangUp(), '网络错误，请稍后再试'],
     ['the gateway fails', httpStatus(502), '服务器错误，请稍后重试'],
   ])('when %s the order shows why it did not go and keeps the form', async (_c, answer, text) => {
-    edge.answer(PATHS.order, () => answer);
+    screenTest.edge.answer(PATHS.order, () => answer);
     await showWare();
     type('价格', '14010');
     type('数量', '3');
@@ -447,9 +440,9 @@ describe('SaleAndBuyPlusOrderTabPage', () => {
     ['a hole in the locations', '请选择交割地', { ...ATTRIBUTES.CR, deliveryLocationList: [null] }],
     ['no quantity', '请输入有效数量', ATTRIBUTES.CR],
   ])('with %s the confirmation shows "%s" and sends nothing', async (_case, message, answer) => {
-    edge.answer(PATHS.attrs, () => answer);
+    screenTest.edge.answer(PATHS.attrs, () => answer);
     showOrderEntry({ wareCode: 'CR30401', isDetails: true });
-    await waitFor(() => expect(edge.bodiesTo(PATHS.attrs)).toHaveLength(1));
+    await waitFor(() => expect(screenTest.edge.bodiesTo(PATHS.attrs)).toHaveLength(1));
     await screen.findByText('可挂:10');
     type('价格', '14010');
     if (message !== '请输入有效数量') type('数量', '1');
@@ -510,8 +503,8 @@ describe('SaleAndBuyPlusOrderTabPage', () => {
 
   it('shows only the answers of the ware chosen last', async () => {
     showOrderEntry();
-    const heldAttrs = edge.hold(PATHS.attrs);
-    const heldAvailable = edge.hold(PATHS.available);
+    const heldAttrs = screenTest.edge.hold(PATHS.attrs);
+    const heldAvailable = screenTest.edge.hold(PATHS.available);
     expect(screen.getByRole('button', { name: '采购' })).toBeDisabled();
 
     await pick('选择商品', '304冷轧卷板');
@@ -524,8 +517,8 @@ describe('SaleAndBuyPlusOrderTabPage', () => {
 
     oldAttrs.release();
     oldAvailable.release();
-    await answersRead(log, PATHS.attrs, 2);
-    await answersRead(log, PATHS.available, 2);
+    await answersRead(screenTest.log, PATHS.attrs, 2);
+    await answersRead(screenTest.log, PATHS.available, 2);
     expect(screen.getByRole('button', { name: '北方特钢' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: '华东特钢' })).toBeNull();
     expect(screen.getByText('可挂:7')).toBeOnTheScreen();
