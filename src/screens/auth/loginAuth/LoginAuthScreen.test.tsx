@@ -55,7 +55,7 @@ function AuthStack() {
 
 let server: OperationServer;
 beforeAll(async () => {
-  server = await startOperationServer();
+  server = await startOperationServer({}, emptySuccess);
   mockClient = new HttpClient({ baseURL: `${server.baseUrl}/api` });
 });
 afterAll(() => server.stop());

@@ -62,7 +62,7 @@ const success = (data: unknown): PlannedAnswer => ({
 let server: OperationServer;
 
 beforeAll(async () => {
-  server = await startOperationServer();
+  server = await startOperationServer({}, emptySuccess);
   mockClient = new HttpClient({ baseURL: `${server.baseUrl}/api`, session: appHttpSession });
 });
 afterAll(() => server.stop());
