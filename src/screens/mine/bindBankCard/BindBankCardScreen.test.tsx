@@ -73,6 +73,22 @@ describe('BindBankCardScreen, branch search', () => {
     expect(branchesListed()).toHaveLength(3);
   });
 
+  it('asks again for a text searched before, and shows the new answer', async () => {
+    await show();
+    choose(HQ_BOX, '中国工商银行');
+    press(new RegExp(`^${BRANCH_BOX}`));
+    searchBranch('中国工商');
+    await wait(300);
+    await answersRead(screenTest.log, PATHS.branches);
+
+    screenTest.edge.answer(PATHS.branches, () => [{ branchName: '中国工商银行无锡新开支行' }]);
+    searchBranch('中国工商');
+    await wait(300);
+    await answersRead(screenTest.log, PATHS.branches, 2);
+    expect(branchBodies()).toHaveLength(2);
+    expect(branchesListed()).toEqual(['中国工商银行无锡新开支行']);
+  });
+
   it('searches nothing before a headquarters is chosen', async () => {
     await show();
     press(new RegExp(`^${BRANCH_BOX}`));

@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { keepPreviousData, useQuery, useQueryClient } from '@tanstack/react-query';
 
+import { useReload } from '@/components/useReload';
+
 import { getAllTargetBankBranches } from '@/api/ServiceCatalog';
 import type { SelectorOption } from '@/components/SelectorSheet';
 import { debounce, type Debounced } from '@/utils/debounce';
@@ -63,13 +65,24 @@ export function useBankBranchSearch(
     if (data && !isPlaceholderData) heard.current(data);
   }, [data, isPlaceholderData]);
 
-  // The headquarters chosen now, for the search that waits for the typing to stop.
+  // The headquarters chosen now, for the search that waits for the typing to stop; and the
+  // search shown, which a search for the same text asks again.
   const headquarters = useRef('');
-  const searchNow = useCallback((headerNo: string, text: string) => {
-    headquarters.current = headerNo;
-    const worth = headerNo !== '' && [...text].length >= SHORTEST_SEARCH;
-    setSearch(worth ? { headerNo, branchName: text } : null);
-  }, []);
+  const asked = useRef(search);
+  useLayoutEffect(() => {
+    asked.current = search;
+  });
+  const askAgain = useReload(branchesKey(search));
+  const searchNow = useCallback(
+    (headerNo: string, text: string) => {
+      headquarters.current = headerNo;
+      const worth = headerNo !== '' && [...text].length >= SHORTEST_SEARCH;
+      const now = asked.current;
+      if (worth && now?.headerNo === headerNo && now.branchName === text) void askAgain();
+      else setSearch(worth ? { headerNo, branchName: text } : null);
+    },
+    [askAgain],
+  );
 
   // A fresh debounce per search function; the old one's wait is dropped with it.
   const searchLater = useRef<Debounced<[string]> | null>(null);
