@@ -1,6 +1,6 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 
 import type { ExpoConfig } from 'expo/config';
 
@@ -14,6 +14,8 @@ import { APP_SCHEME as RUNTIME_SCHEME } from './src/navigation/appScheme';
 
 const projectRoot = mkdtempSync(join(tmpdir(), 'app-config-'));
 writeFileSync(join(projectRoot, 'certificate.pem'), '-----BEGIN CERTIFICATE-----\n');
+const outside = mkdtempSync(join(tmpdir(), 'signing-'));
+writeFileSync(join(outside, 'signing.pem'), '-----BEGIN CERTIFICATE-----\n');
 
 // The phone builds' update settings, shared with the check over the written native projects.
 const UPDATE_SETTINGS = {
@@ -123,6 +125,23 @@ describe('over-the-air update settings per platform', () => {
   });
 
   it.each([
+    ['a relative', 'certificate.pem', 'certificate.pem'],
+    ['an absolute (inside the project)', join(projectRoot, 'certificate.pem'), 'certificate.pem'],
+    [
+      'an absolute (elsewhere)',
+      join(outside, 'signing.pem'),
+      relative(projectRoot, join(outside, 'signing.pem')),
+    ],
+  ])('%s certificate path reaches expo relative to the project root', (_name, given, handed) => {
+    const { config } = evaluate({ ...UPDATE_SETTINGS, UPDATES_CODE_SIGNING_CERTIFICATE: given }, [
+      'run:ios',
+    ]);
+    expect(config.updates?.codeSigningCertificate).toBe(handed);
+    // As expo reads it: joined to the project root.
+    expect(existsSync(join(projectRoot, handed))).toBe(true);
+  });
+
+  it.each([
     ['UPDATES_URL_IOS', 'http://updates.example.com/ios', /UPDATES_URL_IOS must be an https/],
     ['UPDATES_APP_ID_IOS', '2222', /UPDATES_APP_ID_IOS must be five digits/],
     ['UPDATES_APP_KEY_IOS', 'short', /UPDATES_APP_KEY_IOS must be 24/],
@@ -194,8 +213,20 @@ describe('what the stores see', () => {
     ['BUILD_NUMBER', '1.5'],
     ['BUILD_NUMBER', '2100000001'],
     ['APP_VERSION', '2.3'],
+    ['IDEMPOTENCY_KEYS', 'maybe'],
+    ['REQUEST_TIMEOUT_MS', '500'],
+    ['REQUEST_TIMEOUT_MS', '10s'],
   ])('refuses %s=%j', (name, value) => {
     expect(() => evaluate({ [name]: value }, ['run:android'])).toThrow(name);
+  });
+
+  it.each([
+    [{}, true, 10000],
+    [{ IDEMPOTENCY_KEYS: 'off', REQUEST_TIMEOUT_MS: '3000' }, false, 3000],
+    [{ IDEMPOTENCY_KEYS: 'On' }, true, 10000],
+  ])('reads the request settings from %j', (env, idempotencyKeys, requestTimeoutMs) => {
+    const built = evaluate(env, ['export', '--platform', 'web']).config;
+    expect(built.extra?.appConfig).toMatchObject({ idempotencyKeys, requestTimeoutMs });
   });
 
   it.each([

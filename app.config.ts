@@ -1,5 +1,5 @@
 import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { relative, resolve } from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
@@ -134,7 +134,8 @@ export function resolveUpdates(env: Env, answer: PlatformAnswer, projectRoot: st
     url,
     ...schedule,
     requestHeaders: { 'x-update-app-id': appId, 'x-update-app-key': appKey },
-    codeSigningCertificate: certificate,
+    // Expo joins the path to the project root, so an absolute one is handed over relative to it.
+    codeSigningCertificate: relative(projectRoot, resolve(projectRoot, certificate)),
     codeSigningMetadata: {
       keyid: setting(env, 'UPDATES_CODE_SIGNING_KEY_ID') || 'main',
       alg: 'rsa-v1_5-sha256',
@@ -164,6 +165,42 @@ export function resolveAppVersion(env: Env): { version: string; buildNumber: num
     );
   }
   return { version, buildNumber };
+}
+
+// --- Requests
+
+const SWITCHED_ON = new Set(['', 'on', 'true', '1']);
+const SWITCHED_OFF = new Set(['off', 'false', '0']);
+
+/** A time-out shorter than a second would fail answers of a busy but healthy server. */
+const TIMEOUT_RANGE = { min: 1000, max: 120000 } as const;
+
+/**
+ * IDEMPOTENCY_KEYS (on unless `off`): the trader's key for each order, cancellation, withdrawal and
+ * submission; off for a server that refuses the header. REQUEST_TIMEOUT_MS: how long a request
+ * waits for its answer (default 10000).
+ */
+export function resolveRequestSettings(env: Env): {
+  idempotencyKeys: boolean;
+  requestTimeoutMs: number;
+} {
+  const keys = setting(env, 'IDEMPOTENCY_KEYS').toLowerCase();
+  if (!SWITCHED_ON.has(keys) && !SWITCHED_OFF.has(keys)) {
+    throw new Error(`IDEMPOTENCY_KEYS="${keys}" must be on or off.`);
+  }
+  const timeoutText = setting(env, 'REQUEST_TIMEOUT_MS') || '10000';
+  const requestTimeoutMs = Number(timeoutText);
+  if (
+    !/^\d+$/.test(timeoutText) ||
+    requestTimeoutMs < TIMEOUT_RANGE.min ||
+    requestTimeoutMs > TIMEOUT_RANGE.max
+  ) {
+    throw new Error(
+      `REQUEST_TIMEOUT_MS="${timeoutText}" must be a whole number of milliseconds from ` +
+        `${TIMEOUT_RANGE.min} to ${TIMEOUT_RANGE.max}.`,
+    );
+  }
+  return { idempotencyKeys: !SWITCHED_OFF.has(keys), requestTimeoutMs };
 }
 
 // --- Plain HTTP
@@ -210,6 +247,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   if (answer.platform && !env.UPDATES_PLATFORM) env.UPDATES_PLATFORM = answer.platform;
   const updates = resolveUpdates(env, answer, projectRoot);
   const { version, buildNumber } = resolveAppVersion(env);
+  const requests = resolveRequestSettings(env);
   const allowPlainHttp = text('ENV') === 'development';
 
   const app: ExpoConfig = {
@@ -293,6 +331,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         cdnUrl: text('API_CDN_URL'),
         tvUrl: text('API_TVPAGE_URL'),
         h5RegUrl: text('H5_REG_URL'),
+        ...requests,
       },
       privacyOperator: {
         operatorName: text('PRIVACY_OPERATOR_NAME'),

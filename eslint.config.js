@@ -24,12 +24,13 @@ module.exports = defineConfig([
       ],
     },
   },
-  // The order list and the trade screens lend each other pages through src/navigation/sharedPages.ts.
-  ...[
-    ['order', 'trade'],
-    ['trade', 'order'],
-  ].map(([own, other]) => ({
-    files: [`src/screens/${own}/**/*.{ts,tsx}`],
+  {
+    // An import circle leaves one side undefined at load time, depending on which file loads first.
+    rules: { 'import/no-cycle': 'error' },
+  },
+  {
+    // The contract both programs import: it stands on its schema library alone.
+    files: ['protocol/**/*.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -37,19 +38,48 @@ module.exports = defineConfig([
           patterns: [
             {
               group: [
-                `**/screens/${other}`,
-                `**/screens/${other}/*`,
-                `../${other}`,
-                `../${other}/*`,
+                '@/*',
+                '@protocol/*',
+                '**/src/*',
+                '**/server/*',
+                'react',
+                'react-native',
+                'fastify',
+                'axios',
               ],
               message:
-                'Neither screen folder imports the other; share the page through src/navigation/sharedPages.ts.',
+                'protocol/ imports nothing of the client or the sandbox; use a relative path inside it.',
             },
           ],
         },
       ],
     },
-  })),
+  },
+  {
+    // Schemas arrive with the readers' chunk; elsewhere in the client only their types are used.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      '**/*.test.{ts,tsx}',
+      '**/testing/**',
+      'src/api/wireReaders.ts',
+      'src/api/types/channelFrame.ts',
+    ],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@protocol/schemas/*', '@protocol/operations', '@protocol/operations/*'],
+              allowTypeImports: true,
+              message:
+                'Import the type only: the schemas load with the readers (src/api/loadWireReaders.ts).',
+            },
+          ],
+        },
+      ],
+    },
+  },
   {
     ignores: ['dist/*', 'dist-bench/*', 'server/data/*', 'coverage/*'],
   },

@@ -1,10 +1,10 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
-  // src/ and the app config beside this file.
+  // src/, protocol/ and the app config beside this file.
   roots: ['<rootDir>'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/scripts/'],
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@protocol/(.*)$': '<rootDir>/protocol/$1' },
   setupFiles: ['<rootDir>/jest.setup.js'],
   // Tests wait for conditions; the limit is only a backstop against a hang on a busy machine.
   testTimeout: 30_000,

@@ -1,16 +1,30 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { performAdminAction } from '../server/src/admin/adminActions';
-import { drawPng } from '../server/src/shared/pngImage';
+import {
+  bankStep,
+  button,
+  field,
+  fill,
+  idCardStep,
+  openBrowser,
+  photo,
+  REG_PASSWORD,
+  regLogin,
+  registerByApi,
+  sentTo,
+  shown,
+  SMS_CODE,
+  text,
+  upload,
+} from './support/accountOpening';
 import { launchBrowser } from './support/browser';
 import { dumpBrowserStorage } from './support/browserStorage';
 import { startTestSandbox } from './support/sandbox';
 
-const SMS_CODE = '135790';
-const REG_PASSWORD = 'demo1234';
 const FRESH_PHONE = '13800000001';
 const TAKEN_USCI = '91320214MA1TEST01X';
 const PERSON_PHONE = '13912340003';
@@ -45,15 +59,7 @@ const WRONG = [
   '转入他人个人账户',
   '新开仓挂牌',
 ];
-/** A small drawn photo of our own, different per name. */
-const photo = (name: string) => ({
-  name: `${name}.png`,
-  mimeType: 'image/png',
-  buffer: drawPng(40, 24, (x, y) => [(x * 6 + name.length * 30) % 256, (y * 9) % 256, 160]),
-});
 const SHOTS = process.env.E2E_SHOTS_DIR;
-
-type Session = { context: BrowserContext; page: Page; consoleLines: string[]; sent: string[] };
 
 describe('account opening', () => {
   let sandbox: Awaited<ReturnType<typeof startTestSandbox>>;
@@ -69,62 +75,11 @@ describe('account opening', () => {
     await sandbox?.close();
   });
 
-  /** A fresh browser at `path`, the privacy agreement accepted; every request path is noted. */
-  async function open(path: string, width = 390, height = 844): Promise<Session> {
-    const context = await browser.newContext({ viewport: { width, height } });
-    await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
-    const page = await context.newPage();
-    const consoleLines: string[] = [];
-    const sent: string[] = [];
-    page.on('console', (message) => consoleLines.push(message.text()));
-    page.on('pageerror', (error) => consoleLines.push(String(error)));
-    page.on('request', (request) => {
-      const { pathname } = new URL(request.url());
-      if (pathname.startsWith('/api/')) sent.push(`${pathname} ${request.postData() ?? ''}`);
-    });
-    // Accepting the agreement resets the route map to the trader login, so the address comes after.
-    await page.goto(sandbox.url);
-    await page.getByRole('button', { name: '同意并继续' }).click();
-    await text(page, '用户隐私协议').waitFor({ state: 'detached' });
-    if (path !== '/') await page.goto(sandbox.url + path);
-    return { context, page, consoleLines, sent };
-  }
+  const open = (path: string) => openBrowser(browser, sandbox.url, path);
 
   const shot = async (page: Page, name: string) => {
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
   };
-  // Screens under the top one stay in the page, hidden; only what shows counts.
-  const shown = <T extends { locator: (selector: string) => T }>(locator: T) =>
-    locator.locator('visible=true');
-  const button = (page: Page, name: string) =>
-    shown(page.getByRole('button', { name, exact: true }));
-  const field = (page: Page, placeholder: string) =>
-    shown(page.getByPlaceholder(placeholder, { exact: true }));
-  const text = (page: Page, words: string | RegExp, exact = true) =>
-    shown(page.getByText(words, { exact }));
-  const sentTo = (sent: string[], path: string) => sent.filter((line) => line.startsWith(path));
-
-  /** Picks `file` through the slot's add tile and waits for the upload's answer. */
-  async function upload(page: Page, caption: string, file: ReturnType<typeof photo>, nth = 0) {
-    const chooser = page.waitForEvent('filechooser');
-    await button(page, caption).nth(nth).click();
-    const answer = page.waitForResponse((r) => r.url().endsWith('/api/user/common/upload'));
-    await (await chooser).setFiles(file);
-    await answer;
-  }
-
-  async function regLogin(page: Page, phone: string) {
-    await field(page, '请输入您的手机号').fill(phone);
-    await field(page, '请输入您的密码').fill(REG_PASSWORD);
-    await shown(page.getByRole('checkbox')).click();
-    await button(page, '登录').click();
-  }
-
-  const fill = async (page: Page, values: Record<string, string>) => {
-    for (const [placeholder, value] of Object.entries(values))
-      await field(page, placeholder).fill(value);
-  };
-
   it('registers a fresh number through the code and lands on the trader type choice', async () => {
     const { context, page, sent } = await open('/auth');
     await text(page, '欢迎登录').waitFor();
@@ -214,14 +169,14 @@ describe('account opening', () => {
     await text(page, '公司证件').waitFor();
     await shot(page, 'company-doc');
 
-    // An HTML page named .jpg: refused by content, the slot offers a retry and the step stays.
+    // An HTML page named .jpg: refused by content, the slot says why and the step stays.
     const forged = {
       name: 'licence.jpg',
       mimeType: 'image/jpeg',
       buffer: Buffer.from('<html><body>x</body></html>'),
     };
     await upload(page, '上传营业执照', forged);
-    await button(page, '上传失败，点击重试').waitFor();
+    await button(page, '格式不支持').waitFor();
     await fill(page, {
       请输入公司名称: '无锡测试不锈钢有限公司',
       请输入企业证件编号: TAKEN_USCI,
@@ -231,39 +186,32 @@ describe('account opening', () => {
     await text(page, '企业统一社会信用代码已存在').waitFor();
     await text(page, '企业证件必传').waitFor();
     await shot(page, 'company-doc-refused');
-    await button(page, '删除图片').click();
-    await upload(page, '上传营业执照', photo('licence'));
+    // A tap on the refused picture picks another.
+    await upload(page, '格式不支持', photo('licence'));
     await field(page, '请输入企业证件编号').fill('91320214MA1E2E001X');
     await text(page, '企业统一社会信用代码已存在').waitFor({ state: 'detached' });
     await button(page, '下一步').click();
 
     await text(page, '公司法人信息').waitFor();
-    await upload(page, '上传证件人像面', photo('legal-front'));
-    await upload(page, '上传证件背面', photo('legal-back'));
-    await fill(page, {
+    await idCardStep(page, 'legal', {
       请输入法人姓名: '王法人',
       请输入法人身份证: '11010519491231002X',
       请输入法人手机号: '13912340000',
     });
-    await button(page, '下一步').click();
 
     await text(page, '出金账号').waitFor();
     assert.ok(page.url().endsWith('/auth/company/bank'));
     await page.reload();
     await text(page, '出金账号').waitFor();
-    await upload(page, '上传银行卡正面', photo('bank'));
-    await fill(page, {
-      请输入开户银行: '中国工商银行无锡分行',
-      请输入银行账号: '6222021103009876543',
-    });
-    await button(page, '下一步').click();
+    await bankStep(page, '中国工商银行无锡分行', '6222021103009876543');
 
     await text(page, '联系人信息').waitFor();
-    await upload(page, '上传证件人像面', photo('contact-front'));
-    await upload(page, '上传证件背面', photo('contact-back'));
-    await fill(page, { 请输入联系人: '李联系', 请输入联系人身份证: '110105194912310021' });
-    await shot(page, 'company-contact');
-    await button(page, '下一步').click();
+    await idCardStep(
+      page,
+      'contact',
+      { 请输入联系人: '李联系', 请输入联系人身份证: '110105194912310021' },
+      () => shot(page, 'company-contact'),
+    );
     await text(page, '企业认证提交成功').waitFor();
     await text(page, '认证资料已提交审核').waitFor();
     await shot(page, 'company-pending');
@@ -276,9 +224,11 @@ describe('account opening', () => {
     assert.equal((body.idCardPicList as { picType: string }[])[1].picType, 'C');
     assert.equal(sentTo(sent, '/api/user/hyCompanyFirminfo/merge').length, 1);
 
+    // Back never brings up a step the submission replaced; the reload on the bank step left the
+    // page before it as one of its own, shown afresh.
     await page.goBack();
-    await text(page, '认证资料已提交审核').waitFor();
-    assert.ok(page.url().endsWith('/auth/result/pending'));
+    await text(page, '公司法人信息').waitFor();
+    assert.ok(page.url().endsWith('/auth/company/legal-person'));
 
     // A new registration login shows the pending result again.
     await page.goto(`${sandbox.url}/auth`);
@@ -314,23 +264,6 @@ describe('account opening', () => {
     await context.close();
   });
 
-  /** Registers a number straight through the sandbox's operations, as step one and two would. */
-  async function registerByApi(phone: string) {
-    const post = (path: string, body: object) =>
-      fetch(`${sandbox.url}/api/user/hyFirm/${path}`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(body),
-      }).then((r) => r.json() as Promise<{ code: number }>);
-    await post('sendMessage', { regPhone: phone });
-    const answer = await post('merge', {
-      regPhone: phone,
-      regPwd: REG_PASSWORD,
-      smsCode: SMS_CODE,
-    });
-    assert.equal(answer.code, 0);
-  }
-
   const answerQuiz = async (page: Page, choices: string[]) => {
     for (const choice of choices) {
       const option = shown(page.getByRole('radio', { name: choice, exact: true })).or(
@@ -341,7 +274,7 @@ describe('account opening', () => {
   };
 
   it('verifies a person in two steps, then through a failed quiz to a passed one', async () => {
-    await registerByApi(PERSON_PHONE);
+    await registerByApi(sandbox.url, PERSON_PHONE);
     const { context, page, sent, consoleLines } = await open('/auth');
     const signedIn = page.waitForResponse((r) => r.url().endsWith('/api/user/auth/authLogin'));
     await regLogin(page, PERSON_PHONE);

@@ -225,16 +225,25 @@ describe('my applications', () => {
     await page.getByRole('heading', { name: '我的申请列表' }).waitFor();
   };
 
-  it('shows each review decision on the next focus', async () => {
+  const colour = (words: string | RegExp) =>
+    text(words)
+      .first()
+      .evaluate((node) => getComputedStyle(node).color);
+
+  it('shows each review decision on the next focus, a refusal in the muted colour', async () => {
     await review(filedId, 'upper');
     await refocus();
     await text('上级已审核，待风控审核').waitFor();
+    const waiting = await colour('上级已审核，待风控审核');
     await review(filedId, 'approve');
     await review(seededId, 'reject');
     await refocus();
     await text('已通过').waitFor();
     await text('已拒绝').waitFor();
     assert.equal(await text('待上级审核').count(), 0);
+    // Muted as the submission times under the kinds, not the blue of the open states.
+    assert.notEqual(await colour('已拒绝'), waiting);
+    assert.equal(await colour('已拒绝'), await colour(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/));
   });
 
   it('pages 25 applications: 20, then 5 on scrolling, then no more', async () => {

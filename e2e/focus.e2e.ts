@@ -96,4 +96,39 @@ describe('keyboard reach', () => {
     await sheet.waitFor({ state: 'detached' });
     await field.waitFor();
   });
+
+  it('keeps the keyboard inside the withdrawal confirmation, and hands it back when it closes', async () => {
+    await page.getByRole('tab', { name: '我的', exact: true }).last().click();
+    await page.getByRole('button', { name: '我的出入金' }).click();
+    await page.getByRole('tab', { name: '出金', exact: true }).click();
+    await page.getByPlaceholder('请输入出金金额').fill('100');
+    const opener = page.getByRole('button', { name: '确认出金' }).first();
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    await page.getByText('¥ 100').waitFor();
+
+    /** Where the keyboard is: in the dialog or not, and what it is on. */
+    const where = () =>
+      page.evaluate(() => {
+        const node = document.activeElement;
+        return {
+          inDialog: !!node?.closest('[data-testid="modal-surface"]'),
+          name: node?.getAttribute('aria-label') ?? node?.tagName ?? '',
+        };
+      });
+    await page.waitForFunction(() =>
+      document.activeElement?.closest('[data-testid="modal-surface"]'),
+    );
+    const outside: string[] = [];
+    for (const key of [...Array(5).fill('Tab'), ...Array(5).fill('Shift+Tab')]) {
+      await page.keyboard.press(key);
+      const stop = await where();
+      if (!stop.inDialog) outside.push(`${key}: ${stop.name}`);
+    }
+    assert.deepEqual(outside, [], 'the keyboard left the open dialog');
+
+    await page.keyboard.press('Escape');
+    await page.getByText('¥ 100').waitFor({ state: 'detached' });
+    assert.deepEqual(await where(), { inDialog: false, name: '确认出金' });
+  });
 });

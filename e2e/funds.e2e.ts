@@ -178,12 +178,12 @@ describe('funds (journeys 1 to 3)', () => {
     await page.getByText('出金申请成功').waitFor();
     await page.getByRole('heading', { name: '出入金明细' }).waitFor();
     await page
-      .getByLabel(/^银行出金 .* 100\.25$/)
+      .getByLabel(/^银行出金 .* 100\.25 处理中$/)
       .first()
       .waitFor();
     const lines = await recordLines();
-    assert.equal(lines.filter((line) => line.label.endsWith(' 100.25')).length, 1);
-    assert.equal(lines.filter((line) => / (abc|0\.00)$/.test(line.label)).length, 0);
+    assert.equal(lines.filter((line) => line.label.endsWith(' 100.25 处理中')).length, 1);
+    assert.equal(lines.filter((line) => / (abc|0\.00)( 处理中)?$/.test(line.label)).length, 0);
     assert.equal(lines[0].color, 'rgb(26, 173, 90)');
     assert.deepEqual(
       applications.map((body) => JSON.parse(body).inoutMoney),

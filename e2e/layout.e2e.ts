@@ -1,9 +1,14 @@
 import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { launchBrowser } from './support/browser';
+import { fakeCameraArgs, writeQrY4m } from './support/fakeCamera';
+import { signInToMine } from './support/fundScreens';
 import { textsNotShownWhole } from './support/textsNotShownWhole';
 import { startTestSandbox } from './support/sandbox';
 import { seedOrders } from './support/seedOrders';
@@ -15,6 +20,22 @@ const VIEWPORTS = [
 ];
 const TAB_TITLES = ['商品', '订货', '我的'] as const;
 
+/** The phone sizes of the layout checks, the narrowest common phone, and a laptop window. */
+const SCREEN_SIZES = [
+  { width: 390, height: 844 },
+  { width: 360, height: 740 },
+  { width: 1280, height: 800 },
+];
+
+/** How many lines the text of `element` takes. */
+function lineCount(element: Locator): Promise<number> {
+  return element.evaluate((node) => {
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    return new Set(Array.from(range.getClientRects(), (line) => Math.round(line.top))).size;
+  });
+}
+
 /** How much of a text's lines its own box hides (0 when the whole text shows). */
 function hiddenTextHeight(element: Locator): Promise<number> {
   return element.evaluate((node) => node.scrollHeight - node.clientHeight);
@@ -23,15 +44,22 @@ function hiddenTextHeight(element: Locator): Promise<number> {
 describe('layout', () => {
   let sandbox: Awaited<ReturnType<typeof startTestSandbox>>;
   let browser: Browser;
+  let cameraFolder: string;
+  const CODE = 'LAYOUT-CHECK';
 
   before(async () => {
     sandbox = await startTestSandbox({ marketRate: 0 });
-    browser = await launchBrowser();
+    // A camera for the scanner's picture; the other screens never ask for it.
+    cameraFolder = mkdtempSync(join(tmpdir(), 'layout-camera-'));
+    const picture = join(cameraFolder, 'code.y4m');
+    writeQrY4m(picture, CODE);
+    browser = await launchBrowser(fakeCameraArgs(picture));
   });
 
   after(async () => {
     await browser?.close();
     await sandbox?.close();
+    rmSync(cameraFolder, { recursive: true, force: true });
   });
 
   async function openLogin(viewport: { width: number; height: number }): Promise<Page> {
@@ -247,5 +275,69 @@ describe('layout', () => {
       });
       await chart.close();
     });
+  });
+
+  describe('the risk notice, the deposit tab and the scanner', () => {
+    let page: Page;
+    const whole = { cut: [], partlyCovered: [] };
+    const shown = (locator: Locator) => locator.filter({ visible: true }).first();
+
+    before(async () => {
+      page = await (await browser.newContext({ viewport: SCREEN_SIZES[0] })).newPage();
+      await signInToMine(page, sandbox.url, '800001');
+    });
+
+    for (const size of SCREEN_SIZES) {
+      const named = `${size.width}x${size.height}`;
+
+      it(`shows the risk notice's buttons whole at ${named}`, async () => {
+        await page.setViewportSize(size);
+        await page.goto(`${sandbox.url}/mine/applications/history`);
+        const bar = shown(page.getByTestId('risk-notice-buttons'));
+        await bar.getByText('同意并继续').waitFor();
+        assert.deepEqual(await textsNotShownWhole(bar), whole);
+      });
+
+      it(`shows the centre's account number on one line at ${named}`, async () => {
+        await page.setViewportSize(size);
+        await page.goto(`${sandbox.url}/mine/transfer`);
+        const tab = shown(page.getByTestId('in-fund-page'));
+        const number = tab.getByText(/^\d{4}( \d{1,4})+$/).first();
+        await number.waitFor();
+        assert.equal(await lineCount(number), 1, `${await number.textContent()} wraps`);
+        assert.deepEqual(await textsNotShownWhole(tab), whole);
+      });
+
+      it(`fills the screen with the scanner's picture, the frame clear of the hint, at ${named}`, async () => {
+        await page.setViewportSize(size);
+        await page.goto(`${sandbox.url}/scanner`);
+        await page.getByText(CODE, { exact: true }).first().waitFor();
+        const picture = await page.locator('video').evaluate((video) => {
+          const box = video.getBoundingClientRect();
+          const fit = getComputedStyle(video).objectFit;
+          // What of the box the picture covers: all of it when it is cut to fill.
+          const scale = (fit === 'cover' ? Math.max : Math.min)(
+            box.width / (video as HTMLVideoElement).videoWidth,
+            box.height / (video as HTMLVideoElement).videoHeight,
+          );
+          return {
+            box: [box.left, box.top, box.width, box.height],
+            drawn: [
+              Math.min(box.width, (video as HTMLVideoElement).videoWidth * scale),
+              Math.min(box.height, (video as HTMLVideoElement).videoHeight * scale),
+            ].map(Math.round),
+          };
+        });
+        assert.deepEqual(picture, {
+          box: [0, 0, size.width, size.height],
+          drawn: [size.width, size.height],
+        });
+        const frame = (await page.getByTestId('scan-frame').boundingBox())!;
+        const hint = page.getByText('将二维码/条码放入框内扫描', { exact: true });
+        const hintBox = (await hint.boundingBox())!;
+        assert.ok(frame.y + frame.height < hintBox.y, 'the frame runs into the hint');
+        assert.deepEqual(await textsNotShownWhole(page.locator('body')), whole);
+      });
+    }
   });
 });

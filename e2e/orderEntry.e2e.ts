@@ -9,6 +9,7 @@ import { startTestSandbox } from './support/sandbox';
 
 const LOGIN_PATH = '/api/user/login/quickLogin';
 const ORDER_PATH = '/api/match/order/add';
+const LOOK_UP_PATH = '/api/match/trade/eorderPageGua';
 
 interface WareRecord {
   wareCode: string;
@@ -103,25 +104,41 @@ describe('order entry: what is refused, what failed, what dealt', () => {
     await page.getByText('确认采购').waitFor({ state: 'detached' });
   });
 
-  it('an order the network drops says so and keeps the form', async () => {
+  it('an order the network drops is found not placed, keeps the form and offers "重试"', async () => {
     await page.route(`**${ORDER_PATH}`, (route) => route.abort('internetdisconnected'));
+    // The look-up waits until the text before it has been seen.
+    let seen = () => {};
+    const shown = new Promise<void>((resolve) => (seen = resolve));
+    await page.route(`**${LOOK_UP_PATH}`, async (route) => {
+      await shown;
+      await route.continue();
+    });
     await field('价格').fill('100');
     await field('数量').fill(String(ware.minTrade));
     await button('采购').click();
     await page.getByText('确认采购').waitFor();
     await button('确认').click();
 
-    await page.getByText('网络错误，请稍后再试').waitFor();
+    await page.getByText('委托结果未知，正在确认…').waitFor();
+    seen();
+    await page.getByText('委托未提交').waitFor();
+    await button('重试').waitFor();
+    assert.equal(await page.getByText('网络错误，请稍后再试').count(), 0);
     assert.equal(await page.getByText('采购下单成功').count(), 0);
+    await button('关闭').click();
+    await page.getByText('委托未提交').waitFor({ state: 'detached' });
     assert.equal(await field('价格').inputValue(), '100');
     assert.equal(await field('数量').inputValue(), String(ware.minTrade));
     await page.unroute(`**${ORDER_PATH}`);
+    await page.unroute(`**${LOOK_UP_PATH}`);
   });
 
   it('a market sale larger than the book deals what it can and says the rest was cancelled', async () => {
     await button('指定价').click();
     await button('市场价').last().click();
     await field('市场价格').waitFor();
+    // The sheet fades out: its half-drawn options would read as faint text to the check below.
+    await button('指定价').waitFor({ state: 'detached' });
     const quantity = (MOST_ON_ONE_SIDE + 1) * ware.minTrade;
     await field('数量').fill(String(quantity));
     await button('销售').click();

@@ -128,8 +128,16 @@ function checkAndroid() {
 }
 
 function checkIos() {
-  const run = prebuild(['--platform', 'ios'], UPDATES);
-  check(run.status === 0, 'ios: expo prebuild --platform ios succeeds');
+  // The certificate named by its absolute path, as a build machine's secret store gives it.
+  const certificate = join(scratch, 'certs', 'certificate.pem');
+  const run = prebuild(['--platform', 'ios'], {
+    ...UPDATES,
+    UPDATES_CODE_SIGNING_CERTIFICATE: certificate,
+  });
+  check(
+    run.status === 0,
+    'ios: expo prebuild --platform ios succeeds, its certificate given by absolute path',
+  );
   if (run.status !== 0) return console.error(run.stderr);
   const iosDir = join(scratch, 'ios');
   const info = findFile(iosDir, '/Info.plist');

@@ -20,7 +20,7 @@ export type BenchRow = {
   cancelTime: string | null;
 };
 
-export const BENCH_ROW_COUNT = 1000;
+const BENCH_ROW_COUNT = 1000;
 
 /** Rows shaped like entrusted orders, the same on every run. */
 export function benchRows(count = BENCH_ROW_COUNT): BenchRow[] {

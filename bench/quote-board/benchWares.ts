@@ -1,5 +1,5 @@
 /** The 300 wares of the bench session and the price stream over them, shared by script and page. */
-export const WARE_COUNT = 300;
+const WARE_COUNT = 300;
 /** The first row: every batch moves it, so the page can tell which batch a frame shows. */
 export const PROBE_WARE = 'BW000';
 export const PROBE_SCALE = 2;
@@ -24,7 +24,7 @@ export interface BenchWare {
   priceScale: number;
 }
 
-export const wareCodeAt = (index: number) => `BW${String(index).padStart(3, '0')}`;
+const wareCodeAt = (index: number) => `BW${String(index).padStart(3, '0')}`;
 
 export function benchWares(): BenchWare[] {
   return Array.from({ length: WARE_COUNT }, (_, index) => {
@@ -50,5 +50,3 @@ export function benchWares(): BenchWare[] {
 
 /** The probe ware's price in batch `seq`: distinct for every batch of a run. */
 export const probePrice = (seq: number) => 1000 + (seq % 50000) / 100;
-
-export const probeText = (seq: number) => `￥${probePrice(seq).toFixed(PROBE_SCALE)}`;

@@ -3,13 +3,18 @@
  * its own (sandboxProcess.ts); market and order clients run in worker threads of this one.
  *
  *   npx tsx bench/sandbox/run.ts [--seconds 10] [--order-seconds 10] [--run-orders 100000]
- *     [--clients 50,100,200,400] [--in-flight 1,8,32] [--profile DIR] [--only fanout|orders]
+ *     [--clients 50,100,200,400] [--in-flight 1,8,32] [--crossing-seconds 30] [--crossing-steps 5]
+ *     [--profile DIR] [--only fanout|orders|crossing] [--idempotency-keys]
  *
  * 1. Fan-out: 300 wares, every one moving 5 times a second; for each client count, the delivery
  *    lag from a quote's time to its arrival at a client, and the sandbox's own CPU share.
  * 2. Orders with matching on a file database, every pair dealing: orders/s and request latency
  *    at each number of orders in flight, then a long run at the largest, whose first and last
- *    10,000 orders show whether the rate falls as deals pile up.
+ *    10,000 orders show whether the rate falls as deals pile up. With --idempotency-keys every
+ *    order carries a fresh Idempotency-Key, so the sandbox keeps an answer per order.
+ * 3. Crossing: two traders, one buying and one selling limit orders a few steps either side of the
+ *    price at the largest in-flight count, so the book grows while orders deal; orders/s and p99 of
+ *    the first and the last third of the run, and the orders resting at the end.
  * BENCH_SANDBOX_PORT sets the sandbox's port (else a free one).
  */
 import { fork, type ChildProcess } from 'node:child_process';
@@ -23,7 +28,7 @@ import type { StartOptions } from '../../server/src/app';
 import { ChannelNames } from '../../server/src/realtime/channelNames';
 import { benchPort } from '../support/benchPorts';
 import { profileTop } from '../support/profileTop';
-import type { SandboxFigures } from './sandboxProcess';
+import type { CpuReading, SandboxFigures } from './sandboxProcess';
 
 const { values } = parseArgs({
   options: {
@@ -36,8 +41,11 @@ const { values } = parseArgs({
     'in-flight': { type: 'string', default: '1,8,32' },
     'order-threads': { type: 'string', default: '4' },
     'run-orders': { type: 'string', default: '100000' },
+    'crossing-seconds': { type: 'string', default: '30' },
+    'crossing-steps': { type: 'string', default: '5' },
     profile: { type: 'string' },
     only: { type: 'string' },
+    'idempotency-keys': { type: 'boolean', default: false },
   },
 });
 
@@ -52,6 +60,7 @@ const here = import.meta.dirname;
 interface Sandbox {
   url: string;
   figures(): Promise<SandboxFigures>;
+  cpu(): Promise<CpuReading>;
   close(): Promise<void>;
 }
 
@@ -99,6 +108,7 @@ async function startSandboxProcess(options: StartOptions, profileName: string): 
   return {
     url,
     figures: () => ask<SandboxFigures>('figures', 'figures'),
+    cpu: () => ask<CpuReading>('cpu', 'cpu'),
     close: async () => {
       const exited = once(child, 'exit');
       await ask('close', 'closed');
@@ -108,7 +118,7 @@ async function startSandboxProcess(options: StartOptions, profileName: string): 
 }
 
 /** CPU time of the sandbox process between two readings, as a share of one core. */
-const cpuShare = (before: SandboxFigures, after: SandboxFigures) =>
+const cpuShare = (before: CpuReading, after: CpuReading) =>
   (after.cpuMicros - before.cpuMicros) / (after.wallMicros - before.wallMicros);
 
 function threadsOf<T>(count: number, threads: number, make: (share: number, index: number) => T) {
@@ -197,6 +207,9 @@ interface OrderDesk {
   seller: string;
   buyer: string;
   order: Record<string, unknown>;
+  /** The ware's set price and price step, in fen. */
+  centreFen: number;
+  stepFen: number;
   close(): Promise<void>;
 }
 
@@ -251,6 +264,8 @@ async function orderDesk(name: string): Promise<OrderDesk> {
     seller,
     buyer,
     order,
+    centreFen: Math.round(ware.setPrice * 100),
+    stepFen: Math.round(ware.minPrice * 100),
     close: async () => {
       await sandbox.close();
       rmSync(dataDir, { recursive: true, force: true });
@@ -258,13 +273,30 @@ async function orderDesk(name: string): Promise<OrderDesk> {
   };
 }
 
-async function sendOrders(desk: OrderDesk, inFlight: number, seconds: number, total: number) {
+interface CrossingPrices {
+  centreFen: number;
+  stepFen: number;
+  /** Steps to the far side of the centre, and how far past it an order may cross. */
+  far: number;
+  near: number;
+}
+
+async function sendOrders(
+  desk: OrderDesk,
+  inFlight: number,
+  seconds: number,
+  total: number,
+  prices?: CrossingPrices,
+) {
+  let laneNumber = 0;
   const threads = threadsOf(inFlight, Number(values['order-threads']), (laneCount, index) => {
-    const lanes = Array.from({ length: laneCount }, (_, lane) => ({
-      seller: desk.seller,
-      buyer: desk.buyer,
-      startWith: (index + lane) % 2 === 0 ? 'S' : 'B',
-    }));
+    const lanes = Array.from({ length: laneCount }, (_, lane) => {
+      // Crossing lanes keep one trader on one side each, so no order meets its trader's own.
+      const selling = laneNumber++ % 2 === 0;
+      return prices
+        ? { token: selling ? desk.seller : desk.buyer, side: selling ? 'S' : 'B' }
+        : { seller: desk.seller, buyer: desk.buyer, side: (index + lane) % 2 === 0 ? 'S' : 'B' };
+    });
     return new Worker(path.join(here, 'orderClients.mjs'), {
       workerData: {
         url: desk.sandbox.url,
@@ -272,6 +304,8 @@ async function sendOrders(desk: OrderDesk, inFlight: number, seconds: number, to
         order: desk.order,
         seconds,
         quota: Math.ceil((total * laneCount) / inFlight),
+        keyed: values['idempotency-keys'],
+        prices,
       },
     });
   });
@@ -293,22 +327,29 @@ async function sendOrders(desk: OrderDesk, inFlight: number, seconds: number, to
   );
   const after = await desk.sandbox.figures();
   await Promise.all(threads.map((thread) => thread.terminate()));
-  const finished = results.flatMap((result) => result.finished).sort((a, b) => a - b);
+  const answers = results
+    .flatMap((result) => result.finished.map((at, index) => ({ at, ms: result.latencies[index] })))
+    .sort((a, b) => a.at - b.at);
   return {
     started,
-    finished,
-    latencies: results.flatMap((result) => result.latencies).sort((a, b) => a - b),
+    answers,
+    finished: answers.map((answer) => answer.at),
+    latencies: answers.map((answer) => answer.ms).sort((a, b) => a - b),
     refused: results.reduce((sum, result) => sum + result.refused, 0),
     failure: results.find((result) => result.failure)?.failure ?? null,
     deals: after.deals - before.deals,
+    resting: after.resting,
     cpu: cpuShare(before, after),
+    before,
+    after,
   };
 }
 
 async function orders() {
   const seconds = Number(values['order-seconds']);
   console.log(
-    `Orders with matching (file database, every pair deals), ${seconds} s per row, clients in ${values['order-threads']} worker threads`,
+    `Orders with matching (file database, every pair deals), ${seconds} s per row, clients in ${values['order-threads']} worker threads` +
+      (values['idempotency-keys'] ? ', an Idempotency-Key per order' : ''),
   );
   console.log('  in flight  orders/s  deals/s  latency p50  p99       refused  sandbox CPU');
   for (const inFlight of list(values['in-flight'])) {
@@ -347,6 +388,64 @@ async function orders() {
   }
 }
 
+/** Orders per second and request p99 of the answers that came in one third of the run's time. */
+function third(answers: { at: number; ms: number }[], from: number, to: number) {
+  const inside = answers.filter((answer) => answer.at >= from && answer.at < to);
+  return {
+    perSecond: inside.length / ((to - from) / 1000),
+    p99: percentile(
+      inside.map((answer) => answer.ms).sort((a, b) => a - b),
+      99,
+    ),
+  };
+}
+
+async function crossing() {
+  const seconds = Number(values['crossing-seconds']);
+  const inFlight = Math.max(...list(values['in-flight']));
+  const far = Number(values['crossing-steps']);
+  const desk = await orderDesk('crossing');
+  const prices = { centreFen: desk.centreFen, stepFen: desk.stepFen, far, near: 1 };
+  console.log(
+    `Crossing limit orders (file database, one ware, 800001 selling at -1…+${far} steps, 800002 buying at -${far}…+1 ` +
+      `steps around ${(desk.centreFen / 100).toFixed(2)}), ${seconds} s at ${inFlight} in flight`,
+  );
+  try {
+    // The sandbox's CPU share per third tells a slower third of its own from one the machine's
+    // other load slowed down.
+    const samples: Promise<CpuReading>[] = [];
+    const sampling = [1, 2].map((part) =>
+      setTimeout(() => samples.push(desk.sandbox.cpu()), (part * seconds * 1000) / 3),
+    );
+    const run = await sendOrders(desk, inFlight, seconds, Number.MAX_SAFE_INTEGER, prices);
+    sampling.forEach(clearTimeout);
+    const [oneThird, twoThirds] = await Promise.all(samples);
+    const end = run.finished.at(-1)! + 1;
+    const span = (end - run.started) / 3;
+    const first = third(run.answers, run.started, run.started + span);
+    const last = third(run.answers, end - span, end);
+    const elapsed = (end - run.started) / 1000;
+    console.log(
+      `  ${run.finished.length} orders, ${(run.finished.length / elapsed).toFixed(0)}/s, ` +
+        `${(run.deals / elapsed).toFixed(0)} deals/s, p50 ${percentile(run.latencies, 50).toFixed(1)} ms, ` +
+        `p99 ${percentile(run.latencies, 99).toFixed(1)} ms, ${run.refused} refused, sandbox CPU ${(run.cpu * 100).toFixed(0)} %` +
+        (run.failure ? `, first refusal: ${run.failure}` : ''),
+    );
+    console.log(
+      `  first third ${first.perSecond.toFixed(0)}/s p99 ${first.p99.toFixed(1)} ms, ` +
+        `last third ${last.perSecond.toFixed(0)}/s p99 ${last.p99.toFixed(1)} ms ` +
+        `(last/first ${(last.perSecond / first.perSecond).toFixed(2)}), ${run.resting} orders resting at the end`,
+    );
+    if (twoThirds)
+      console.log(
+        `  sandbox CPU in the first third ${(cpuShare(run.before, oneThird) * 100).toFixed(0)} %, ` +
+          `in the last ${(cpuShare(twoThirds, run.after) * 100).toFixed(0)} %`,
+      );
+  } finally {
+    await desk.close();
+  }
+}
+
 function printProfiles() {
   if (!values.profile) return;
   for (const file of readdirSync(values.profile).filter((name) => name.endsWith('.cpuprofile'))) {
@@ -357,8 +456,10 @@ function printProfiles() {
 }
 
 async function main() {
-  if (values.only !== 'orders') await fanOut();
-  if (values.only !== 'fanout') await orders();
+  const only = values.only;
+  if (!only || only === 'fanout') await fanOut();
+  if (!only || only === 'orders') await orders();
+  if (!only || only === 'crossing') await crossing();
   printProfiles();
 }
 

@@ -6,25 +6,33 @@
 import { startSandbox, type StartOptions } from '../../server/src/app';
 import { ChannelNames } from '../../server/src/realtime/channelNames';
 
-export type SandboxQuestion = 'figures' | 'close';
+type SandboxQuestion = 'figures' | 'cpu' | 'close';
 
-export interface SandboxFigures {
+/** The process's CPU time and its clock, read without touching the database. */
+export interface CpuReading {
   cpuMicros: number;
   wallMicros: number;
+}
+
+export interface SandboxFigures extends CpuReading {
   messagesSent: number;
   thumbSubscribers: number;
   deals: number;
+  /** Open orders in the book, every ware. */
+  resting: number;
 }
 
 async function main() {
   const options = JSON.parse(process.argv[2]) as StartOptions;
   const sandbox = await startSandbox({ ...options, log: false, webRoot: null });
   const { hub, db } = sandbox.context;
-  const figures = (): SandboxFigures => {
+  const cpuReading = (): CpuReading => {
     const cpu = process.cpuUsage();
+    return { cpuMicros: cpu.user + cpu.system, wallMicros: Math.round(performance.now() * 1000) };
+  };
+  const figures = (): SandboxFigures => {
     return {
-      cpuMicros: cpu.user + cpu.system,
-      wallMicros: Math.round(performance.now() * 1000),
+      ...cpuReading(),
       messagesSent: hub.messagesSent(),
       thumbSubscribers: hub.all().filter((client) => client.channels.has(ChannelNames.thumb))
         .length,
@@ -33,10 +41,16 @@ async function main() {
           n: number;
         }
       ).n,
+      resting: (
+        db.prepare("SELECT COUNT(*) AS n FROM orders WHERE status IN ('A', 'B')").get() as {
+          n: number;
+        }
+      ).n,
     };
   };
   process.on('message', (question: SandboxQuestion) => {
     if (question === 'figures') process.send!({ figures: figures() });
+    if (question === 'cpu') process.send!({ cpu: cpuReading() });
     if (question === 'close')
       void sandbox.close().then(() => {
         process.send!({ closed: true });

@@ -20,7 +20,7 @@ function sizeOf(webRoot: string, file: string): ScriptSize {
 }
 
 /** The script addresses of index.html, as paths inside the web root. */
-export function scriptTags(html: string): string[] {
+function scriptTags(html: string): string[] {
   return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) =>
     decodeURI(m[1]).replace(/^\//, ''),
   );

@@ -14,9 +14,9 @@ interface Finding {
 }
 
 /** The critical and serious findings of the WCAG 2.1 A and AA rules on what the page shows now. */
-export async function accessibilityFindings(page: Page): Promise<Finding[]> {
-  if (!(await page.evaluate(() => 'axe' in window)))
-    await page.addScriptTag({ content: AXE_SOURCE });
+async function accessibilityFindings(page: Page): Promise<Finding[]> {
+  // Evaluated, not added as a script tag: the page's policy rightly refuses inline scripts.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
   const found = await page.evaluate(async (tags) => {
     const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
     const result = await axe.run(document, { runOnly: { type: 'tag', values: tags } });
@@ -26,7 +26,12 @@ export async function accessibilityFindings(page: Page): Promise<Finding[]> {
       help: violation.help,
       targets: violation.nodes
         .slice(0, 3)
-        .map((node) => `${node.target.join(' ')} ${node.failureSummary ?? ''}`.slice(0, 300)),
+        .map((node) =>
+          `${node.target.join(' ')} ${node.html.slice(0, 160)} ${node.failureSummary ?? ''}`.slice(
+            0,
+            460,
+          ),
+        ),
     }));
   }, RULE_TAGS);
   return found.filter((finding) => BLOCKING.has(finding.impact ?? ''));

@@ -3,6 +3,8 @@ import { existsSync } from 'node:fs';
 
 import { chromium, type Browser } from 'playwright-core';
 
+import { failOnPolicyViolations } from './policyViolations';
+
 /** Chromium from CHROMIUM_PATH, else the first chromium on the PATH. */
 export function findChromium(): string {
   const fromSetting = process.env.CHROMIUM_PATH;
@@ -21,11 +23,19 @@ export function findChromium(): string {
   throw new Error('No chromium found on the PATH; install it or set CHROMIUM_PATH');
 }
 
-/** Headless Chromium; `extraArgs` add switches such as a fake camera. */
-export function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
-  return chromium.launch({
+/**
+ * Headless Chromium; `extraArgs` add switches such as a fake camera. Playwright turns the
+ * back-forward cache off unless asked to keep it, as a trader's browser has it. Closing it fails
+ * when a page's security policy refused anything.
+ */
+export async function launchBrowser(
+  extraArgs: string[] = [],
+  { backForwardCache = false } = {},
+): Promise<Browser> {
+  const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
+    ignoreDefaultArgs: backForwardCache ? ['--disable-back-forward-cache'] : undefined,
     args: [
       '--disable-gpu',
       '--disable-quic',
@@ -36,4 +46,5 @@ export function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
       ...extraArgs,
     ],
   });
+  return failOnPolicyViolations(browser);
 }

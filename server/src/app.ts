@@ -1,5 +1,13 @@
 import Fastify, { type FastifyInstance } from 'fastify';
-import { mkdirSync, mkdtempSync, rmSync, existsSync, writeFileSync, unlinkSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  unlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { registerAdminRoutes } from './admin/adminRoutes';
@@ -20,6 +28,8 @@ import { registerBankRoutes } from './banks/bankRoutes';
 import { resolveSettings, type SandboxOptions, type SandboxSettings } from './config/settings';
 import { ensureSeededPictures, seedAccountOpening } from './db/accountOpeningSeed';
 import { openDatabase } from './db/database';
+import { FileIdentityWatch, sandboxDataFiles } from './db/fileIdentityWatch';
+import { refuseLostDatabase } from './db/lostDatabase';
 import {
   DEMO_ANNOUNCEMENT_IMAGE,
   MAKER_FIRM_ID,
@@ -35,8 +45,12 @@ import {
   installErrorHandling,
   installJsonParser,
 } from './http/errorHandling';
+import { ApiFailure, DATABASE_LOST_MESSAGE, ResultCode } from './http/envelope';
+import { installAddressRateLimit } from './http/addressRateLimit';
+import { capConnections, connectionOptions, installHostCheck } from './http/connectionLimits';
 import { installRegistrationAuth } from './http/registrationAuth';
 import { installTraderAuth } from './http/traderAuth';
+import { IdempotencyKeys } from './idempotency/idempotencyKeys';
 import { MarketMakers } from './market/marketMakers';
 import { registerMarketRoutes } from './market/marketRoutes';
 import { MarketSimulator, type MarketTickResult } from './market/marketSimulator';
@@ -59,11 +73,13 @@ import { ChannelHub } from './realtime/channelHub';
 import { ChannelRelay } from './realtime/channelRelay';
 import { systemClock, type Clock } from './shared/clock';
 import { derivedKey } from './shared/derivedKey';
+import { FaultLog, repeatEvery } from './shared/faultLog';
 import { consoleLog } from './shared/log';
 import { colourOf, drawPng } from './shared/pngImage';
 import { seededRandom } from './shared/random';
 import { PictureStore } from './uploads/pictureStore';
 import { registerUploadRoutes } from './uploads/uploadRoutes';
+import { appPagePolicy, installPageHeaders } from './web/pageHeaders';
 import { hasWebBuild, registerWebRoutes } from './web/webRoutes';
 
 export interface StartOptions extends SandboxOptions {
@@ -75,6 +91,8 @@ export interface SandboxHandle {
   port: number;
   settings: SandboxSettings;
   context: SandboxContext;
+  /** Settles with the reason when the sandbox stopped itself: its database file or its folder's lock was lost. */
+  stopped: Promise<string>;
   /** Drives the market by hand (tests run with marketRate 0). */
   market: {
     tick(): MarketTickResult;
@@ -84,6 +102,8 @@ export interface SandboxHandle {
 }
 
 const QUOTE_FLUSH_MS = 10_000;
+/** How often the data files' identity is looked at besides before each commit group. */
+const DATABASE_CHECK_MS = 1_000;
 
 function prepareFilesDir(settings: SandboxSettings): { dir: string; temporary: boolean } {
   if (settings.dataDir !== null) {
@@ -127,7 +147,16 @@ async function startClaimedSandbox(
   claim: DataFolderClaim | null,
 ): Promise<SandboxHandle> {
   const log = consoleLog(settings.log);
+  const faults = new FaultLog(log, clock);
+  if (claim) refuseLostDatabase(settings.dbPath, claim.usedBefore, settings.reseed);
   const db = openDatabase(settings.dbPath);
+  // Its database file, or its folder's lock, removed or replaced under the sandbox: it takes no
+  // more writes and stops itself.
+  let stopSelf: (reason: string) => void = () => {};
+  const storage = new FileIdentityWatch(sandboxDataFiles(settings.dbPath, claim), (line) => {
+    log.error(line);
+    stopSelf(line);
+  });
   await seedDemoData(db, settings, clock.now());
   await seedAccountOpening(db, settings, clock.now());
   const files = prepareFilesDir(settings);
@@ -147,8 +176,13 @@ async function startClaimedSandbox(
     quotes,
     Math.round(settings.marketBandPercent * 100),
   );
+  engine.checkBeforeCommit(() => {
+    if (storage.isLost()) throw new ApiFailure(ResultCode.UNAVAILABLE, DATABASE_LOST_MESSAGE);
+  });
   const tokens = new TraderTokens(db, settings.jwtSecret, settings.jwtTtlSeconds, clock);
   const failures = new PasswordFailureLimit(
+    db,
+    'trader',
     settings.passwordMaxFailures,
     settings.passwordLockSeconds * 1000,
     clock,
@@ -168,6 +202,8 @@ async function startClaimedSandbox(
     log,
   );
   const regFailures = new PasswordFailureLimit(
+    db,
+    'registration',
     settings.passwordMaxFailures,
     settings.passwordLockSeconds * 1000,
     clock,
@@ -195,6 +231,15 @@ async function startClaimedSandbox(
     relay.relayEngineEvents(events);
   });
   announcements.onPublished((id) => relay.publishAnnouncement(id));
+  // A requote is one transaction: when it fails none of it stands, and its wares wait for the next batch.
+  const requote = (wares: Set<string>) => {
+    try {
+      if (wares.size > 0) makers.requote(wares);
+    } catch (error) {
+      for (const code of wares) thinned.add(code);
+      faults.report("the market makers' requote", error);
+    }
+  };
 
   const simulator = new MarketSimulator(
     catalog,
@@ -207,7 +252,7 @@ async function startClaimedSandbox(
       if (settings.marketMakers) {
         const wares = new Set([...moved, ...thinned]);
         thinned.clear();
-        if (wares.size > 0) makers.requote(wares);
+        requote(wares);
       }
       relay.publishThumbs(moved);
     },
@@ -248,11 +293,17 @@ async function startClaimedSandbox(
     bankCards,
     moneyFlows: new MoneyFlows(db, funds, bankCards, clock, log),
     applications: new Applications(db, pictures, clock, log),
+    idempotencyKeys: new IdempotencyKeys(
+      db,
+      clock,
+      derivedKey(settings.jwtSecret, 'idempotency-fingerprint'),
+    ),
   };
 
   const app: FastifyInstance = Fastify({
     logger: false,
     bodyLimit: settings.bodyLimitBytes,
+    ...connectionOptions(settings),
     frameworkErrors: answerFrameworkError,
     clientErrorHandler: answerClientError,
     ajv: {
@@ -265,16 +316,25 @@ async function startClaimedSandbox(
     },
   });
   installJsonParser(app);
-  const webBuild = hasWebBuild(settings.webRoot);
-  installErrorHandling(app, log, (_request, reply) =>
+  installHostCheck(app);
+  app.addHook('onRequest', async () => {
+    if (storage.lost) throw new ApiFailure(ResultCode.UNAVAILABLE, DATABASE_LOST_MESSAGE);
+  });
+  const webRoot = hasWebBuild(settings.webRoot) ? settings.webRoot : null;
+  const webBuild = webRoot !== null;
+  installPageHeaders(
+    app,
+    webRoot ? appPagePolicy(readFileSync(path.join(webRoot, 'index.html'), 'utf8')) : null,
+  );
+  installErrorHandling(app, log, faults, (_request, reply) =>
     webBuild
-      ? reply.header('Cache-Control', 'no-cache').sendFile('index.html')
+      ? reply.sendFile('index.html')
       : reply
           .status(404)
           .type('text/plain; charset=utf-8')
           .send('Web build not found: export the web app first (npm run demo builds it).'),
   );
-  if (settings.log) {
+  if (settings.log && settings.requestLog) {
     app.addHook('onResponse', async (request, reply) => {
       if (request.url.startsWith('/api/'))
         log.info(
@@ -284,6 +344,7 @@ async function startClaimedSandbox(
   }
   await app.register(
     async (api) => {
+      await installAddressRateLimit(api);
       installTraderAuth(api, tokens);
       installRegistrationAuth(api, registrationTokens);
       registerAuthRoutes(api, context);
@@ -303,6 +364,7 @@ async function startClaimedSandbox(
 
   const endpoints = new ChannelEndpoints(hub, tokens, log);
   endpoints.attach(app.server);
+  capConnections(app.server, settings.maxConnections);
   await app.listen({ port: settings.port, host: settings.host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : settings.port;
@@ -314,17 +376,26 @@ async function startClaimedSandbox(
       : null;
 
   simulator.backfillHistory(120, 30_000);
-  if (settings.marketMakers) makers.requote(catalog.all().map((ware) => ware.code));
-  simulator.start(settings.marketRate);
-  const flusher = setInterval(() => quotes.flush(), QUOTE_FLUSH_MS);
-  flusher.unref();
+  if (settings.marketMakers) requote(new Set(catalog.all().map((ware) => ware.code)));
+  simulator.start(settings.marketRate, faults);
+  const flusher = repeatEvery(
+    QUOTE_FLUSH_MS,
+    "the quote board's flush",
+    () => quotes.flush(),
+    faults,
+  );
+  const fileCheck = storage.watching
+    ? repeatEvery(DATABASE_CHECK_MS, 'the check of the data files', () => storage.isLost(), faults)
+    : null;
 
   let closed = false;
-  return {
+  let stoppedBecause: (reason: string) => void = () => {};
+  const handle: SandboxHandle = {
     url,
     port,
     settings,
     context,
+    stopped: new Promise((resolve) => (stoppedBecause = resolve)),
     market: {
       tick: () => simulator.tick(),
       requote: (wareCodes) => makers.requote(wareCodes ?? catalog.all().map((ware) => ware.code)),
@@ -334,13 +405,29 @@ async function startClaimedSandbox(
       closed = true;
       simulator.stop();
       clearInterval(flusher);
+      if (fileCheck) clearInterval(fileCheck);
       await endpoints.close();
       await app.close();
-      quotes.flush();
+      try {
+        // Prices are written into the file that was opened, never into a file that is gone.
+        if (!storage.lost) quotes.flush();
+      } catch (error) {
+        log.error("the quote board's last flush failed", error);
+      }
       db.close();
       if (runFile && existsSync(runFile)) unlinkSync(runFile);
       claim?.release();
       if (files.temporary) rmSync(files.dir, { recursive: true, force: true });
     },
   };
+  stopSelf = (reason) => {
+    handle.close().then(
+      () => stoppedBecause(reason),
+      (error: unknown) => {
+        log.error('the sandbox did not close cleanly', error);
+        stoppedBecause(reason);
+      },
+    );
+  };
+  return handle;
 }

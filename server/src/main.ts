@@ -3,12 +3,14 @@ import { networkInterfaces } from 'node:os';
 import { parseArgs } from 'node:util';
 import { runAdminAction, type AdminAction } from './admin/adminCommands';
 import { startSandbox } from './app';
+import { verifyPassword } from './auth/passwordHash';
 import { resolveSettings, type SandboxSettings } from './config/settings';
+import type { SandboxDatabase } from './db/database';
 import { hasWebBuild } from './web/webRoutes';
 import { pendingReport, type PendingItems } from './admin/pendingReport';
 
 const USAGE = `Usage:
-  tsx server/src/main.ts [start]
+  tsx server/src/main.ts [start] [--reseed]
   tsx server/src/main.ts publish-announcement --title <text> (--html <html> | --html-file <path>)
   tsx server/src/main.ts deposit --trader <trader number> --amount <yuan>
   tsx server/src/main.ts pending
@@ -32,22 +34,36 @@ function lanAddresses(): string[] {
     .map((item) => item!.address);
 }
 
-/** Demo passwords are shown only while they are the published defaults; a password of one's own is never printed. */
-function demoSignIn(settings: SandboxSettings): string[] {
+/**
+ * The demo sign-ins as the database holds them: a password only while it still opens the number
+ * (and only when it is a published default; one of one's own is never printed).
+ */
+async function demoSignIn(settings: SandboxSettings, db: SandboxDatabase): Promise<string[]> {
   const defaults = ['demo1234', 'demo1234', 'init1234'];
-  return settings.demoTraders.map((trader, index) => {
-    const password =
-      trader.password === defaults[index]
-        ? trader.password
-        : `(SANDBOX_TRADER${index + 1}_PASSWORD)`;
-    const note = index === 2 ? '  initial password: must be changed at first sign-in' : '';
-    return `  ${trader.traderId} / ${password}${note}`;
-  });
+  return Promise.all(
+    settings.demoTraders.map(async (trader, index) => {
+      const row = db
+        .prepare('SELECT password_hash, pwd_flag FROM traders WHERE id = ?')
+        .get(trader.traderId) as { password_hash: string | null; pwd_flag: string } | undefined;
+      if (!row) return `  ${trader.traderId} / (not in this database)`;
+      if (!(await verifyPassword(trader.password, row.password_hash)))
+        return `  ${trader.traderId} / (password changed since)`;
+      const password =
+        trader.password === defaults[index]
+          ? trader.password
+          : `(SANDBOX_TRADER${index + 1}_PASSWORD)`;
+      const note =
+        row.pwd_flag === '0' ? '  initial password: must be changed at first sign-in' : '';
+      return `  ${trader.traderId} / ${password}${note}`;
+    }),
+  );
 }
 
-async function start(): Promise<void> {
-  const sandbox = await startSandbox();
+async function start(args: string[]): Promise<void> {
+  const { values } = parseArgs({ args, options: { reseed: { type: 'boolean' } }, strict: true });
+  const sandbox = await startSandbox(values.reseed ? { reseed: true } : {});
   const { settings, url } = sandbox;
+
   const lines = [
     `Sandbox exchange running at ${url}`,
     `  API       ${url}/api   (sign-in: POST ${url}/api/user/login/quickLogin)`,
@@ -55,7 +71,7 @@ async function start(): Promise<void> {
     `  Web app   ${hasWebBuild(settings.webRoot) ? `${url}/  (from ${settings.webRoot})` : `not built (looked in ${settings.webRoot})`}`,
     `  Data      ${settings.dbPath}`,
     'Demo sign-in (trader number / password):',
-    ...demoSignIn(settings),
+    ...(await demoSignIn(settings, sandbox.context.db)),
     `Demo registration accounts (password ${settings.regDemoPassword === 'demo1234' ? 'demo1234' : '(SANDBOX_REG_PASSWORD)'}):`,
     `  ${settings.regDemoPhones.fresh} registered  ${settings.regDemoPhones.company} company under review  ${settings.regDemoPhones.person} person before the quiz`,
   ];
@@ -63,8 +79,6 @@ async function start(): Promise<void> {
     for (const address of lanAddresses())
       lines.push(`  Phone build: API_BASE_URL=http://${address}:${sandbox.port}/api`);
   }
-  console.log(lines.join('\n'));
-
   let stopping = false;
   const stop = (signal: string) => {
     if (stopping) return;
@@ -81,8 +95,13 @@ async function start(): Promise<void> {
       },
     );
   };
+  // Before the banner: whoever waits for it may signal at once.
   process.on('SIGINT', () => stop('SIGINT'));
   process.on('SIGTERM', () => stop('SIGTERM'));
+  // It has said why on its error output; the failure status tells a supervisor.
+  void sandbox.stopped.then(() => process.exit(1));
+
+  console.log(lines.join('\n'));
 }
 
 function adminActionOf(command: string, args: string[]): AdminAction {
@@ -138,7 +157,8 @@ function adminActionOf(command: string, args: string[]): AdminAction {
 
 async function main(argv: string[]): Promise<void> {
   const [command = 'start', ...rest] = argv;
-  if (command === 'start') return start();
+  if (command === 'start') return start(rest);
+  if (command === '--reseed') return start(argv);
   if (ADMIN_COMMANDS.has(command)) {
     const outcome = await runAdminAction(
       resolveSettings({ log: false }),

@@ -13,6 +13,8 @@ interface ApiErrorInit {
   envelope?: ApiEnvelope;
   /** The trader has been shown it already; by default a server's refusal is, a transport failure not. */
   shown?: boolean;
+  /** The request went out but no answer was read: the server may have carried it out. */
+  outcomeUnknown?: boolean;
 }
 
 /**
@@ -26,8 +28,21 @@ export class ApiError extends Error {
   readonly envelope?: ApiEnvelope;
   /** A toast has told the trader already, so a screen's own report must not repeat it. */
   readonly shown: boolean;
+  /**
+   * The request went out and no answer was read (a time-out, a lost connection, a gateway's
+   * time-out): it may have been carried out, so it is no failure to report as one.
+   */
+  readonly outcomeUnknown: boolean;
 
-  constructor({ kind, code, message, url, envelope, shown = kind === 'server' }: ApiErrorInit) {
+  constructor({
+    kind,
+    code,
+    message,
+    url,
+    envelope,
+    shown = kind === 'server',
+    outcomeUnknown = false,
+  }: ApiErrorInit) {
     super(message);
     // Keeps `instanceof` working where Error subclasses are compiled to ES5.
     Object.setPrototypeOf(this, new.target.prototype);
@@ -37,9 +52,15 @@ export class ApiError extends Error {
     this.url = url;
     this.envelope = envelope;
     this.shown = shown;
+    this.outcomeUnknown = outcomeUnknown;
   }
 }
 
 export function isApiError(value: unknown): value is ApiError {
   return value instanceof ApiError;
+}
+
+/** A failure after which the server may still have done what was asked. */
+export function isOutcomeUnknown(error: unknown): boolean {
+  return isApiError(error) && error.outcomeUnknown;
 }

@@ -3,10 +3,15 @@
  * the real loopback server.
  * @jest-environment-options {"customExportConditions": ["node", "require"]}
  */
+import { operations, type OperationName } from '@protocol/operations';
+import { operationPath } from '@protocol/operations/operation';
 import { showToast } from '@/utils/toast';
 
 import { ApiError, HttpClient } from './http';
-import { ServiceCatalog, createServiceCatalog } from './ServiceCatalog';
+import { createServiceCatalog } from './createServiceCatalog';
+import { loadWireReaders } from './loadWireReaders';
+import type { UploadPrefix } from './ServiceCatalog';
+import { ServiceCatalog } from './ServiceCatalog';
 import {
   emptySuccess,
   startOperationServer,
@@ -15,59 +20,12 @@ import {
 
 jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));
 
-type BodyKind = 'json' | 'none' | 'empty';
-
 const PAGE = { pageNo: 1, pageSize: 20 };
 
-const OPERATIONS: [name: string, path: string, body: BodyKind][] = [
-  ['submitQuickDoLogin', '/user/login/quickLogin', 'json'],
-  ['submitDoLogin', '/user/login/doLogin', 'json'],
-  ['generateCode', '/user/login/generateCode', 'none'],
-  ['resetThePwd', '/user/login/updateInitPwd', 'json'],
-  ['logout', '/user/login/logout', 'none'],
-  ['logOffAccount', '/user/login/logOffAccount', 'none'],
-  ['submitLoginAuth', '/user/auth/authLogin', 'json'],
-  ['getLoginAuthAgainInfo', '/user/auth/againInfo', 'none'],
-  ['checkRegPhoneIsExist', '/user/hyFirm/checkRegPhone', 'json'],
-  ['sendRegCodeMessage', '/user/hyFirm/sendMessage', 'json'],
-  ['registerUser', '/user/hyFirm/merge', 'json'],
-  ['submitCompanyVerification', '/user/hyCompanyFirminfo/merge', 'json'],
-  ['checkUSCIIsRepeat', '/user/hyCompanyFirminfo/checkUSCI', 'json'],
-  ['submitPersonVerification', '/user/hyPersonFirminfo/merge', 'json'],
-  ['checkConnCardNoIsRepeat', '/user/hyPersonFirminfo/checkConnCardNo', 'json'],
-  ['getPersonAuthStatus', '/user/hyPersonFirminfo/getPersonStatus', 'none'],
-  ['getAllQuizzes', '/user/hyPersonFirminfo/answerQuestions', 'none'],
-  ['uploadAllQuizzes', '/user/hyPersonFirminfo/answerQuestionsUpload', 'json'],
-  ['uploadQuizzesAsHtml', '/user/hyPersonFirminfo/answerContentsUpload', 'json'],
-  ['getTheLatestUnreadAnnoun', '/operation/announceMent/getLatestUnreadAnnouncement', 'none'],
-  ['userAnnouncementList', '/operation/announceMent/getUserAnnouncementList', 'json'],
-  ['markTheAnnouncementAsRead', '/operation/announceMent/markAnnouncementAsRead', 'json'],
-  ['getTheAnnounDetail', '/operation/announceMent/info', 'json'],
-  ['getMyApplyList', '/user/myApply/listApply', 'json'],
-  ['addMyNewApply', '/user/myApply/addApply', 'json'],
-  ['getTheApplyItem', '/user/myApply/getApplyItem', 'none'],
-  ['queryAllWareCodeThumb', '/market/newHq/findAllWareCodeThumb', 'none'],
-  ['getMarketPrice', '/market/newHq/findTradePlate', 'json'],
-  ['getProductAttr', '/match/trade/getOrderAttrInfoFromCache', 'json'],
-  ['getAvailableOrderQuantity', '/match/trade/getEnableMoney', 'json'],
-  ['handleRegularOrder', '/match/order/add', 'json'],
-  ['cancelTheOrder', '/match/order/cancel', 'json'],
-  ['getFundDetail', '/match/trade/firmMoneyPage', 'json'],
-  ['getOrderDetailList', '/match/trade/pageOrderTrade', 'json'],
-  ['getUnDelEntrustOrdersList', '/match/trade/eorderPage', 'json'],
-  ['getEntrustOrdersList', '/match/trade/eorderPageGua', 'json'],
-  ['getTransactionList', '/match/trade/contactFlatPage', 'json'],
-  ['getOrderProductSummaryList', '/match/trade/wareCodePage', 'json'],
-  ['getOrderProductSummaryByBSList', '/match/trade/tradePage', 'json'],
-  ['getAllBankHeadquarters', '/user/common/getBankHeader', 'none'],
-  ['getAllTargetBankBranches', '/user/common/getBankBranch', 'json'],
-  ['bindBankCard', '/user/bankCardManager/bind', 'json'],
-  ['unbindBankCard', '/user/bankCardManager/unBind', 'none'],
-  ['getFirmBankByUserId', '/user/bankCardManager/getFirmBankByUserId', 'none'],
-  ['getCenterBanks', '/user/bankCardManager/getCenterBankInfo', 'none'],
-  ['getFundInOutDetails', '/finance/moneyFlow/pageMoneyFlowByMongo', 'empty'],
-  ['withdrawRequest', '/finance/moneyFlow/saveBankOutApply', 'json'],
-];
+/** The operations a caller sends through the catalog's functions; the upload has its own tests. */
+const OPERATIONS = (Object.keys(operations) as OperationName[])
+  .filter((name) => operations[name].body !== 'multipart')
+  .map((name) => [name, operationPath(operations[name]), operations[name].body] as const);
 
 let server: OperationServer;
 let catalog: ReturnType<typeof createServiceCatalog>;
@@ -75,7 +33,10 @@ let catalog: ReturnType<typeof createServiceCatalog>;
 beforeAll(async () => {
   server = await startOperationServer({}, emptySuccess);
   // A trailing "/" on the base must not double the slash before the gateway.
-  catalog = createServiceCatalog(new HttpClient({ baseURL: `${server.baseUrl}/` }));
+  catalog = createServiceCatalog(
+    new HttpClient({ baseURL: `${server.baseUrl}/` }),
+    loadWireReaders,
+  );
 });
 afterAll(() => server.stop());
 beforeEach(() => {
@@ -84,10 +45,8 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-test('the catalog holds exactly the 48 operations', () => {
-  const names = [...OPERATIONS.map(([name]) => name), 'commonImgUpload'].sort();
-  expect(Object.keys(ServiceCatalog).sort()).toEqual(names);
-  expect(names).toHaveLength(48);
+test('the catalog holds exactly the operations of the contract', () => {
+  expect(Object.keys(ServiceCatalog).sort()).toEqual(Object.keys(operations).sort());
 });
 
 describe.each(OPERATIONS)('%s', (name, path, kind) => {
@@ -134,6 +93,21 @@ const TRADER_ACTIONS = new Set([
   'withdrawRequest',
 ]);
 
+/** What creates or moves something: sent under the intent's key. */
+const KEYED = new Set([
+  'registerUser',
+  'submitCompanyVerification',
+  'submitPersonVerification',
+  'addMyNewApply',
+  'handleRegularOrder',
+  'cancelTheOrder',
+  'bindBankCard',
+  'withdrawRequest',
+]);
+
+/** Whose screens find out what became of a request that got no answer, and say so themselves. */
+const LOOKED_UP = new Set(['handleRegularOrder', 'cancelTheOrder', 'withdrawRequest']);
+
 describe('an unreachable server', () => {
   beforeEach(() => {
     jest.mocked(showToast).mockClear();
@@ -141,23 +115,46 @@ describe('an unreachable server', () => {
     server.answerWith(() => ({ hangUp: true }));
   });
 
-  test.each(OPERATIONS.map(([name]) => [name, TRADER_ACTIONS.has(name)] as const))(
-    '%s: toasted %p',
-    async (name, toasted) => {
-      const operation = catalog[name as keyof typeof catalog] as (
-        arg?: unknown,
-      ) => Promise<unknown>;
-      await expect(operation({})).rejects.toMatchObject({ kind: 'transport' });
-      if (toasted) expect(showToast).toHaveBeenCalledWith('error', '网络错误，请稍后再试');
-      else expect(showToast).not.toHaveBeenCalled();
-    },
-  );
+  test.each(
+    OPERATIONS.map(([name]) => [name, TRADER_ACTIONS.has(name) && !LOOKED_UP.has(name)] as const),
+  )('%s: toasted %p', async (name, toasted) => {
+    const operation = catalog[name as keyof typeof catalog] as (arg?: unknown) => Promise<unknown>;
+    // The request went out and nothing came back: it may have been carried out.
+    await expect(operation({})).rejects.toMatchObject({ kind: 'transport', outcomeUnknown: true });
+    if (toasted) expect(showToast).toHaveBeenCalledWith('error', '网络错误，请稍后再试');
+    else expect(showToast).not.toHaveBeenCalled();
+  });
 
   test('a picture upload is the trader’s action too', async () => {
     await expect(
       catalog.commonImgUpload({ uri: 'file:///a.jpg', name: 'a.jpg', type: 'image/jpeg' }, 'A'),
     ).rejects.toMatchObject({ kind: 'transport' });
     expect(showToast).toHaveBeenCalledWith('error', '网络错误，请稍后再试');
+  });
+});
+
+describe("the trader's key", () => {
+  const KEY = 'f3b1c2d4-5e6f-4a7b-8c9d-0e1f2a3b4c5d';
+
+  test.each(OPERATIONS.map(([name]) => [name, KEYED.has(name)] as const))(
+    '%s: carries the Idempotency-Key given %p',
+    async (name, keyed) => {
+      const operation = catalog[name as keyof typeof catalog] as (
+        body?: unknown,
+        key?: string,
+      ) => Promise<unknown>;
+      await operation({}, KEY);
+      expect(server.requests[0].headers['idempotency-key']).toBe(keyed ? KEY : undefined);
+    },
+  );
+
+  test('a build for a server that refuses the header sends none', async () => {
+    const keyless = createServiceCatalog(
+      new HttpClient({ baseURL: server.baseUrl, idempotencyKeys: false }),
+      loadWireReaders,
+    );
+    await keyless.handleRegularOrder({} as never, KEY);
+    expect(server.requests[0].headers).not.toHaveProperty('idempotency-key');
   });
 });
 
@@ -183,7 +180,7 @@ describe('commonImgUpload', () => {
 
   const jpegFile = (name: string) => new File([JPEG], name, { type: 'image/jpeg' });
 
-  test.each([
+  test.each<[string, Blob, string, UploadPrefix | undefined, UploadPrefix, string | RegExp]>([
     ['a verification picture', jpegFile('a.jpg'), 'A', undefined, 'reg', 'a.jpg'],
     ['an application attachment', jpegFile('b.jpg'), 'X', 'apply', 'apply', 'b.jpg'],
     [
@@ -214,6 +211,7 @@ describe('commonImgUpload', () => {
   );
 
   test('uploads one picture into two slots, each with its own form of three parts', async () => {
+    server.answerWith(() => ({ body: { code: 0, data: 'reg/2024/same.jpg' } }));
     const picture = jpegFile('same.jpg');
     await catalog.commonImgUpload(picture, 'A');
     await catalog.commonImgUpload(picture, 'B');
@@ -239,6 +237,11 @@ describe('answers read at the edge', () => {
     ['a fund summary that is a list', () => catalog.getFundDetail({}), [1, 2]],
     ['a page whose rows are a record', () => catalog.getEntrustOrdersList(PAGE), { content: {} }],
     ['an announcement detail that is a text', () => catalog.getTheAnnounDetail({ id: 1 }), 'x'],
+    [
+      'an upload answer without a path',
+      () => catalog.commonImgUpload(new Blob([new Uint8Array([0xff, 0xd8])]), 'A'),
+      null,
+    ],
   ])('%s fails like an unknown envelope', async (_name, call, data) => {
     server.answerWith(() => ({ body: { code: 0, data } }));
     const failure = await call().catch((error: unknown) => error);

@@ -2,7 +2,7 @@ import { showToast } from '@/utils/toast';
 
 import { ApiError } from './ApiError';
 import { DecodeError, type Decoder } from './decode';
-import type { ApiEnvelope } from './envelope';
+import type { ApiEnvelope, ReadEnvelope } from './envelope';
 import { ERROR_MESSAGE_ENUM } from './messages';
 
 /**
@@ -13,7 +13,7 @@ export function decodedAnswer<T>(
   envelope: ApiEnvelope,
   decode: Decoder<T>,
   url: string,
-): ApiEnvelope<T> {
+): ReadEnvelope<T> {
   try {
     return { ...envelope, data: decode(envelope.data) };
   } catch (error) {

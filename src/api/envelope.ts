@@ -10,6 +10,9 @@ export interface ApiEnvelope<T = unknown> {
   [field: string]: unknown;
 }
 
+/** A success whose `data` the operation's reader has read: always there, of the answer's type. */
+export type ReadEnvelope<T> = ApiEnvelope<T> & { data: T };
+
 /** What the answer step makes of a body. */
 export type AnswerReading =
   | { ok: true; envelope: ApiEnvelope }

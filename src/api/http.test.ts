@@ -5,6 +5,7 @@
  */
 import { inspect } from 'node:util';
 
+import { GateWayEnum } from '@protocol/tables/gateways';
 import { appHttpSession } from '@/app/appSession';
 import * as navigationService from '@/navigation/navigationService';
 import { useRegSessionStore } from '@/stores/RegSessionStore';
@@ -12,12 +13,12 @@ import { useTraderSessionStore } from '@/stores/TraderSessionStore';
 import { prefixUrl } from '@/utils/prefixUrl';
 import { showToast } from '@/utils/toast';
 
-import { GateWayEnum } from './GateWayEnum';
 import { ApiError, HttpClient, type HttpRequest } from './http';
 import {
   emptySuccess,
   startOperationServer,
   type OperationServer,
+  type PlannedAnswer,
 } from '@/testing/startOperationServer';
 
 jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));
@@ -149,6 +150,18 @@ describe('answers with a status of 200', () => {
     expect(useTraderSessionStore.getState()).toMatchObject({ jwtToken: '', traderId: 'T001' });
     expect(resetTo).toHaveBeenCalledWith('LoginDo');
   });
+  test('code 4011 ends the registration session and opens its own login, not the trader login', async () => {
+    const resetTo = jest.spyOn(navigationService, 'resetTo');
+    signIn();
+    server.answerWith(() => ({ body: { code: 4011, message: '注册登录已失效，请重新登录' } }));
+    const error = await failureOf(client.request(LOGIN));
+    expect(error).toMatchObject({ kind: 'server', code: 4011 });
+    expect(showToast).toHaveBeenCalledWith('error', '注册登录已失效，请重新登录');
+    expect(useRegSessionStore.getState().token).toBe('');
+    expect(useTraderSessionStore.getState().jwtToken).toBe(JWT);
+    expect(resetTo).toHaveBeenCalledWith('LoginAuth');
+    expect(resetTo).not.toHaveBeenCalledWith('LoginDo');
+  });
 });
 
 describe('transport failures', () => {
@@ -263,6 +276,48 @@ describe('transport failures of an action the trader started', () => {
     looped.self = looped;
     await failureOf(client.request({ ...ACTION, data: looped }));
     expect(showToast).toHaveBeenCalledWith('error', '无效的请求');
+  });
+});
+
+describe('a request that may have been carried out', () => {
+  const impatient = () =>
+    new HttpClient({ baseURL: server.baseUrl, timeout: 50, session: appHttpSession });
+  const ORDER: HttpRequest = { ...LOGIN, userAction: true, outcomeLookedUp: true };
+
+  test.each<[string, PlannedAnswer, boolean]>([
+    ['an answer later than the time-out', { body: { code: 0 }, delayMs: 1000 }, true],
+    ['a dropped connection', { hangUp: true }, true],
+    ['a gateway time-out', { status: 504 }, true],
+    ['a gateway failure', { status: 502 }, false],
+    ['HTTP 404', { status: 404 }, false],
+    ['a server failure code', { body: { code: 500, message: '可用资金不足' } }, false],
+  ])('%s: outcome unknown %p', async (_name, answer, unknown) => {
+    server.answerWith(() => answer);
+    const error = await failureOf(impatient().request(ORDER));
+    expect(error.outcomeUnknown).toBe(unknown);
+    // The caller says what became of it; a failure for sure is told here as always.
+    if (unknown) expect(showToast).not.toHaveBeenCalled();
+    else expect(showToast).toHaveBeenCalledTimes(1);
+  });
+
+  test('a body that cannot be written was never sent', async () => {
+    const looped: Record<string, unknown> = {};
+    looped.self = looped;
+    const error = await failureOf(client.request({ ...ORDER, data: looped }));
+    expect(error.outcomeUnknown).toBe(false);
+  });
+
+  test("carries the intent's key, unless the build leaves keys off", async () => {
+    const key = 'a1b2c3d4-e5f6-4a7b-8c9d-0e1f2a3b4c5d';
+    await client.request({ ...ORDER, idempotencyKey: key });
+    const keyless = new HttpClient({ baseURL: server.baseUrl, idempotencyKeys: false });
+    await keyless.request({ ...ORDER, idempotencyKey: key });
+    await client.request(ORDER);
+    expect(server.requests.map((request) => request.headers['idempotency-key'])).toEqual([
+      key,
+      undefined,
+      undefined,
+    ]);
   });
 });
 

@@ -1,23 +1,19 @@
-import type {
-  AxiosError,
-  AxiosInstance,
-  AxiosResponse,
-  InternalAxiosRequestConfig,
-  Method,
-} from 'axios';
+import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 import { AppConfig } from '@/app/AppConfig';
+import { DEFAULT_REQUEST_TIMEOUT_MS } from '@/app/resolveAppConfig';
 import { formatErrorMessage } from '@/utils/formatErrorMessage';
 import { getLastPathSegment } from '@/utils/getLastPathSegment';
 import { showToast } from '@/utils/toast';
 
 import { ApiError } from './ApiError';
 import { readAnswer, type ApiEnvelope } from './envelope';
+import type { HttpRequest } from './httpRequest';
 import { ERROR_MESSAGE_ENUM } from './messages';
 
 export { ApiError, isApiError, type ApiErrorKind } from './ApiError';
+export type { HttpRequest } from './httpRequest';
 
-export const REQUEST_TIMEOUT_MS = 10000;
 export const JSON_CONTENT_TYPE = 'application/json; charset=UTF-8';
 
 /** What the app gives its client: the session headers of the moment and the 401 sign-out. */
@@ -26,6 +22,8 @@ export interface HttpSession {
   headers: () => Record<string, string | null | undefined>;
   /** An answer with code 401: the session has ended on the server. */
   onUnauthorized: () => void;
+  /** Any refusal, after its toast: a session of the app's own may have ended with it. */
+  onRefusal?: (code: number | null) => void;
 }
 
 /** A client nobody has signed in to: no session headers, nothing to sign out. */
@@ -35,43 +33,47 @@ export interface HttpClientOptions {
   baseURL: string;
   timeout?: number;
   session?: HttpSession;
+  /** Send the requests' `Idempotency-Key`s (default); off for a server that refuses the header. */
+  idempotencyKeys?: boolean;
 }
 
-/** One request as an operation of the catalog gives it. */
-export interface HttpRequest {
-  /** The relative address, as `prefixUrl` builds it. */
-  url: string;
-  method: Method;
-  /** A JSON body or a multipart form; absent for operations that send no body. */
-  data?: unknown;
-  /** Replace the defaults of the same name. */
-  headers?: Record<string, string>;
-  /**
-   * The trader started it (an order, a sign-in, a submission): a transport failure is shown as an
-   * error toast, since nothing else would tell them it did not happen. Background loads stay quiet.
-   */
-  userAction?: boolean;
-}
+export const IDEMPOTENCY_KEY_HEADER = 'Idempotency-Key';
 
 /**
  * The failure of a request that got no usable answer (or could not leave: a chunk of the client's
  * own code did not arrive); one the trader started is toasted here, so no screen has to tell
- * transport failures apart.
+ * transport failures apart, except where the caller looks up what became of it.
  */
 export function transportFailure(
-  request: Pick<HttpRequest, 'url' | 'userAction'>,
+  request: Pick<HttpRequest, 'url' | 'userAction' | 'outcomeLookedUp'>,
   message: string,
   code: number | null = null,
+  outcomeUnknown = false,
 ): ApiError {
-  const shown = request.userAction === true;
+  const toldByCaller = outcomeUnknown && request.outcomeLookedUp === true;
+  const shown = request.userAction === true && !toldByCaller;
   if (shown) showToast('error', message);
-  return new ApiError({ kind: 'transport', code, message, url: request.url, shown });
+  return new ApiError({
+    kind: 'transport',
+    code,
+    message,
+    url: request.url,
+    shown,
+    outcomeUnknown,
+  });
 }
 
 const isFilled = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
 /** A base address without trailing slashes; axios then puts exactly one "/" before the path. */
 const trimBase = (baseURL: string) => baseURL.trim().replace(/\/+$/, '');
+
+/** A gateway's own time-out: the server behind it may have done the work. */
+const GATEWAY_TIMEOUT = 504;
+
+/** The request left, and nothing came back that says what the server did with it. */
+const noAnswerRead = (error: AxiosError) =>
+  error.response ? error.response.status === GATEWAY_TIMEOUT : Boolean(error.request);
 
 function transportMessage(error: AxiosError): string {
   const status = error.response?.status;
@@ -110,7 +112,7 @@ export class HttpClient {
     this.client ??= import('axios').then(({ default: axios }) => {
       const client = axios.create({
         baseURL: trimBase(this.options.baseURL),
-        timeout: this.options.timeout ?? REQUEST_TIMEOUT_MS,
+        timeout: this.options.timeout ?? DEFAULT_REQUEST_TIMEOUT_MS,
         headers: { 'Content-Type': JSON_CONTENT_TYPE },
         // An address that looks absolute still goes under the base, never to another host.
         allowAbsoluteUrls: false,
@@ -142,18 +144,26 @@ export class HttpClient {
         url: request.url,
         method: request.method,
         data: request.data,
-        headers: request.headers,
+        headers: this.headersOf(request),
       });
       return response.data;
     } catch (error) {
       if (error instanceof ApiError) {
-        if (error.kind === 'transport') throw transportFailure(request, error.message, error.code);
+        if (error.kind === 'transport') {
+          throw transportFailure(request, error.message, error.code, error.outcomeUnknown);
+        }
         throw error;
       }
       // Nothing was sent: the request step failed or the body cannot be written as JSON.
       console.warn('Request Error:', request.url, formatErrorMessage(error));
       throw transportFailure(request, ERROR_MESSAGE_ENUM.INVALID_REQUEST);
     }
+  }
+
+  private headersOf(request: HttpRequest): Record<string, string> | undefined {
+    const key = request.idempotencyKey;
+    if (!key || this.options.idempotencyKeys === false) return request.headers;
+    return { ...request.headers, [IDEMPOTENCY_KEY_HEADER]: key };
   }
 
   private beforeRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
@@ -187,6 +197,7 @@ export class HttpClient {
       this.session.onUnauthorized();
     } else {
       showToast('error', message);
+      this.session.onRefusal?.(answer.code);
     }
     throw new ApiError({
       kind: 'server',
@@ -208,6 +219,7 @@ export class HttpClient {
         code: status,
         message: transportMessage(error),
         url,
+        outcomeUnknown: noAnswerRead(error),
       });
     }
     // Nothing was sent: `request` reports it as a request failure.
@@ -216,4 +228,8 @@ export class HttpClient {
 }
 
 /** The client every operation of the catalog goes through. */
-export const http = new HttpClient({ baseURL: AppConfig.apiBaseUrl, timeout: REQUEST_TIMEOUT_MS });
+export const http = new HttpClient({
+  baseURL: AppConfig.apiBaseUrl,
+  timeout: AppConfig.requestTimeoutMs,
+  idempotencyKeys: AppConfig.idempotencyKeys,
+});

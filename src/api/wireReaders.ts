@@ -1,75 +1,17 @@
+import { operations, type AnswerOf, type OperationName } from '@protocol/operations';
+
 import { decoderOf } from './decode';
 import { decodedAnswer } from './decodedAnswer';
-import type { ApiEnvelope } from './envelope';
-import {
-  announcementDetail,
-  announcementPage,
-  latestUnreadAnnouncement,
-} from './types/announcement';
-import {
-  bankBranchList,
-  bankHeadquartersList,
-  boundBankCard,
-  centerBankAccount,
-  fundDetail,
-  moneyFlowList,
-} from './types/funds';
-import { applyItemList, myApplyPage } from './types/apply';
-import { wareThumbList } from './types/market';
-import { pageOf } from './types/paging';
-import { quizQuestions, quizUploadAnswer } from './types/quiz';
-import { regLoginAnswer, traderLoginAnswer } from './types/session';
-import {
-  availableQuantity,
-  entrustOrderRow,
-  holdingRow,
-  orderSummaryRow,
-  productAttrAnswer,
-  regularOrderAnswer,
-  tradePlateAnswer,
-  transactionRow,
-} from './types/trade';
-import { authAgainInfo, personAuthStatus } from './types/verification';
+import type { ApiEnvelope, ReadEnvelope } from './envelope';
 
 export { readChannelFrame } from './types/channelFrame';
+export { operations };
 
-/** The reader of each operation's `data`, by name. */
-export const answerReaders = {
-  traderLoginAnswer,
-  regLoginAnswer,
-  authAgainInfo,
-  personAuthStatus,
-  quizQuestions,
-  quizUploadAnswer,
-  latestUnreadAnnouncement,
-  announcementPage,
-  announcementDetail,
-  wareThumbList,
-  tradePlateAnswer,
-  productAttrAnswer,
-  availableQuantity,
-  regularOrderAnswer,
-  fundDetail,
-  boundBankCard,
-  centerBankAccount,
-  bankHeadquartersList,
-  bankBranchList,
-  moneyFlowList,
-  myApplyPage,
-  applyItemList,
-  holdingPage: pageOf(holdingRow),
-  entrustOrderPage: pageOf(entrustOrderRow),
-  transactionPage: pageOf(transactionRow),
-  orderSummaryPage: pageOf(orderSummaryRow),
-};
-
-export type AnswerReaderName = keyof typeof answerReaders;
-
-/** The envelope with its `data` read by the named reader. */
-export function readAnswerData(
-  name: AnswerReaderName,
+/** The envelope with its `data` read by the operation's answer schema. */
+export function readAnswerData<N extends OperationName>(
+  name: N,
   envelope: ApiEnvelope,
   url: string,
-): ApiEnvelope<unknown> {
-  return decodedAnswer(envelope, decoderOf(url, answerReaders[name]), url);
+): ReadEnvelope<AnswerOf<N>> {
+  return decodedAnswer(envelope, decoderOf(url, operations[name].answer), url);
 }

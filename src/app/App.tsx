@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PaperProvider } from 'react-native-paper';
 import { I18nextProvider } from 'react-i18next';
@@ -14,8 +15,10 @@ import { StyleModeProvider } from './StyleModeProvider';
 import { lightTheme } from './theme';
 import { UpdateProvider } from './UpdateProvider';
 import { toastConfig } from './toastConfig';
+import { watchTraderSession } from './watchTraderSession';
 
 export function App() {
+  useEffect(watchTraderSession, []);
   return (
     <UpdateProvider>
       <GestureRoot>

@@ -16,7 +16,7 @@ import { useAppTheme } from './theme';
 
 const buildOperator = readPrivacyOperator(Constants.expoConfig?.extra?.privacyOperator);
 
-export const PRIVACY_DATE_PLACEHOLDER = '以平台公告为准';
+const PRIVACY_DATE_PLACEHOLDER = '以平台公告为准';
 
 export interface PrivacyAgreementContentProps {
   operator?: PrivacyOperator;

@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, type ReactNode } from 'react';
 
 export type StyleMode = 'light' | 'dark';
 
@@ -14,5 +14,3 @@ export function StyleModeProvider({
 }) {
   return <StyleModeContext.Provider value={mode}>{children}</StyleModeContext.Provider>;
 }
-
-export const useStyleMode = () => useContext(StyleModeContext);

@@ -1,4 +1,5 @@
 import type { HttpSession } from '@/api/http';
+import { onRegistrationRefusal } from '@/screens/auth/registrationSessionEnded';
 import { clearAllLoginDoStore } from '@/stores/authStore';
 import { useRegSessionStore } from '@/stores/RegSessionStore';
 import { useTraderSessionStore } from '@/stores/TraderSessionStore';
@@ -13,4 +14,5 @@ export const appHttpSession: HttpSession = {
     'x-reg-token': useRegSessionStore.getState().token,
   }),
   onUnauthorized: clearAllLoginDoStore,
+  onRefusal: onRegistrationRefusal,
 };

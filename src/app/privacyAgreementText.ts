@@ -1,7 +1,7 @@
 import type { PrivacyOperator } from './privacyOperator';
 
 /** A run of text; plain strings are ordinary weight. */
-export type Span = string | { text: string; bold?: boolean; underline?: boolean };
+type Span = string | { text: string; bold?: boolean; underline?: boolean };
 export type Line = string | Span[];
 
 /** Lettered cases: "paren" prints (a) (b), "letter" prints A. B. */

@@ -8,6 +8,14 @@ describe('readAppConfig', () => {
     expect(config).toEqual({ ...EMPTY_APP_CONFIG, apiBaseUrl: 'http://x/api' });
   });
 
+  it.each([
+    [{ idempotencyKeys: false, requestTimeoutMs: 3000 }, false, 3000],
+    [{ idempotencyKeys: 'off', requestTimeoutMs: '3000' }, true, 10000],
+    [{ requestTimeoutMs: -1 }, true, 10000],
+  ])('reads the request settings of %j', (raw, idempotencyKeys, requestTimeoutMs) => {
+    expect(readAppConfig(raw)).toMatchObject({ idempotencyKeys, requestTimeoutMs });
+  });
+
   it.each([undefined, null, 'text', 42])('survives a missing or garbage record (%p)', (raw) => {
     expect(readAppConfig(raw)).toEqual(EMPTY_APP_CONFIG);
   });

@@ -8,7 +8,15 @@ export interface AppConfigRecord {
   cdnUrl: string;
   tvUrl: string;
   h5RegUrl: string;
+  /** Send the trader's `Idempotency-Key` with what creates or moves something. */
+  idempotencyKeys: boolean;
+  /** How long a request waits for its answer. */
+  requestTimeoutMs: number;
 }
+
+export const DEFAULT_REQUEST_TIMEOUT_MS = 10000;
+
+type TextSetting = Exclude<keyof AppConfigRecord, 'idempotencyKeys' | 'requestTimeoutMs'>;
 
 export const EMPTY_APP_CONFIG: AppConfigRecord = {
   apiBaseUrl: '',
@@ -20,7 +28,13 @@ export const EMPTY_APP_CONFIG: AppConfigRecord = {
   cdnUrl: '',
   tvUrl: '',
   h5RegUrl: '',
+  idempotencyKeys: true,
+  requestTimeoutMs: DEFAULT_REQUEST_TIMEOUT_MS,
 };
+
+const TEXT_SETTINGS = Object.keys(EMPTY_APP_CONFIG).filter(
+  (key) => typeof EMPTY_APP_CONFIG[key as keyof AppConfigRecord] === 'string',
+) as TextSetting[];
 
 /** What the web build needs of `window.location`. */
 export interface PageLocation {
@@ -33,7 +47,13 @@ const text = (value: unknown): string => (typeof value === 'string' ? value.trim
 export function readAppConfig(raw: unknown): AppConfigRecord {
   const source = (raw && typeof raw === 'object' ? raw : {}) as Record<string, unknown>;
   const out = { ...EMPTY_APP_CONFIG };
-  for (const key of Object.keys(out) as (keyof AppConfigRecord)[]) out[key] = text(source[key]);
+  for (const key of TEXT_SETTINGS) out[key] = text(source[key]);
+  // The build checked both; anything else here is no build's and keeps the default.
+  if (source.idempotencyKeys === false) out.idempotencyKeys = false;
+  const timeout = source.requestTimeoutMs;
+  if (typeof timeout === 'number' && Number.isInteger(timeout) && timeout > 0) {
+    out.requestTimeoutMs = timeout;
+  }
   return out;
 }
 

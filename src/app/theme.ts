@@ -7,12 +7,17 @@ const appColors = {
   text: '#333333',
   placeholder: '#BFBFBF',
   outline: '#E5E5E5',
-  textSecondary: '#999999',
+  /** Muted text: still 4.5:1 on white and on the page grey. */
+  textSecondary: '#666666',
   divider: '#F0F0F0',
   pageBackground: '#F5F6FA',
   purchase: '#E84B4B',
   sale: '#1AAD5A',
   warning: '#FF9900',
+  /** Red for small text (required marks, step hints, messages): 4.5:1 on white and light tints. */
+  alert: '#CC3333',
+  /** The primary blue dark enough for small text on its own light tint. */
+  primaryStrong: '#2F64C8',
   /** The light blue behind a chosen option. */
   chosen: '#E8F0FD',
   mask: 'rgba(0,0,0,0.5)',
@@ -35,6 +40,8 @@ export const lightTheme: AppTheme = {
   colors: {
     ...MD3LightTheme.colors,
     ...appColors,
+    // The first design's blue was #3A73DE; a shade darker, white text on it and it on white
+    // reach 4.5:1.
     primary: '#3871DB',
     background: '#fff',
     onSurface: '#333333',

@@ -33,7 +33,7 @@ export type BankSelectorProps<T extends FieldValues> = {
 };
 
 /** Options whose label holds the text, letter case aside. */
-export function filterOptions(options: readonly SelectorOption[], text: string) {
+function filterOptions(options: readonly SelectorOption[], text: string) {
   const wanted = text.trim().toLowerCase();
   return wanted ? options.filter((o) => o.label.toLowerCase().includes(wanted)) : options;
 }

@@ -20,7 +20,7 @@ import {
   type DigitLimits,
 } from './decimalStepperText';
 
-export type StepAction = (current: number | null) => number;
+type StepAction = (current: number | null) => number;
 
 export type DecimalStepperProps = {
   value?: number | null;

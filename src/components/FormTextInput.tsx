@@ -20,7 +20,7 @@ export type FormTextInputIcon = {
   color?: string;
 };
 
-export type FormTextInputAffix = {
+type FormTextInputAffix = {
   text: string;
   clickable?: boolean;
   onPress?: () => void;

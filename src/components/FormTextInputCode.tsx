@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { FieldValues } from 'react-hook-form';
 
+import { useAppTheme } from '@/app/theme';
+
 import { FormTextInput, type FormTextInputProps } from './FormTextInput';
 import { useDeadlineCountdown } from './useDeadlineCountdown';
 
@@ -21,8 +23,6 @@ export type FormTextInputCodeProps<T extends FieldValues> = Omit<
 };
 
 const BUTTON_ROOM = 100;
-const IDLE = '#3A73DE';
-const COUNTING = '#999';
 
 /** A text input with a code-request button over its right end and a countdown after a press. */
 export function FormTextInputCode<T extends FieldValues>({
@@ -30,6 +30,7 @@ export function FormTextInputCode<T extends FieldValues>({
   fontSize = 14,
   ...inputProps
 }: FormTextInputCodeProps<T>) {
+  const { colors } = useAppTheme();
   const { secondsLeft, running, start } = useDeadlineCountdown();
   const { text, clickable = false, countdown, onPress } = rightAffix;
   const disabled = running || !clickable;
@@ -55,7 +56,9 @@ export function FormTextInputCode<T extends FieldValues>({
           onPress={press}
           hitSlop={8}
         >
-          <Text style={[styles.text, { color: running ? COUNTING : IDLE }]}>{shown}</Text>
+          <Text style={[styles.text, { color: running ? colors.textSecondary : colors.primary }]}>
+            {shown}
+          </Text>
         </Pressable>
       </View>
     </View>

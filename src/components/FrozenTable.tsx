@@ -11,11 +11,7 @@ import {
 import { columnWidth, type FrozenTableColumn, type FrozenTableProps } from './frozenTableTypes';
 import { useSyncedVerticalScroll, type SyncedScrollHandlers } from './useSyncedVerticalScroll';
 
-export type {
-  FrozenTableColumn,
-  FrozenTableProps,
-  FrozenTableRowSelection,
-} from './frozenTableTypes';
+export type { FrozenTableColumn, FrozenTableProps } from './frozenTableTypes';
 export { FROZEN_TABLE_ROW_HEIGHT } from './frozenTableTypes';
 
 type Part = FrozenTablePart;

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 
 import { useAppTheme } from '@/app/theme';
 
-export const FROZEN_TABLE_HEADER_HEIGHT = 35;
+const FROZEN_TABLE_HEADER_HEIGHT = 35;
 
 type Props = {
   title?: string;

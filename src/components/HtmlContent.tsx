@@ -15,7 +15,7 @@ export type HtmlContentProps = {
   contentWidth: number;
 };
 
-export const HTML_IMAGE_WIDTH = 300;
+const HTML_IMAGE_WIDTH = 300;
 
 type Styles = ReturnType<typeof createStyles>;
 

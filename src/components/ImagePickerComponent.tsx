@@ -9,15 +9,17 @@ import {
   View,
 } from 'react-native';
 
+import { useAppTheme } from '@/app/theme';
+
 import { PathIcon } from './PathIcon';
 
 export interface PickerItem {
   key: string;
   uri: string;
-  /** Drawn over the preview while it is not stored ("上传中...", "上传失败，点击重试"). */
+  /** Drawn over the preview while it is not stored ("上传中...", "上传失败，点击重试", "格式不支持"). */
   overlay?: string | null;
   busy?: boolean;
-  /** A tap on the preview (a failed one retries). */
+  /** A tap on the preview (a failed one retries, a refused one picks another). */
   onPress?: () => void;
   onRemove: () => void;
 }
@@ -38,6 +40,20 @@ export type ImagePickerComponentProps = {
 
 const UPLOAD_ICON = 'M12 16V4m0 0L7 9m5-5 5 5M4 20h16';
 
+/** The overlay's text: where it must wrap, only after a comma, so no phrase breaks in two. */
+function OverlayText({ text }: { text: string }) {
+  const phrases = text.replace(/，/g, '，\n').split('\n');
+  return (
+    <View style={styles.overlayLine}>
+      {phrases.map((phrase) => (
+        <Text key={phrase} numberOfLines={1} style={styles.overlayText}>
+          {phrase}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
 /** A row of picture previews, each with its "×", and the add tile while there is room. */
 export function ImagePickerComponent({
   items,
@@ -50,6 +66,7 @@ export function ImagePickerComponent({
   onAddPress,
   addDisabled = false,
 }: ImagePickerComponentProps) {
+  const { colors } = useAppTheme();
   const size = { width: imageWidth, height: imageHeight };
   return (
     <ScrollView
@@ -71,7 +88,7 @@ export function ImagePickerComponent({
             {item.overlay ? (
               <View style={styles.overlay}>
                 {item.busy ? <ActivityIndicator color="#fff" /> : null}
-                <Text style={styles.overlayText}>{item.overlay}</Text>
+                <OverlayText text={item.overlay} />
               </View>
             ) : null}
           </Pressable>
@@ -97,7 +114,7 @@ export function ImagePickerComponent({
           {background ? <View style={StyleSheet.absoluteFill}>{background}</View> : null}
           <View style={styles.tileContent}>
             {showUploadIcon ? (
-              <View style={styles.icon}>
+              <View style={[styles.icon, { backgroundColor: colors.primary }]}>
                 <PathIcon
                   d={UPLOAD_ICON}
                   stroke="#fff"
@@ -107,7 +124,7 @@ export function ImagePickerComponent({
                 />
               </View>
             ) : null}
-            <Text style={styles.caption}>{upInfoText}</Text>
+            <Text style={[styles.caption, { color: colors.primary }]}>{upInfoText}</Text>
           </View>
         </Pressable>
       ) : null}
@@ -133,6 +150,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 4,
   },
+  overlayLine: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+  },
   overlayText: { color: '#fff', fontSize: 12 },
   remove: {
     position: 'absolute',
@@ -152,13 +175,11 @@ const styles = StyleSheet.create({
     width: 32,
     height: 32,
     borderRadius: 16,
-    backgroundColor: '#3A73DE',
     alignItems: 'center',
     justifyContent: 'center',
   },
   caption: {
     fontSize: 12,
-    color: '#3A73DE',
     backgroundColor: 'rgba(255,255,255,0.8)',
     paddingHorizontal: 4,
   },

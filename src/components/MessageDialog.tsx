@@ -7,7 +7,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { StyleSheet, type StyleProp, type View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { useAppTheme } from '@/app/theme';
@@ -88,10 +88,12 @@ export const MessageDialog = forwardRef<MessageDialogRef, MessageDialogProps>(
     // The button kit wants a ref that is never empty; it is empty only while the dialog is hidden.
     const cancelButton = useRef<View>(null) as RefObject<View>;
     const confirmButton = useRef<View>(null) as RefObject<View>;
+    const box = useRef<View>(null);
     // The cancel button first where there is one: an Enter that arrives by mistake then confirms
     // nothing.
     useDialogKeys(visible, {
       firstFocus: settings.showCancel ? cancelButton : confirmButton,
+      layer: box,
       onEscape: settings.dismissable ? cancel : undefined,
     });
 
@@ -104,33 +106,35 @@ export const MessageDialog = forwardRef<MessageDialogRef, MessageDialogProps>(
           onDismiss={cancel}
           style={[{ backgroundColor: theme.colors.white }, settings.dialogStyle]}
         >
-          <Dialog.Title style={[styles.title, { color: theme.colors.text }]}>
-            {settings.title}
-          </Dialog.Title>
-          <Dialog.Content>{children}</Dialog.Content>
-          <Dialog.Actions style={styles.actions}>
-            {settings.showCancel ? (
+          <View ref={box}>
+            <Dialog.Title style={[styles.title, { color: theme.colors.text }]}>
+              {settings.title}
+            </Dialog.Title>
+            <Dialog.Content>{children}</Dialog.Content>
+            <Dialog.Actions style={styles.actions}>
+              {settings.showCancel ? (
+                <Button
+                  style={styles.button}
+                  textColor={theme.colors.textSecondary}
+                  onPress={cancel}
+                  touchableRef={cancelButton}
+                  accessibilityLabel={settings.cancelText}
+                >
+                  {settings.cancelText}
+                </Button>
+              ) : null}
               <Button
                 style={styles.button}
-                textColor={theme.colors.textSecondary}
-                onPress={cancel}
-                touchableRef={cancelButton}
-                accessibilityLabel={settings.cancelText}
+                textColor={theme.colors.primary}
+                onPress={() => onConfirm?.()}
+                loading={confirmBusy}
+                touchableRef={confirmButton}
+                accessibilityLabel={settings.confirmText}
               >
-                {settings.cancelText}
+                {settings.confirmText}
               </Button>
-            ) : null}
-            <Button
-              style={styles.button}
-              textColor={theme.colors.primary}
-              onPress={() => onConfirm?.()}
-              loading={confirmBusy}
-              touchableRef={confirmButton}
-              accessibilityLabel={settings.confirmText}
-            >
-              {settings.confirmText}
-            </Button>
-          </Dialog.Actions>
+            </Dialog.Actions>
+          </View>
         </Dialog>
       </Portal>
     );

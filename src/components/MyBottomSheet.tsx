@@ -11,6 +11,8 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { lightTheme } from '@/app/theme';
+
 export type MyBottomSheetProps = {
   isVisible: boolean;
   onClose: () => void;
@@ -20,7 +22,7 @@ export type MyBottomSheetProps = {
 
 const BACKDROP_OPACITY = 0.8;
 /** The two resting heights, as parts of the screen; the sheet opens at the higher one. */
-export const SHEET_RESTS = [0.25, 0.5] as const;
+const SHEET_RESTS = [0.25, 0.5] as const;
 const DRAG_STEP = 40;
 
 /** The resting height a drag of `dy` points ends at. */
@@ -105,6 +107,6 @@ const styles = StyleSheet.create({
   header: { height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 16, fontWeight: 'bold', color: '#333' },
   close: { position: 'absolute', right: 16, top: 10 },
-  closeMark: { fontSize: 22, color: '#999' },
+  closeMark: { fontSize: 22, color: lightTheme.colors.textSecondary },
   content: { padding: 16, alignItems: 'center', gap: 12 },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
-export interface TabBarRoute {
+interface TabBarRoute {
   key: string;
   title?: string;
 }

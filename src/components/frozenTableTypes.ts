@@ -39,7 +39,7 @@ export type FrozenTableProps<Row extends object> = {
   testID?: string;
 };
 
-export const DEFAULT_COLUMN_WIDTH = 100;
+const DEFAULT_COLUMN_WIDTH = 100;
 
 export const FROZEN_TABLE_ROW_HEIGHT = 50;
 

@@ -8,7 +8,7 @@ export type HtmlElement = {
   children: HtmlNode[];
 };
 
-export type HtmlText = { kind: 'text'; text: string };
+type HtmlText = { kind: 'text'; text: string };
 
 export type HtmlNode = HtmlElement | HtmlText;
 

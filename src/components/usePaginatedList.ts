@@ -2,7 +2,7 @@ import { useCallback, useMemo } from 'react';
 
 import { usePagedQuery } from './usePagedQuery';
 
-export const PAGINATED_LIST_PAGE_SIZE = 20;
+const PAGINATED_LIST_PAGE_SIZE = 20;
 
 /** Turns a page number (from 1) and a page size into that page's items. */
 export type PageFetcher<T> = (

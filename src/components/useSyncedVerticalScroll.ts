@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 /** The one call the sync needs from a list. */
-export type ScrollTarget = {
+type ScrollTarget = {
   scrollToOffset: (params: { offset: number; animated?: boolean | null }) => void;
 };
 

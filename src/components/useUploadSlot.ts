@@ -7,13 +7,15 @@ import type { AuthPicRecord } from '@/stores/types';
 import { reportActionFailure } from '@/utils/reportActionFailure';
 
 import { pickPictures } from './pickPicture';
-import { EMPTY_SLOT, slotRecords, type SlotPreview, type UploadSlotState } from './uploadSlot';
+import { uploadRefusalText } from './uploadRefusal';
+import { EMPTY_SLOT, slotRecords, type StoredPicture, type UploadSlotState } from './uploadSlot';
 
+/** Answers the stored path, which its reader has checked. */
 export type UploadFn = (
   picture: UploadablePicture,
   picType: string,
   prefix: UploadPrefix,
-) => Promise<{ data?: unknown }>;
+) => Promise<{ data: string }>;
 
 export type UploadSlotOptions = {
   picType: string;
@@ -26,20 +28,25 @@ export type UploadSlotOptions = {
 
 export interface UploadSlot {
   state: UploadSlotState;
-  /** Opens the library; a picked photo uploads at once. */
+  /** Opens the library, also over a refused photo; a picked photo uploads at once. */
   choose: () => Promise<void>;
-  /** Uploads the same photo again after a failure. */
+  /** Uploads the same photo again after a failure in transport. */
   retry: () => void;
-  remove: () => void;
-  /** A stored picture of the last submission; taken only while the user has not touched the slot. */
-  prefill: (preview: SlotPreview | undefined, record: AuthPicRecord | undefined) => boolean;
+  /** Drops the picture at `index` of what the slot shows. */
+  remove: (index?: number) => void;
+  /** The last submission's pictures; taken only while the user has not touched the slot. */
+  prefill: (pictures: readonly StoredPicture[]) => boolean;
   touched: () => boolean;
 }
 
+const sameRecords = (a: readonly AuthPicRecord[], b: readonly AuthPicRecord[]) =>
+  a.length === b.length && a.every((record, i) => record === b[i]);
+
 /**
- * One picture field of a form and its upload. The record list always follows the photo shown: an
- * answer that arrives after its photo was removed or replaced is dropped; a failed upload keeps
- * the photo, marked failed, and a tap sends it again.
+ * One picture field of a form and its upload. The record list always follows the photos shown: an
+ * answer that arrives after its photo was removed or replaced is dropped. A photo lost in transport
+ * stays, marked failed, and a tap sends it again; one the server refused for what it is stays with
+ * the reason, and a tap picks another.
  */
 export function useUploadSlot({
   picType,
@@ -56,6 +63,8 @@ export function useUploadSlot({
     mutationFn: (picture: UploadablePicture) => upload(picture, picType, prefix),
   });
   const { mutate: startUpload, reset: dropUpload } = uploading;
+  // The last submission's pictures, arrived while the library was open.
+  const offered = useRef<readonly StoredPicture[] | null>(null);
   const notify = useRef(onRecordsChange);
   useLayoutEffect(() => {
     notify.current = onRecordsChange;
@@ -66,7 +75,7 @@ export function useUploadSlot({
     current.current = next;
     setStateRaw(next);
     const after = slotRecords(next);
-    if (before.length !== after.length || before[0] !== after[0]) notify.current?.(after);
+    if (!sameRecords(before, after)) notify.current?.(after);
   }, []);
 
   const send = useCallback(
@@ -74,18 +83,16 @@ export function useUploadSlot({
       const preview = { uri: picture.uri };
       setState({ status: 'uploading', preview, picture });
       startUpload(picture, {
-        onSuccess: (envelope) => {
-          const picPath = envelope?.data;
-          if (typeof picPath === 'string' && picPath !== '') {
-            setState({ status: 'stored', preview, record: { picPath, picType } });
-          } else {
-            reportActionFailure('图片上传失败', new Error('上传应答没有路径'));
-            setState({ status: 'failed', preview, picture });
-          }
-        },
+        onSuccess: ({ data: picPath }) =>
+          setState({ status: 'stored', pictures: [{ preview, record: { picPath, picType } }] }),
         onError: (error) => {
           reportActionFailure('图片上传失败', error);
-          setState({ status: 'failed', preview, picture });
+          const reason = uploadRefusalText(error);
+          setState(
+            reason
+              ? { status: 'refused', preview, reason }
+              : { status: 'failed', preview, picture },
+          );
         },
       });
     },
@@ -94,8 +101,8 @@ export function useUploadSlot({
 
   const choose = useCallback(async () => {
     const before = current.current;
-    if (before.status !== 'empty') return;
-    touchedRef.current = true;
+    if (before.status !== 'empty' && before.status !== 'refused') return;
+    offered.current = null;
     setState({ status: 'choosing' });
     let pictures: UploadablePicture[] = [];
     try {
@@ -104,8 +111,15 @@ export function useUploadSlot({
       reportActionFailure('打开相册失败', error);
     }
     if (current.current.status !== 'choosing') return;
-    if (pictures.length === 0) setState(before);
-    else send(pictures[0]);
+    const waiting = offered.current;
+    offered.current = null;
+    if (pictures.length > 0) {
+      touchedRef.current = true;
+      send(pictures[0]);
+    } else {
+      // Closed without a photo: as it was, or with what the last submission held.
+      setState(waiting ? { status: 'stored', pictures: waiting } : before);
+    }
   }, [pick, send, setState]);
 
   const retry = useCallback(() => {
@@ -113,16 +127,30 @@ export function useUploadSlot({
     if (now.status === 'failed') send(now.picture);
   }, [send]);
 
-  const remove = useCallback(() => {
-    touchedRef.current = true;
-    dropUpload();
-    setState(EMPTY_SLOT);
-  }, [dropUpload, setState]);
+  const remove = useCallback(
+    (index = 0) => {
+      touchedRef.current = true;
+      const now = current.current;
+      if (now.status === 'stored' && now.pictures.length > 1) {
+        setState({ status: 'stored', pictures: now.pictures.filter((_, i) => i !== index) });
+        return;
+      }
+      dropUpload();
+      setState(EMPTY_SLOT);
+    },
+    [dropUpload, setState],
+  );
 
   const prefill = useCallback(
-    (preview: SlotPreview | undefined, record: AuthPicRecord | undefined) => {
-      if (touchedRef.current || current.current.status !== 'empty') return false;
-      if (preview && record) setState({ status: 'stored', preview, record });
+    (pictures: readonly StoredPicture[]) => {
+      if (touchedRef.current) return false;
+      const now = current.current.status;
+      if (now === 'choosing') {
+        offered.current = pictures.length > 0 ? pictures : null;
+        return true;
+      }
+      if (now !== 'empty') return false;
+      if (pictures.length > 0) setState({ status: 'stored', pictures });
       return true;
     },
     [setState],

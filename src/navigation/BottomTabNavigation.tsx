@@ -8,6 +8,7 @@ import { useTranslation } from 'react-i18next';
 import { useAppTheme } from '@/app/theme';
 import { InertUnlessShown } from '@/components/InertUnlessShown';
 
+import { boundedScreen } from './boundedScreen';
 import type { BottomTabParamList, MineStackParamList, TradeStackParamList } from './routes';
 import { screenEntries } from './screenEntries';
 import { mineScreens, orderScreen, tradeScreens } from './screens';
@@ -21,9 +22,9 @@ const Tab = createBottomTabNavigator<BottomTabParamList>();
 
 const noHeader = { headerShown: false } as const;
 
-export function TradeStackNavigation() {
+function TradeStackNavigation() {
   return (
-    <Trade.Navigator screenOptions={noHeader}>
+    <Trade.Navigator screenOptions={noHeader} screenLayout={boundedScreen}>
       {screenEntries(tradeScreens).map(([name, component]) => (
         <Trade.Screen key={name} name={name} component={component} />
       ))}
@@ -31,9 +32,9 @@ export function TradeStackNavigation() {
   );
 }
 
-export function MineStackNavigation() {
+function MineStackNavigation() {
   return (
-    <Mine.Navigator screenOptions={noHeader}>
+    <Mine.Navigator screenOptions={noHeader} screenLayout={boundedScreen}>
       {screenEntries(mineScreens).map(([name, component]) => (
         <Mine.Screen key={name} name={name} component={component} />
       ))}
@@ -66,7 +67,9 @@ function TabPage({ children }: { children: ReactNode }) {
 // In the browser every change of tab is a page of its own, so Back walks back through them.
 const backBehavior = Platform.OS === 'web' ? 'fullHistory' : 'firstRoute';
 
-const tabPage = ({ children }: { children: ReactNode }) => <TabPage>{children}</TabPage>;
+const tabPage = ({ children }: { children: ReactNode }) => (
+  <TabPage>{boundedScreen({ children })}</TabPage>
+);
 
 /** The signed-in part of the route map: the quote board, order and Mine tabs. */
 export function BottomTabNavigation() {

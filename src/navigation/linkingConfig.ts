@@ -1,7 +1,7 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
 import { toAnnouncementId } from '@/api/types/announcementId';
-import { WARE_FIGURES } from '@/api/types/wareFigures';
+import { WARE_FIGURES } from '@protocol/tables/wareFigures';
 
 import type { RootStackParamList } from './routes';
 
@@ -9,13 +9,13 @@ import type { RootStackParamList } from './routes';
  * A figure from the address: a number where the text is one, nothing for anything else, so a
  * screen never shows NaN. A price not yet quoted goes out as a bare name and comes back null.
  */
-export function parseFigure(text: string): number | undefined {
+function parseFigure(text: string): number | undefined {
   const value = text.trim() === '' ? NaN : Number(text);
   return Number.isFinite(value) ? value : undefined;
 }
 
 /** A tab index from the address; anything but a small whole number opens the first tab. */
-export function parseTabIndex(text: string): number | undefined {
+function parseTabIndex(text: string): number | undefined {
   return /^\d{1,2}$/.test(text) ? Number(text) : undefined;
 }
 

@@ -70,11 +70,14 @@ describe('navigation service', () => {
     renderRoutes();
     act(() => navigate('AuthStack', { screen: 'RegisterStepOne' }));
     act(() => navigate('RegisterStepTwo'));
+    const before = rootState().routes[1].state;
     act(() => resetTo('AuthenticationCompanyDoc'));
     const root = rootState();
     expect(root.routes.map((r) => r.name)).toEqual(['LoginDo', 'AuthStack']);
     const auth = root.routes[1].state;
     expect(auth?.routes.map((r) => r.name)).toEqual(['AuthenticationCompanyDoc']);
+    // The same navigator with a shorter history: the browser goes back over the replaced steps.
+    expect(auth?.key).toBe(before?.key);
   });
 
   it('replaces the current route of its stack', () => {

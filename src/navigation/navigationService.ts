@@ -6,7 +6,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { retireRoutesOf } from './retiredRoutes';
+import { findNavigator, retireRoutesOf } from './retiredRoutes';
 import type { AnyRouteName, RootStackParamList } from './routes';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -53,12 +53,24 @@ export function replace(name: AnyRouteName, params?: object): void {
   navigationRef.dispatch({ ...StackActions.replace(name, params), target: key });
 }
 
+/**
+ * A stack's reset as a new state of the same navigator. Given as a bare route list the stack
+ * would come back under a new key, and the browser's history, seeing another navigator, would
+ * only replace its current entry: the entries of the replaced steps would stay behind it for Back
+ * to bring up. Kept, the history goes back over them first, so Back leaves the flow at once.
+ */
+function resetAction(navigator: AnyState | undefined, name: AnyRouteName, params?: object) {
+  const routes = [{ name, params }];
+  if (navigator?.type !== 'stack' || navigator.stale !== false) {
+    return CommonActions.reset({ index: 0, routes });
+  }
+  return CommonActions.reset({ ...navigator, index: 0, routes });
+}
+
 export function resetTo(name: AnyRouteName, params?: object): void {
   const key = target(name);
   if (!key) return;
-  retireRoutesOf(navigationRef.getRootState(), key);
-  navigationRef.dispatch({
-    ...CommonActions.reset({ index: 0, routes: [{ name, params }] }),
-    target: key,
-  });
+  const root = navigationRef.getRootState();
+  retireRoutesOf(root, key);
+  navigationRef.dispatch({ ...resetAction(findNavigator(root, key), name, params), target: key });
 }

@@ -11,7 +11,7 @@ type Entry = string | { screens?: PathConfigMap<object> } | undefined;
  * step before them. A trader's own screens are reached by signing in, and a verification step
  * only from the step before it, so their addresses stay browser-only.
  */
-export const PHONE_LINKED_SCREENS: readonly string[] = [
+const PHONE_LINKED_SCREENS: readonly string[] = [
   'LoginDo',
   'QRCodeScanner',
   'LoginAuth',

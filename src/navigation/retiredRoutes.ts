@@ -15,7 +15,7 @@ function keysOf(state: AnyState | undefined, into: string[] = []): string[] {
 }
 
 /** The navigator state with `key` somewhere inside `root`. */
-function findNavigator(root: AnyState | undefined, key: string): AnyState | undefined {
+export function findNavigator(root: AnyState | undefined, key: string): AnyState | undefined {
   if (!root) return undefined;
   if (root.key === key) return root;
   for (const route of root.routes) {
@@ -29,6 +29,8 @@ function findNavigator(root: AnyState | undefined, key: string): AnyState | unde
 export function retireRoutesOf(root: AnyState | undefined, navigatorKey: string): void {
   for (const key of keysOf(findNavigator(root, navigatorKey))) retired.add(key);
 }
+
+export const isRetiredRoute = (key: string) => retired.has(key);
 
 /** True when the focused path of `state` runs through a replaced route. */
 export function focusesRetiredRoute(state: AnyState | undefined): boolean {

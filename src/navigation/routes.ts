@@ -1,6 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { WareThumb } from '@/api/types/market';
+import type { WareThumb } from '@protocol/schemas/market';
 
 export type AuthStackParamList = {
   /** A number to fill in, handed over by registration; never part of an address. */
@@ -11,7 +11,7 @@ export type AuthStackParamList = {
   OutReg: undefined;
   DeactivateAccount: undefined;
   RegisterStepOne: undefined;
-  /** The number accepted in step one; an address does not carry it, so a reload loses it. */
+  /** The number accepted in step one; never part of an address (a reload finds it in the tab). */
   RegisterStepTwo: { regPhoneParam?: string } | undefined;
   RegisterSuccess: undefined;
   AuthenticationCompanyDoc: undefined;

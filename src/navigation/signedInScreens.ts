@@ -3,8 +3,6 @@
 // screen or per group, the code they share (the query library above all) would go to the chunk the
 // page loads up front and weigh on the login, which needs none of it. The tab navigator that shows
 // them loads them from here and is not part of this module, so neither imports the other.
-import './connectSharedPages';
-
 export { withServerState } from '@/app/serverState';
 export * from './accountOpeningScreens';
 

@@ -1,3 +1,5 @@
+import { ChannelPrefixes, FixedChannels } from '@protocol/tables/channels';
+
 type ChannelArgument = string | number | null | undefined;
 
 // An absent argument joins as nothing, never as the text "undefined".
@@ -6,15 +8,15 @@ const join = (prefix: string, argument: ChannelArgument): string => `${prefix}${
 /** The channel names of both endpoints. */
 export const WebSocketChannels = Object.freeze({
   /** Price summaries of all wares (market endpoint). */
-  thumb: '/topic/market/thumb',
+  thumb: FixedChannels.thumb,
   /** Market depth of one ware (market endpoint). */
-  tradePlate: (wareCode: ChannelArgument) => join('/topic/market/trade-plate/', wareCode),
-  kline: (wareCode: ChannelArgument) => join('/topic/market/kline/', wareCode),
+  tradePlate: (wareCode: ChannelArgument) => join(ChannelPrefixes.tradePlate, wareCode),
+  kline: (wareCode: ChannelArgument) => join(ChannelPrefixes.kline, wareCode),
   /** Order events of one trader (notification endpoint). */
-  orderTrader: (traderId: ChannelArgument) => join('/topic/settle/orderTrade/', traderId),
-  orderCancel: (traderId: ChannelArgument) => join('/topic/settle/orderCancel/', traderId),
-  orderAdd: (traderId: ChannelArgument) => join('/topic/match/orderAdd/', traderId),
+  orderTrader: (traderId: ChannelArgument) => join(ChannelPrefixes.orderTrader, traderId),
+  orderCancel: (traderId: ChannelArgument) => join(ChannelPrefixes.orderCancel, traderId),
+  orderAdd: (traderId: ChannelArgument) => join(ChannelPrefixes.orderAdd, traderId),
   /** New announcements (notification endpoint). */
-  unReadAnnoun: '/topic/operation/UpdateAnnouncement',
-  tradeMarketStatus: () => '/topic/match/tradeStatus',
+  unReadAnnoun: FixedChannels.unReadAnnoun,
+  tradeMarketStatus: () => FixedChannels.tradeMarketStatus,
 });

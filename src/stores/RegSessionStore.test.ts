@@ -1,12 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as v from 'valibot';
+
+import { regLoginAnswer } from '@protocol/schemas/session';
 
 import { whenHydrated } from './hydration';
-import {
-  createRegSessionStore,
-  regSessionDefaults,
-  type RegSession,
-  type RegSignInAnswer,
-} from './RegSessionStore';
+import { createRegSessionStore, regSessionDefaults, type RegSession } from './RegSessionStore';
 import { sampleJwt, waitForSaved } from '@/stores/testing/storageTestKit';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use imports
@@ -17,7 +15,7 @@ jest.mock('expo-secure-store', () =>
 const KEY = 'login_auth_token';
 const TOKEN = sampleJwt('13800000000');
 
-const fullAnswer: RegSession = {
+const fullAnswer = {
   answerStatus: 'N',
   signatureStatus: 'X',
   openStatus: 'N',
@@ -27,7 +25,7 @@ const fullAnswer: RegSession = {
   firmType: '1',
   token: TOKEN,
   status: 'S',
-};
+} satisfies RegSession;
 
 async function freshStore() {
   const store = createRegSessionStore();
@@ -45,7 +43,7 @@ beforeEach(async () => {
 });
 
 describe('loginInApp', () => {
-  test.each<[string, RegSignInAnswer, Partial<RegSession>]>([
+  test.each<[string, object, Partial<RegSession>]>([
     ['sets all nine fields from the answer', fullAnswer, fullAnswer],
     [
       'clears the fields the answer lacks',
@@ -64,7 +62,8 @@ describe('loginInApp', () => {
     // A previous account's values must not survive into the new sign-in.
     store.getState().loginInApp({ ...fullAnswer, authStatus: 'W', openStatus: 'Y' });
 
-    store.getState().loginInApp(answer);
+    // The answer as the catalog reads it.
+    store.getState().loginInApp(v.parse(regLoginAnswer, answer)!);
 
     expect(fields(store)).toMatchObject(expected);
   });

@@ -1,6 +1,7 @@
+import type { RegLoginRecord } from '@protocol/schemas/session';
+
 import { createPersistentStore } from './createPersistentStore';
 import { isText, nullable } from './fieldGuards';
-import { asText } from './sessionFields';
 
 export interface RegSession {
   answerStatus: string;
@@ -14,12 +15,10 @@ export interface RegSession {
   status: string;
 }
 
-/** The `data` of the registration-account sign-in answer; other fields it carries are ignored. */
-export type RegSignInAnswer = { [K in keyof RegSession]?: unknown };
-
 export interface RegSessionStore extends RegSession {
   loginInToken: (token: string) => void;
-  loginInApp: (answer: RegSignInAnswer) => void;
+  /** The sign-in answer as its reader gives it; other fields it carries are ignored. */
+  loginInApp: (answer: RegLoginRecord) => void;
   loginOutApp: () => void;
 }
 
@@ -37,12 +36,6 @@ export function regSessionDefaults(): RegSession {
   };
 }
 
-function firmTypeOf(value: unknown): string | null {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return null;
-}
-
 /** A new instance over the same storage; the app uses the one below. */
 export function createRegSessionStore() {
   return createPersistentStore<RegSessionStore>({
@@ -55,15 +48,16 @@ export function createRegSessionStore() {
       // Every field comes from this answer; one it lacks is cleared, not kept from before.
       loginInApp: (answer) =>
         update({
-          answerStatus: asText(answer.answerStatus),
-          signatureStatus: asText(answer.signatureStatus),
-          openStatus: asText(answer.openStatus),
-          authStatus: asText(answer.authStatus),
-          realAuthStatus: asText(answer.realAuthStatus),
-          materialCertStatus: asText(answer.materialCertStatus),
-          firmType: firmTypeOf(answer.firmType),
-          token: asText(answer.token),
-          status: asText(answer.status),
+          answerStatus: answer.answerStatus ?? '',
+          signatureStatus: answer.signatureStatus ?? '',
+          openStatus: answer.openStatus ?? '',
+          authStatus: answer.authStatus ?? '',
+          realAuthStatus: answer.realAuthStatus ?? '',
+          materialCertStatus: answer.materialCertStatus ?? '',
+          // None chosen yet: null, as before any sign-in.
+          firmType: answer.firmType ?? null,
+          token: answer.token ?? '',
+          status: answer.status ?? '',
         }),
       loginOutApp: () => update(regSessionDefaults()),
     }),

@@ -1,14 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as v from 'valibot';
 
-import type { Ware } from '@/api/types/ware';
+import { traderLoginAnswer } from '@protocol/schemas/session';
+import type { Ware } from '@protocol/schemas/ware';
 
 import { whenHydrated } from './hydration';
 import { sampleJwt, waitForSaved } from '@/stores/testing/storageTestKit';
-import {
-  createTraderSessionStore,
-  traderSessionDefaults,
-  type TraderSignInAnswer,
-} from './TraderSessionStore';
+import { createTraderSessionStore, traderSessionDefaults } from './TraderSessionStore';
 
 // The platform's secure store, in memory: it should only ever hold the sealing key.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use imports
@@ -32,17 +30,19 @@ const coil = (code: string, extra: Partial<Ware> = {}): Ware => ({
   ...extra,
 });
 
-const answer = (extra: Partial<TraderSignInAnswer> = {}): TraderSignInAnswer => ({
-  pwdFlag: '1',
-  traderId: 'T1001',
-  traderName: '王交易员',
-  firmId: 'F88',
-  voidFirmCode: 'VF88',
-  userId: 'U7',
-  jwtToken: TOKEN,
-  wares: [coil('W1'), coil('W2', { wareKindName: '板' })],
-  ...extra,
-});
+/** A sign-in answer as the server sends it, read as the catalog reads it. */
+const answer = (extra: Record<string, unknown> = {}) =>
+  v.parse(traderLoginAnswer, {
+    pwdFlag: '1',
+    traderId: 'T1001',
+    traderName: '王交易员',
+    firmId: 'F88',
+    voidFirmCode: 'VF88',
+    userId: 'U7',
+    jwtToken: TOKEN,
+    wares: [coil('W1'), coil('W2', { wareKindName: '板' })],
+    ...extra,
+  })!;
 
 async function freshStore() {
   const store = createTraderSessionStore();
@@ -192,14 +192,16 @@ describe('at rest', () => {
     expect(restored.jwtToken).toBe(TOKEN);
   });
 
-  it('keeps only wares whose figures are numbers, so the order form never meets a text figure', async () => {
+  it('restores no saved ware list holding a text figure, so the order form never meets one', async () => {
     const store = await freshStore();
+    // As an older save held it; a sign-in now brings its wares decoded.
     const textFigure = { ...coil('W3'), setPrice: '13850' } as unknown as ReturnType<typeof coil>;
-    store.getState().loginDoInApp(answer({ wares: [coil('W1'), textFigure] }));
+    store.getState().loginDoInApp({ ...answer(), wares: [coil('W1'), textFigure] });
     await waitForSaved(KEY);
 
     const restored = await freshStore();
-    expect(restored.getState().wares.map((w) => w.wareCode)).toEqual(['W1']);
+    expect(restored.getState().wares).toEqual([]);
+    expect(restored.getState().jwtToken).toBe(TOKEN);
   });
 
   const flipOne = (text: string) => {

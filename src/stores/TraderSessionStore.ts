@@ -1,10 +1,10 @@
-import type { Ware } from '@/api/types/ware';
+import type { TraderLoginAnswer } from '@protocol/schemas/session';
+import type { Ware } from '@protocol/schemas/ware';
 
 import { createPersistentStore } from './createPersistentStore';
 import { isNumber, isPlainRecord, isText, listOf, recordOf } from './fieldGuards';
-import { asText } from './sessionFields';
 
-export type WareFields = Omit<Ware, 'wareCode'>;
+type WareFields = Omit<Ware, 'wareCode'>;
 
 export interface TraderSession {
   traderId: string;
@@ -19,21 +19,10 @@ export interface TraderSession {
   uniqueWareKindNames: string[];
 }
 
-/** The `data` of the trader sign-in answer, as far as the session keeps it. */
-export interface TraderSignInAnswer {
-  pwdFlag?: unknown;
-  traderId?: unknown;
-  traderName?: unknown;
-  firmId?: unknown;
-  voidFirmCode?: unknown;
-  userId?: unknown;
-  jwtToken?: unknown;
-  wares?: unknown;
-}
-
 export interface TraderSessionStore extends TraderSession {
   cacheTradeId: (traderId: string) => void;
-  loginDoInApp: (answer: TraderSignInAnswer) => void;
+  /** The sign-in answer as its reader gives it: texts are texts, wares decoded. */
+  loginDoInApp: (answer: TraderLoginAnswer) => void;
   loginDoOutApp: () => void;
 }
 
@@ -94,20 +83,17 @@ export function createTraderSessionStore() {
     storeInitializer: (update, read) => ({
       ...traderSessionDefaults(),
       cacheTradeId: (traderId) => update({ traderId }),
-      loginDoInApp: (answer) => {
-        // A list that is missing or not a list counts as empty; entries without a code are unusable.
-        const wares = Array.isArray(answer.wares) ? answer.wares.filter(isWare) : [];
+      loginDoInApp: ({ wares, ...answer }) =>
         update({
-          traderId: asText(answer.traderId),
-          traderName: asText(answer.traderName),
-          firmId: asText(answer.firmId),
-          voidFirmCode: asText(answer.voidFirmCode),
-          userId: asText(answer.userId),
-          jwtToken: asText(answer.jwtToken),
+          traderId: answer.traderId ?? '',
+          traderName: answer.traderName ?? '',
+          firmId: answer.firmId ?? '',
+          voidFirmCode: answer.voidFirmCode ?? '',
+          userId: answer.userId ?? '',
+          jwtToken: answer.jwtToken ?? '',
           wares,
           ...indexWares(wares),
-        });
-      },
+        }),
       loginDoOutApp: () => update({ ...traderSessionDefaults(), traderId: read().traderId }),
     }),
   });

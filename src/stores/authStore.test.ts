@@ -66,7 +66,7 @@ it('clearAllLoginDoStore signs the trader out, keeps the number and returns to t
   const resetTo = jest.spyOn(navigationService, 'resetTo').mockImplementation(() => {});
   useTraderSessionStore
     .getState()
-    .loginDoInApp({ traderId: 'T1001', jwtToken: sampleJwt('T1001') });
+    .loginDoInApp({ traderId: 'T1001', jwtToken: sampleJwt('T1001'), wares: [] });
 
   clearAllLoginDoStore();
 

@@ -3,7 +3,7 @@ import { isPlainRecord, isText, listOf, type Guard } from './fieldGuards';
 import type { AuthPicRecord } from './types';
 
 /** What a form value of a verification step holds. */
-export type DraftFieldKind = 'text' | 'pictures';
+type DraftFieldKind = 'text' | 'pictures';
 
 type DraftValue<Kind extends DraftFieldKind> = Kind extends 'text' ? string : AuthPicRecord[];
 
@@ -15,7 +15,7 @@ export type DraftFormValues<Table extends FieldTable> = {
 };
 
 /** The draft's fields: each form name with "_Store"; absent after a save that lacked it. */
-export type DraftFields<Table extends FieldTable> = {
+type DraftFields<Table extends FieldTable> = {
   [Name in keyof Table & string as `${Name}_Store`]: DraftValue<Table[Name]> | undefined;
 };
 

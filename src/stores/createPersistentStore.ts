@@ -16,12 +16,10 @@ export type DataKey<T> = {
 }[keyof T] &
   string;
 
-export type StoreData<T> = Pick<T, DataKey<T>>;
-
 /** A partial record merged over the store, or a function that changes a draft or returns one. */
 export type StoreUpdate<T> = Partial<T> | ((draft: Draft<T>) => Partial<T> | void);
 
-export type UpdateStore<T> = (change: StoreUpdate<T>) => void;
+type UpdateStore<T> = (change: StoreUpdate<T>) => void;
 
 export interface PersistentStoreOptions<T extends object> {
   /** The store's record: data fields with their defaults and the operations. */
@@ -204,5 +202,3 @@ export function createPersistentStore<T extends object>(options: PersistentStore
 
   return useStore;
 }
-
-export type PersistentStore<T extends object> = ReturnType<typeof createPersistentStore<T>>;

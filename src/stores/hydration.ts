@@ -15,7 +15,7 @@ function flatten(stores: (RestorableStore | StoreList)[]): StoreList {
   return stores.flatMap((entry) => (Array.isArray(entry) ? entry : [entry as RestorableStore]));
 }
 
-export function areStoresHydrated(stores: StoreList): boolean {
+function areStoresHydrated(stores: StoreList): boolean {
   return stores.every((store) => store.persist.hasHydrated());
 }
 

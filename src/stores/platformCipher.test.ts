@@ -54,7 +54,9 @@ it('keeps both sign-in records in memory only, with one warning, where a page ha
     const { useRegSessionStore } = reg;
     await whenHydrated(useTraderSessionStore, useRegSessionStore);
 
-    useTraderSessionStore.getState().loginDoInApp({ traderId: 'T1001', jwtToken: TOKEN });
+    useTraderSessionStore
+      .getState()
+      .loginDoInApp({ traderId: 'T1001', jwtToken: TOKEN, wares: [] });
     useRegSessionStore.getState().loginInToken(TOKEN);
     await new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -73,7 +75,7 @@ it('seals the trader session with a WebCrypto key kept in IndexedDB and restores
 
     useTraderSessionStore
       .getState()
-      .loginDoInApp({ traderId: 'T1001', traderName: '王交易员', jwtToken: TOKEN });
+      .loginDoInApp({ traderId: 'T1001', traderName: '王交易员', jwtToken: TOKEN, wares: [] });
 
     const text = await waitForSaved('login_do_token');
     expect(text).toMatch(/^v1:/);

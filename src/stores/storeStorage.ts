@@ -16,7 +16,8 @@ export function errorKind(error: unknown): string {
  * browser build), sealed first when the store is encrypted. Nothing here throws: an unreadable
  * text reads as "nothing saved", a failed write is logged and the next update writes again.
  * Writes run one after another and only the newest waiting value is written, so the text
- * written last is always the newest record.
+ * written last is always the newest record; a read waits for the writes before it, so it sees
+ * them (a page comparing its session with the stored one must not find its own sign-in missing).
  */
 export function createStoreStorage(
   name: string,
@@ -28,6 +29,7 @@ export function createStoreStorage(
   let drained: Promise<void> = Promise.resolve();
 
   async function read(key: string): Promise<StorageValue<SavedFields> | null> {
+    await drained;
     try {
       const cipher = sealed ? options.cipher!() : undefined;
       if (cipher === null) return null;

@@ -1,5 +1,2 @@
-/** One uploaded verification picture as the server knows it. */
-export interface AuthPicRecord {
-  picPath: string;
-  picType: string;
-}
+/** One uploaded verification picture as the server knows it; drafts keep it as it came. */
+export type { AuthPicRecord } from '@protocol/schemas/verification';

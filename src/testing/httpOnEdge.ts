@@ -5,7 +5,8 @@ import { EMPTY_APP_CONFIG, type AppConfigRecord } from '@/app/resolveAppConfig';
 
 /**
  * The app's settings and its `http` for screen tests against loopback servers. An edge points
- * `edgeConfig` at its servers when it starts; the screens read it through the mocked AppConfig.
+ * `edgeConfig` at its servers when it starts (a test may shorten its request time-out); the
+ * screens read it through the mocked AppConfig.
  *
  * Wire it in with
  *   jest.mock('@/app/AppConfig', () => ({ AppConfig: require('@/testing/httpOnEdge').edgeConfig }));
@@ -19,14 +20,18 @@ export const edgeConfig: AppConfigRecord = { ...EMPTY_APP_CONFIG };
 export function httpOnEdge() {
   setChannelTokenSource(appChannelToken);
   const actual = jest.requireActual<typeof import('@/api/http')>('@/api/http');
-  let client: { base: string; http: HttpClient } | null = null;
+  let client: { settings: string; http: HttpClient } | null = null;
   const onEdge = () => {
-    if (client?.base !== edgeConfig.apiBaseUrl) {
+    const { apiBaseUrl, requestTimeoutMs, idempotencyKeys } = edgeConfig;
+    const settings = JSON.stringify([apiBaseUrl, requestTimeoutMs, idempotencyKeys]);
+    if (client?.settings !== settings) {
       const http = new actual.HttpClient({
-        baseURL: edgeConfig.apiBaseUrl,
+        baseURL: apiBaseUrl,
+        timeout: requestTimeoutMs,
+        idempotencyKeys,
         session: appHttpSession,
       });
-      client = { base: edgeConfig.apiBaseUrl, http };
+      client = { settings, http };
     }
     return client.http;
   };

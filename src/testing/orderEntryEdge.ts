@@ -24,6 +24,8 @@ export const PATHS = {
   available: '/match/trade/getEnableMoney',
   order: '/match/order/add',
   unDealt: '/match/trade/eorderPage',
+  entrust: '/match/trade/eorderPageGua',
+  fund: '/match/trade/firmMoneyPage',
   summary: '/match/trade/tradePage',
 } as const;
 
@@ -42,6 +44,8 @@ const DEFAULT_HANDLERS: Record<string, Handler> = {
   [PATHS.available]: () => 0,
   [PATHS.order]: () => ({ id: 1, status: 'A', dealtNum: 0 }),
   [PATHS.unDealt]: emptyPage,
+  [PATHS.entrust]: emptyPage,
+  [PATHS.fund]: () => null,
   [PATHS.summary]: emptyPage,
 };
 

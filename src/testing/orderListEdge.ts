@@ -26,6 +26,7 @@ export const PATHS = {
   summary: '/match/trade/tradePage',
   cancel: '/match/order/cancel',
   order: '/match/order/add',
+  fund: '/match/trade/firmMoneyPage',
 } as const;
 
 /** Pages of `rows` by `pageNo` and `pageSize`, narrowed by a `wareCode` in the request. */
@@ -59,6 +60,7 @@ const DEFAULT_HANDLERS: Record<string, Handler> = {
   [PATHS.summary]: pagesOf([]),
   [PATHS.cancel]: (body) => ({ orderIds: body.orderIds }),
   [PATHS.order]: () => ({ id: 1, status: 'A', dealtNum: 0 }),
+  [PATHS.fund]: () => null,
 };
 
 export async function startOrderListEdge(): Promise<OrderListEdge> {

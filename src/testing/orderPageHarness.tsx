@@ -16,7 +16,7 @@ export { answersRead, requestsStarted } from '@/testing/requestLog';
 
 export const TRADER = '800001';
 
-export const WARES = {
+const WARES = {
   CR30401: { wareCode: 'CR30401', wareName: '304冷轧卷板' },
   HR20102: { wareCode: 'HR20102', wareName: '201热轧卷板' },
 };

@@ -43,7 +43,7 @@ export interface PlannedAnswer {
 
 const PLANNED = Symbol('planned');
 /** A handler's answer given as a whole HTTP answer. */
-export const answerAs = (plan: PlannedAnswer) => ({ [PLANNED]: plan });
+const answerAs = (plan: PlannedAnswer) => ({ [PLANNED]: plan });
 /** An envelope sent as it stands. */
 export const envelope = (value: Envelope) => answerAs({ body: value });
 /** An answer with this HTTP status and no envelope: a transport failure. */
@@ -63,6 +63,8 @@ export interface OperationServer {
   requests: RecordedRequest[];
   /** The JSON bodies of the requests to one path, in order. */
   bodiesTo(path: string): Body[];
+  /** The `Idempotency-Key` of each request to a path, undefined where it had none. */
+  keysTo(path: string): (string | undefined)[];
   /** How the requests to a path are answered from now on. */
   answer(path: string, handler: Handler): void;
   /** How requests that no path's handler answers are answered from now on. */
@@ -158,6 +160,10 @@ export async function startOperationServer(
     baseUrl: `http://127.0.0.1:${port}`,
     requests,
     bodiesTo: (path) => requests.filter((r) => r.path === path).map((r) => r.body),
+    keysTo: (path) =>
+      requests
+        .filter((r) => r.path === path)
+        .map((r) => r.headers['idempotency-key'] as string | undefined),
     answer: (path, handler) => {
       handlers[path] = handler;
     },

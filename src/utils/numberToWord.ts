@@ -1,3 +1,5 @@
+import { OrderStyCodeEnum } from '@protocol/tables/orderEnums';
+
 const CODE_WORDS: Readonly<Record<string, string>> = Object.freeze({
   '0': 'ZERO',
   '1': 'ONE',
@@ -9,12 +11,8 @@ const CODE_WORDS: Readonly<Record<string, string>> = Object.freeze({
   '7': 'SEVEN',
   '8': 'EIGHT',
   '9': 'NINE',
-  '101': 'TRADE_MARKET',
-  '111': 'TRADE_COM',
-  '131': 'TRADE_TRANSFER',
-  '151': 'ADMIN_MARKET',
-  '171': 'ADMIN_TRANSFER',
-  '221': 'AGREEMENT_LIQUIDATION',
+  // The order styles: 111 is "TRADE_COM" and so on.
+  ...Object.fromEntries(Object.entries(OrderStyCodeEnum).map(([word, code]) => [code, word])),
 });
 
 export type NumericCode = number | string | null | undefined;

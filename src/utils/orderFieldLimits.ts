@@ -1,7 +1,7 @@
 import { preciseSub, preciseText } from './precise';
 
 /** The whole part of a price or a quantity: twelve digits, beyond anything traded. */
-export const WHOLE_DIGITS = 12;
+const WHOLE_DIGITS = 12;
 
 export interface FieldLimits {
   wholeDigits: number;

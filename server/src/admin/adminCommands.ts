@@ -6,6 +6,7 @@ import type { SandboxSettings } from '../config/settings';
 import { ensureSeededPictures, seedAccountOpening } from '../db/accountOpeningSeed';
 import { openDatabase, type SandboxDatabase } from '../db/database';
 import { seedDemoData } from '../db/demoSeed';
+import { refuseLostDatabase } from '../db/lostDatabase';
 import { FundLedger } from '../funds/fundLedger';
 import { MoneyFlows } from '../funds/moneyFlows';
 import { ApiFailure, type Envelope } from '../http/envelope';
@@ -92,6 +93,7 @@ export async function runAdminAction(
   const claim = tryClaimDataFolder(settings.dataDir);
   if (!claim) return askRunningSandbox(settings.dataDir, action, settings.commandWaitMs);
   try {
+    refuseLostDatabase(settings.dbPath, claim.usedBefore, false);
     const db = openDatabase(settings.dbPath);
     try {
       await seedDemoData(db, settings, systemClock.now());

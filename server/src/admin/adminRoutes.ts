@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from '../app/sandboxContext';
 import { ApiFailure, ok, ResultCode } from '../http/envelope';
-import { numberOrText } from '../http/commonSchemas';
 import { performAdminAction, type AdminAction } from './adminActions';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
@@ -17,7 +16,7 @@ const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]', '0.0.0.0', '[
  * Whether the address the request was sent to names this machine. A web page whose own name is
  * made to point at 127.0.0.1 reaches us from the loopback peer too, but with its name as host.
  */
-export function isLoopbackHost(hostname: string | undefined): boolean {
+function isLoopbackHost(hostname: string | undefined): boolean {
   return LOOPBACK_HOSTS.has((hostname ?? '').toLowerCase());
 }
 
@@ -33,6 +32,9 @@ const publishBody = {
 } as const;
 
 const traderIdText = { type: 'string', minLength: 1, maxLength: 32 } as const;
+
+/** An amount as typed: a number or its text, parsed strictly later. */
+const numberOrText = { type: ['number', 'string'], maxLength: 32 } as const;
 
 const depositBody = {
   type: 'object',

@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { clearRunFile, readRunFile } from './runFile';
 
@@ -7,10 +7,14 @@ const LOCK_FILE = 'owner.lock';
 
 /** The hold of one process on a data folder; the system drops it when the process ends, however it ends. */
 export interface DataFolderClaim {
+  /** Whether a sandbox or a command had held the folder before this claim (its lock file was there). */
+  readonly usedBefore: boolean;
+  /** The file whose lock is the hold. */
+  readonly lockFile: string;
   release(): void;
 }
 
-export class DataFolderTaken extends Error {
+class DataFolderTaken extends Error {
   constructor(dataDir: string) {
     const running = readRunFile(dataDir);
     super(
@@ -29,7 +33,9 @@ export class DataFolderTaken extends Error {
  */
 export function tryClaimDataFolder(dataDir: string): DataFolderClaim | null {
   mkdirSync(dataDir, { recursive: true });
-  const lock = new Database(path.join(dataDir, LOCK_FILE), { timeout: 0 });
+  const lockFile = path.join(dataDir, LOCK_FILE);
+  const usedBefore = existsSync(lockFile);
+  const lock = new Database(lockFile, { timeout: 0 });
   try {
     lock.exec('BEGIN IMMEDIATE');
   } catch (error) {
@@ -41,6 +47,8 @@ export function tryClaimDataFolder(dataDir: string): DataFolderClaim | null {
   clearRunFile(dataDir);
   let held = true;
   return {
+    usedBefore,
+    lockFile,
     release: () => {
       if (!held) return;
       held = false;

@@ -1,5 +1,6 @@
 import { statement, type SandboxDatabase } from '../db/database';
-import { pageOf, pageOffset, type PagingRequest } from '../http/commonSchemas';
+import type { PageRequest } from '../../../protocol/schemas/paging';
+import { pageOf, pageOffset } from '../http/paging';
 import { refuse } from '../http/envelope';
 import type { Clock } from '../shared/clock';
 
@@ -43,7 +44,7 @@ export class AnnouncementService {
       : null;
   }
 
-  list(traderId: string, paging: PagingRequest) {
+  list(traderId: string, paging: PageRequest) {
     const total = (
       statement(this.db, 'SELECT COUNT(*) AS total FROM announcements').get() as { total: number }
     ).total;

@@ -9,6 +9,7 @@ import type { BankCards } from '../banks/bankCards';
 import type { FundLedger } from '../funds/fundLedger';
 import type { MoneyFlows } from '../funds/moneyFlows';
 import type { MarketSimulator } from '../market/marketSimulator';
+import type { IdempotencyKeys } from '../idempotency/idempotencyKeys';
 import type { PriceHistory } from '../market/priceHistory';
 import type { QuoteBoard } from '../market/quoteBoard';
 import type { TradePlates } from '../market/tradePlate';
@@ -54,4 +55,5 @@ export interface SandboxContext {
   bankCards: BankCards;
   moneyFlows: MoneyFlows;
   applications: Applications;
+  idempotencyKeys: IdempotencyKeys;
 }

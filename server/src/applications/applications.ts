@@ -1,12 +1,14 @@
+import type { MyApplyStatusCode } from '../../../protocol/tables/applyEnums';
 import type { TraderClaims } from '../auth/traderTokens';
 import { statement, type SandboxDatabase } from '../db/database';
-import { pageOf, pageOffset, type PagingRequest } from '../http/commonSchemas';
+import type { PageRequest } from '../../../protocol/schemas/paging';
+import { pageOf, pageOffset } from '../http/paging';
 import { refuse } from '../http/envelope';
 import type { Clock } from '../shared/clock';
 import { fromScaledInteger, toScaledInteger } from '../shared/decimalText';
 import type { SandboxLog } from '../shared/log';
 import type { PictureStore } from '../uploads/pictureStore';
-import type { AddApplyRequest } from './applicationSchemas';
+import type { AddApplyRequest } from '../../../protocol/schemas/apply';
 import { APPLY_ITEMS } from './applyItems';
 
 export type ApplyReview = 'upper' | 'approve' | 'reject';
@@ -20,7 +22,7 @@ interface ApplicationRow {
   margin_ratio_bp: number;
   apply_reason: string;
   attach_url: string;
-  status: string;
+  status: MyApplyStatusCode;
   submit_time: number;
   reviewed_at: number | null;
 }
@@ -29,7 +31,7 @@ const MAX_ATTACHMENTS = 3;
 const MAX_RATIO_BP = 10_000;
 
 /** Which statuses each review step starts from, and where it leads. */
-const REVIEW_STEPS: Record<ApplyReview, { from: string[]; to: string }> = {
+const REVIEW_STEPS: Record<ApplyReview, { from: MyApplyStatusCode[]; to: MyApplyStatusCode }> = {
   upper: { from: ['PENDING'], to: 'UPPER_APPROVED' },
   approve: { from: ['PENDING', 'UPPER_APPROVED'], to: 'APPROVED' },
   reject: { from: ['PENDING', 'UPPER_APPROVED'], to: 'REJECTED' },
@@ -128,7 +130,7 @@ export class Applications {
     return id;
   }
 
-  list(traderId: string, paging: PagingRequest) {
+  list(traderId: string, paging: PageRequest) {
     const total = (
       statement(this.db, 'SELECT COUNT(*) AS total FROM applications WHERE trader_id = ?').get(
         traderId,
@@ -149,10 +151,10 @@ export class Applications {
     return rows.map((row) => ({ traderId: row.trader_id, ...applicationToWire(row) }));
   }
 
-  review(id: number, step: ApplyReview): { id: number; status: string } {
+  review(id: number, step: ApplyReview): { id: number; status: MyApplyStatusCode } {
     const { from, to } = REVIEW_STEPS[step];
     const row = statement(this.db, 'SELECT status FROM applications WHERE id = ?').get(id) as
-      { status: string } | undefined;
+      { status: MyApplyStatusCode } | undefined;
     if (!row) refuse('申请不存在');
     if (!from.includes(row.status)) refuse(`该申请当前状态为${row.status}，不能执行此操作`);
     statement(this.db, 'UPDATE applications SET status = ?, reviewed_at = ? WHERE id = ?').run(

@@ -1,4 +1,7 @@
 import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { SandboxHandle } from '../app';
 import { DEMO_REG_PASSWORD } from '../testing/accountOpening';
@@ -61,4 +64,53 @@ describe('the password lock under guesses sent side by side', () => {
       assert.equal((await attempt(right)).code, 429, 'the right password waits too');
     });
   }
+});
+
+describe('the password lock across a restart', () => {
+  let dataDir: string;
+  before(() => {
+    dataDir = mkdtempSync(path.join(tmpdir(), 'password-lock-'));
+  });
+  after(() => rmSync(dataDir, { recursive: true, force: true }));
+
+  const attempts: [string, string, (password: string) => { path: string; body: unknown }][] = [
+    [
+      'trader sign-in',
+      DEMO_PASSWORD,
+      (password) => ({
+        path: '/user/login/quickLogin',
+        body: { TraderId: '800001', TradePwd: password, isAgreed: true },
+      }),
+    ],
+    [
+      'registration sign-in',
+      DEMO_REG_PASSWORD,
+      (password) => ({
+        path: '/user/auth/authLogin',
+        body: { mobile: '13800000002', pwd: password, isChecked: true },
+      }),
+    ],
+  ];
+  it('still holds a number locked by wrong passwords after the sandbox starts again', async () => {
+    const first = await startTestSandbox({ dataDir, dbPath: undefined, passwordMaxFailures: 2 });
+    for (const [, , attempt] of attempts) {
+      for (const wrong of ['wrong1x', 'wrong2x']) {
+        const { path: route, body } = attempt(wrong);
+        assert.equal((await api(first, route, { body })).code, 1001);
+      }
+    }
+    await first.close();
+
+    const second = await startTestSandbox({ dataDir, dbPath: undefined, passwordMaxFailures: 2 });
+    try {
+      for (const [name, right, attempt] of attempts) {
+        const { path: route, body } = attempt(right);
+        const answer = await api(second, route, { body });
+        assert.equal(answer.code, 429, name);
+        assert.match(answer.message, /请15分钟后再试/, name);
+      }
+    } finally {
+      await second.close();
+    }
+  });
 });

@@ -2,7 +2,7 @@ import { randomInt, randomUUID } from 'node:crypto';
 import { refuse } from '../http/envelope';
 import type { Clock } from '../shared/clock';
 
-export const CHECK_CODE_TTL_MS = 5 * 60 * 1000;
+const CHECK_CODE_TTL_MS = 5 * 60 * 1000;
 const MAX_OPEN_CODES = 10_000;
 
 /**

@@ -1,3 +1,4 @@
+import type { ResetPwdRequest, TraderLoginRequest } from '../../../protocol/schemas/session';
 import { ApiFailure, FORBIDDEN_MESSAGE, refuse, ResultCode } from '../http/envelope';
 import { statement, type SandboxDatabase } from '../db/database';
 import { wareToWire, type WareCatalog } from '../market/wareCatalog';
@@ -19,19 +20,6 @@ interface TraderRow {
   token_version: number;
   void_firm_code: string;
   is_maker: number;
-}
-
-export interface SignInRequest {
-  TraderId: string;
-  TradePwd: string;
-  isAgreed: boolean;
-}
-
-export interface PasswordChangeRequest {
-  oldPwd: string;
-  newPwd: string;
-  confirmNewPwd: string;
-  traderId: string;
 }
 
 const WRONG_CREDENTIALS = '交易号或密码错误';
@@ -71,7 +59,7 @@ export class TraderAccounts {
     return trader;
   }
 
-  async signIn(request: SignInRequest) {
+  async signIn(request: TraderLoginRequest) {
     if (request.isAgreed !== true) refuse('请阅读并同意业务规则与隐私协议');
     const trader = await this.checkPassword(request.TraderId, request.TradePwd);
     if (trader.status !== 'A') refuse('该账户已注销');
@@ -109,7 +97,7 @@ export class TraderAccounts {
    * Without a token (the first sign-in issues none) the trader number and the old password prove who
    * asks; with one, the number must be the token's own.
    */
-  async changePassword(request: PasswordChangeRequest, claims: TraderClaims | null): Promise<void> {
+  async changePassword(request: ResetPwdRequest, claims: TraderClaims | null): Promise<void> {
     if (claims && claims.traderId !== request.traderId)
       throw new ApiFailure(ResultCode.FORBIDDEN, FORBIDDEN_MESSAGE);
     const problem = passwordProblem(request.newPwd);
@@ -152,7 +140,11 @@ export class TraderAccounts {
       ],
     ];
     checks.push([
-      has('SELECT 1 FROM money_flows WHERE firm_id = ? LIMIT 1', claims.firmId),
+      // A rejected withdrawal moved no money.
+      has(
+        "SELECT 1 FROM money_flows WHERE firm_id = ? AND status <> 'REJECTED' LIMIT 1",
+        claims.firmId,
+      ),
       '5、不存在出入金',
     ]);
     const figures = this.funds.figures(claims.firmId);

@@ -1,7 +1,7 @@
-import type { BankHeadquarters } from './bankHeadquarters';
+import type { HeadquartersBank } from '../../../protocol/tables/bankHeadquarters';
 
 /** Cities and districts the demo branches sit in, per region. */
-const CITIES: Record<BankHeadquarters['region'], [city: string, districts: string[]][]> = {
+const CITIES: Record<HeadquartersBank['region'], [city: string, districts: string[]][]> = {
   national: [
     ['北京', ['朝阳', '海淀', '东城', '西城']],
     ['上海', ['浦东', '徐汇', '静安', '闵行']],
@@ -38,7 +38,7 @@ const MAX_BRANCHES = 40;
  * name starts with the headquarters' name as the client spells it, so a search by that name
  * (the card form's edit prefill) finds them.
  */
-export function bankBranchNames(bank: BankHeadquarters): string[] {
+export function bankBranchNames(bank: HeadquartersBank): string[] {
   const names = CITIES[bank.region].flatMap(([city, districts]) =>
     districts.map((district) => `${bank.name}${city}${district}支行`),
   );

@@ -143,10 +143,67 @@ describe('binding a bank card', () => {
     );
   });
 
+  it("refuses a number another firm has bound, but takes the firm's own again", async () => {
+    const theirs = card({
+      bankHeadName: numbers.get('中国工商银行'),
+      bankName: '中国工商银行北京朝阳支行',
+      bankNo: '6222 0211 0300 1234 567',
+    });
+    const refused = await api(sandbox, '/user/bankCardManager/bind', { body: theirs, token });
+    assert.equal(refused.message, '该银行账号已被其他交易商绑定');
+    assert.equal(await bound(), null);
+
+    const own = await signIn(sandbox, '800001');
+    const again = await api(sandbox, '/user/bankCardManager/bind', { body: theirs, token: own });
+    assert.equal(again.code, 0, again.message);
+  });
+
   it("answers the centre's receiving account", async () => {
     const centre = (await api(sandbox, '/user/bankCardManager/getCenterBankInfo', { token })).data;
     assert.deepEqual(Object.keys(centre).sort(), ['bankName', 'bankNo']);
     assert.match(centre.bankNo, /^\d{16,19}$/);
     assert.ok(centre.bankName.startsWith('中国工商银行'));
+  });
+});
+
+describe('a card change while a withdrawal waits', () => {
+  let sandbox: SandboxHandle;
+  let token: string;
+  before(async () => {
+    sandbox = await startTestSandbox();
+    token = await signIn(sandbox, '800001');
+  });
+  after(() => sandbox.close());
+
+  it('is refused, so the operator pays the card the trader applied with', async () => {
+    const before = (await api(sandbox, '/user/bankCardManager/getFirmBankByUserId', { token }))
+      .data;
+    const applied = await api(sandbox, '/finance/moneyFlow/saveBankOutApply', {
+      body: { firmId: 'F0001', traderId: '800001', inoutMoney: '50', sourceType: 'B', notes: '' },
+      token,
+    });
+    assert.equal(applied.code, 0, applied.message);
+    const [branch] = (
+      await api(sandbox, '/user/common/getBankBranch', {
+        body: { headerNo: before.headerNo, branchName: before.headerName },
+        token,
+      })
+    ).data;
+    const change = {
+      bankHeadName: before.headerNo,
+      bankName: branch.branchName,
+      bankNo: '6222020000000777',
+      isChecked: true,
+    };
+    const refused = await api(sandbox, '/user/bankCardManager/bind', { body: change, token });
+    assert.equal(refused.message, '有出金申请正在处理，暂不能更换银行卡');
+    assert.deepEqual(
+      (await api(sandbox, '/user/bankCardManager/getFirmBankByUserId', { token })).data,
+      before,
+    );
+
+    sandbox.context.moneyFlows.reviewWithdrawal(applied.data.id, true);
+    const changed = await api(sandbox, '/user/bankCardManager/bind', { body: change, token });
+    assert.equal(changed.code, 0, 'once it is paid the card may change');
   });
 });

@@ -1,16 +1,10 @@
+import type { BindBankCardRequest } from '../../../protocol/schemas/banks';
 import type { TraderClaims } from '../auth/traderTokens';
 import { statement, type SandboxDatabase } from '../db/database';
 import { refuse } from '../http/envelope';
 import type { Clock } from '../shared/clock';
 import type { SandboxLog } from '../shared/log';
 import { bankCardDigits } from './bankCardNumber';
-
-export interface BindBankCardRequest {
-  bankHeadName: string;
-  bankName: string;
-  bankNo: string;
-  isChecked: boolean;
-}
 
 export interface BoundCard {
   bankNo: string;
@@ -53,7 +47,10 @@ export class BankCards {
     return row ?? null;
   }
 
-  /** Binds the firm's card, replacing the one it had. */
+  /**
+   * Binds the firm's card, replacing the one it had; not while a withdrawal to the old card waits
+   * (it would be paid to the new one), and never a number another firm has bound.
+   */
   bind(trader: TraderClaims, request: BindBankCardRequest): void {
     if (request.isChecked !== true) refuse('请勾选确认');
     const known = statement(this.db, 'SELECT 1 FROM bank_headquarters WHERE header_no = ?').get(
@@ -67,6 +64,12 @@ export class BankCards {
     if (!branch) refuse('请选择该总行下的开户银行支行');
     const digits = bankCardDigits(request.bankNo);
     if (!digits) refuse('银行账号须为10至30位数字');
+    if (this.hasPendingWithdrawal(trader.firmId)) refuse('有出金申请正在处理，暂不能更换银行卡');
+    const taken = statement(
+      this.db,
+      'SELECT 1 FROM firm_bank_cards WHERE bank_no = ? AND firm_id <> ? LIMIT 1',
+    ).get(digits, trader.firmId);
+    if (taken) refuse('该银行账号已被其他交易商绑定');
     statement(
       this.db,
       `INSERT INTO firm_bank_cards (firm_id, header_no, branch_name, bank_no, bound_by, bound_at) VALUES (?, ?, ?, ?, ?, ?)
@@ -86,12 +89,17 @@ export class BankCards {
   /** Ends the binding; not while a withdrawal to the card is still being processed. */
   unbind(trader: TraderClaims): void {
     if (!this.card(trader.firmId)) refuse('尚未绑定银行卡');
-    const pending = statement(
-      this.db,
-      "SELECT 1 FROM money_flows WHERE firm_id = ? AND status = 'PENDING' LIMIT 1",
-    ).get(trader.firmId);
-    if (pending) refuse('有出金申请正在处理，暂不能解绑');
+    if (this.hasPendingWithdrawal(trader.firmId)) refuse('有出金申请正在处理，暂不能解绑');
     statement(this.db, 'DELETE FROM firm_bank_cards WHERE firm_id = ?').run(trader.firmId);
     this.log.info(`firm ${trader.firmId} unbound its bank card`);
+  }
+
+  private hasPendingWithdrawal(firmId: string): boolean {
+    return (
+      statement(
+        this.db,
+        "SELECT 1 FROM money_flows WHERE firm_id = ? AND status = 'PENDING' LIMIT 1",
+      ).get(firmId) !== undefined
+    );
   }
 }

@@ -11,6 +11,7 @@ describe('settings', () => {
     assert.equal(settings.port, 8080);
     assert.equal(settings.host, '127.0.0.1');
     assert.equal(settings.marketRate, 1);
+    assert.equal(settings.requestLog, false);
     assert.deepEqual(
       settings.demoTraders.map((trader) => [trader.traderId, trader.password]),
       [
@@ -31,6 +32,7 @@ describe('settings', () => {
         SANDBOX_TRADER1_ID: '810001',
         SANDBOX_DEMO_PASSWORD: 'other123',
         SANDBOX_JWT_SECRET: 'a-secret-of-enough-length',
+        SANDBOX_REQUEST_LOG: '1',
       },
     );
     assert.equal(settings.port, 0);
@@ -38,6 +40,7 @@ describe('settings', () => {
     assert.equal(settings.marketRate, 5);
     assert.deepEqual(settings.demoTraders[0], { traderId: '810001', password: 'other123' });
     assert.equal(settings.jwtSecret, 'a-secret-of-enough-length');
+    assert.equal(settings.requestLog, true);
   });
 
   it('generates a secret per data folder, keeps it private and reuses it', () => {

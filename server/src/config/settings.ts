@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-export interface DemoTraderSetting {
+interface DemoTraderSetting {
   traderId: string;
   password: string;
 }
@@ -33,6 +33,14 @@ export interface SandboxSettings {
   passwordMaxFailures: number;
   passwordLockSeconds: number;
   bodyLimitBytes: number;
+  /** Time a client has to send a whole request, headers and body; 0 waits for ever. */
+  requestTimeoutMs: number;
+  /** Time a client has to send the headers of a request. */
+  headersTimeoutMs: number;
+  /** Open connections (HTTP and channels) beyond which new ones are refused; 0 sets no cap. */
+  maxConnections: number;
+  /** Registration look-ups and code requests one client address may make per minute. */
+  registrationLookupsPerMinute: number;
   /** Fixed registration text-message code for tests and the demo; null draws one at random. */
   smsCode: string | null;
   /** Registration token lifetime. */
@@ -53,16 +61,21 @@ export interface SandboxSettings {
   centerBank: { bankName: string; bankNo: string };
   /** How long an operator command waits for the running sandbox's answer. */
   commandWaitMs: number;
+  /** Seeds a fresh database in a data folder whose database is gone, instead of refusing to start. */
+  reseed: boolean;
+  /** Operator lines (sign-ins, reviews, codes); errors are logged either way. */
   log: boolean;
+  /** A line per API request: off unless asked for, since under load it costs more than it tells. */
+  requestLog: boolean;
 }
 
 export type SandboxOptions = Partial<Omit<SandboxSettings, 'demoTraders'>> & {
   demoTraders?: Partial<Record<0 | 1 | 2, Partial<DemoTraderSetting>>>;
 };
 
-export const DEFAULT_DATA_DIR = path.resolve(import.meta.dirname, '..', '..', 'data');
+const DEFAULT_DATA_DIR = path.resolve(import.meta.dirname, '..', '..', 'data');
 /** Where the web export lands by default. */
-export const DEFAULT_WEB_ROOT = path.resolve(import.meta.dirname, '..', '..', '..', 'dist');
+const DEFAULT_WEB_ROOT = path.resolve(import.meta.dirname, '..', '..', '..', 'dist');
 
 type Env = Record<string, string | undefined>;
 
@@ -153,6 +166,14 @@ export function resolveSettings(
     passwordLockSeconds:
       options.passwordLockSeconds ?? intFrom(env, 'SANDBOX_PASSWORD_LOCK_SECONDS', 900),
     bodyLimitBytes: options.bodyLimitBytes ?? intFrom(env, 'SANDBOX_BODY_LIMIT_BYTES', 256 * 1024),
+    requestTimeoutMs:
+      options.requestTimeoutMs ?? intFrom(env, 'SANDBOX_REQUEST_TIMEOUT_MS', 50_000),
+    headersTimeoutMs:
+      options.headersTimeoutMs ?? intFrom(env, 'SANDBOX_HEADERS_TIMEOUT_MS', 30_000),
+    maxConnections: options.maxConnections ?? intFrom(env, 'SANDBOX_MAX_CONNECTIONS', 1000),
+    registrationLookupsPerMinute:
+      options.registrationLookupsPerMinute ??
+      intFrom(env, 'SANDBOX_REGISTRATION_LOOKUPS_PER_MINUTE', 60),
     smsCode: options.smsCode !== undefined ? options.smsCode : env.SANDBOX_SMS_CODE || null,
     regTokenTtlSeconds:
       options.regTokenTtlSeconds ?? intFrom(env, 'SANDBOX_REG_TOKEN_TTL_SECONDS', 2 * 3600),
@@ -172,7 +193,9 @@ export function resolveSettings(
       bankNo: env.SANDBOX_CENTER_BANK_NO || '1103028709000123456',
     },
     commandWaitMs: options.commandWaitMs ?? intFrom(env, 'SANDBOX_COMMAND_WAIT_MS', 10_000),
+    reseed: options.reseed ?? env.SANDBOX_RESEED === '1',
     log: options.log ?? true,
+    requestLog: options.requestLog ?? env.SANDBOX_REQUEST_LOG === '1',
   };
   if (settings.smsCode !== null && !/^\d{6}$/.test(settings.smsCode))
     throw new Error('SANDBOX_SMS_CODE must be six digits');
@@ -182,5 +205,9 @@ export function resolveSettings(
   if (settings.marketBandPercent >= 100)
     throw new Error('SANDBOX_MARKET_BAND_PERCENT must be under 100');
   if (settings.demoWareCount < 1) throw new Error('SANDBOX_DEMO_WARES must be at least 1');
+  if (settings.headersTimeoutMs < 1)
+    throw new Error('SANDBOX_HEADERS_TIMEOUT_MS must be at least 1');
+  if (settings.requestTimeoutMs > 0 && settings.headersTimeoutMs > settings.requestTimeoutMs)
+    throw new Error('SANDBOX_HEADERS_TIMEOUT_MS must not exceed SANDBOX_REQUEST_TIMEOUT_MS');
   return settings;
 }

@@ -1,9 +1,10 @@
+import type { MoneyInOrOutCode } from '../../../protocol/tables/fundEnums';
 import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { hashPassword } from '../auth/passwordHash';
 import { bankBranchNames } from '../banks/bankBranchNames';
-import { BANK_HEADQUARTERS } from '../banks/bankHeadquarters';
+import { BANK_HEADQUARTERS } from '../../../protocol/tables/bankHeadquarters';
 import type { SandboxSettings } from '../config/settings';
 import { tradingDay } from '../shared/clock';
 import { colourOf, drawPng } from '../shared/pngImage';
@@ -121,7 +122,7 @@ function seedFirstTraderMoney(db: SandboxDatabase, traderId: string, firmId: str
     `INSERT INTO money_flows (firm_id, trader_id, in_or_out, amount_fen, status, bank_name, bank_no, source_type, trade_time, done_at, ledger_id)
      VALUES (?, ?, ?, ?, 'DONE', ?, ?, ?, ?, ?, ?)`,
   );
-  const movement = (inOrOut: 'A' | 'B', amountFen: number, at: number, ledgerId: number) =>
+  const movement = (inOrOut: MoneyInOrOutCode, amountFen: number, at: number, ledgerId: number) =>
     insertFlow.run(
       firmId,
       traderId,

@@ -1,3 +1,4 @@
+import type { WeightMethodCode } from '../../../protocol/tables/wareEnums';
 /** The demo market: kinds, their attributes and a generator of wares across them. */
 
 export interface DemoKind {
@@ -79,7 +80,7 @@ export interface DemoWare {
   minPriceFen: number;
   minTrade: number;
   setPriceFen: number;
-  weightMethod: 'A' | 'B';
+  weightMethod: WeightMethodCode;
   isMain: 'Y' | 'N';
   storeEndDate: string;
   bailRateBp: number;

@@ -411,4 +411,66 @@ export const MIGRATIONS: readonly string[] = [
     WHERE firm_id = OLD.firm_id;
   END;
   `,
+  `
+  -- The answer given to each Idempotency-Key, per trader or registration account, for a day;
+  -- written in the transaction of the work it answers. The fingerprint tells the request apart.
+  -- Rows are appended in time order; only the small unique index takes the random keys.
+  CREATE TABLE idempotency_keys (
+    id INTEGER PRIMARY KEY,
+    owner TEXT NOT NULL,
+    idem_key TEXT NOT NULL,
+    fingerprint BLOB NOT NULL,
+    answer TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    UNIQUE (owner, idem_key)
+  );
+  CREATE INDEX idempotency_keys_created ON idempotency_keys(created_at);
+  `,
+  `
+  -- The book per side in priority order, so the best order is the index's first row within the
+  -- price bound: asks from the lowest price, bids from the highest, earlier orders first at a price.
+  CREATE INDEX orders_asks ON orders(ware_code, price_fen, id) WHERE buy_or_sal = 'S' AND status IN ('A', 'B');
+  CREATE INDEX orders_bids ON orders(ware_code, price_fen DESC, id) WHERE buy_or_sal = 'B' AND status IN ('A', 'B');
+  DROP INDEX orders_book;
+  -- A trader's own open orders per ware and side: the self-cross check and the makers' withdrawals.
+  CREATE INDEX orders_open_trader ON orders(trader_id, ware_code, buy_or_sal, price_fen) WHERE status IN ('A', 'B');
+  -- The frozen totals per firm are kept by trigger: nothing reads open orders by firm, and every
+  -- order's write paid for this index.
+  DROP INDEX orders_open_firm;
+  `,
+  `
+  -- Money-flow ids are never handed out twice (an operator command names one), and a rejected
+  -- withdrawal stays listed with its status instead of vanishing.
+  CREATE TABLE money_flows_kept (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    firm_id TEXT NOT NULL REFERENCES firms(id),
+    trader_id TEXT REFERENCES traders(id),
+    in_or_out TEXT NOT NULL CHECK (in_or_out IN ('A', 'B')),
+    amount_fen INTEGER NOT NULL CHECK (amount_fen > 0),
+    status TEXT NOT NULL CHECK (status IN ('PENDING', 'DONE', 'REJECTED')),
+    bank_name TEXT,
+    bank_no TEXT,
+    source_type TEXT,
+    notes TEXT NOT NULL DEFAULT '',
+    trade_time INTEGER NOT NULL,
+    done_at INTEGER,
+    ledger_id INTEGER REFERENCES ledger(id)
+  );
+  INSERT INTO money_flows_kept SELECT * FROM money_flows;
+  DROP TABLE money_flows;
+  ALTER TABLE money_flows_kept RENAME TO money_flows;
+  CREATE INDEX money_flows_firm ON money_flows(firm_id, id);
+  CREATE INDEX money_flows_pending ON money_flows(firm_id) WHERE status = 'PENDING';
+  CREATE INDEX firm_bank_cards_number ON firm_bank_cards(bank_no);
+  `,
+  `
+  -- Wrong-password locks outlive a restart.
+  CREATE TABLE password_locks (
+    scope TEXT NOT NULL,
+    key TEXT NOT NULL,
+    failures INTEGER NOT NULL,
+    locked_until INTEGER NOT NULL,
+    PRIMARY KEY (scope, key)
+  ) WITHOUT ROWID;
+  `,
 ];

@@ -34,5 +34,3 @@ export function fundDetailToWire(figures: FundFigures) {
     saferate: safetyRate(figures),
   };
 }
-
-export type FundDetailWire = ReturnType<typeof fundDetailToWire>;

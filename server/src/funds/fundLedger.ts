@@ -1,6 +1,7 @@
 import type { SandboxDatabase } from '../db/database';
 import type { QuoteBoard } from '../market/quoteBoard';
 import { tradingDay, type Clock } from '../shared/clock';
+import { KeptMoney, type FirmMoney } from './keptMoney';
 import { LedgerKind, type LedgerKindName } from './ledgerKinds';
 
 /** Every money figure of a firm, in fen, derived from the ledger, the open orders and the open holdings. */
@@ -30,12 +31,10 @@ interface DaySums {
 }
 
 export class FundLedger {
-  private readonly balanceStmt;
+  /** The figures an order's check reads, kept in memory; the ledger run holds them against the database. */
+  readonly kept: KeptMoney;
   private readonly openingStmt;
   private readonly daySumsStmt;
-  private readonly frozenStmt;
-  private readonly holdingsStmt;
-  private readonly heldStmt;
   private readonly insertStmt;
 
   constructor(
@@ -43,31 +42,21 @@ export class FundLedger {
     private readonly quotes: QuoteBoard,
     private readonly clock: Clock,
   ) {
-    this.balanceStmt = db.prepare(
-      'SELECT COALESCE(SUM(total_fen), 0) AS total FROM ledger_day_totals WHERE firm_id = ?',
-    );
+    this.kept = new KeptMoney(db);
     this.openingStmt = db.prepare(
       'SELECT COALESCE(SUM(total_fen), 0) AS total FROM ledger_day_totals WHERE firm_id = ? AND fdate < ?',
     );
     this.daySumsStmt = db.prepare(
       'SELECT kind, total_fen AS total FROM ledger_day_totals WHERE firm_id = ? AND fdate = ?',
     );
-    // Kept by the orders' triggers, like the holding totals below.
-    this.frozenStmt = db.prepare(
-      `SELECT COALESCE(SUM(bail_fen), 0) AS bail, COALESCE(SUM(comm_fen), 0) AS comm
-       FROM order_frozen_totals WHERE firm_id = ?`,
-    );
-    // Kept per ware and direction by the holdings' triggers: a firm may hold thousands of small holdings.
-    this.holdingsStmt = db.prepare(
-      `SELECT ware_code, buy_or_sal, loan_num AS loan, amount_fen AS amount, bail_fen AS bail
-       FROM holding_totals WHERE firm_id = ? AND loan_num > 0`,
-    );
-    this.heldStmt = db.prepare(
-      "SELECT COALESCE(SUM(amount_fen), 0) AS total FROM money_flows WHERE firm_id = ? AND in_or_out = 'B' AND status = 'PENDING'",
-    );
     this.insertStmt = db.prepare(
       'INSERT INTO ledger (firm_id, kind, amount_fen, fdate, created_at, ref_id, note) VALUES (?, ?, ?, ?, ?, ?, ?)',
     );
+  }
+
+  /** Runs work that moves money in one transaction, so the kept figures follow only what commits. */
+  atomically<T>(work: () => T, immediate = false): T {
+    return this.kept.atomically(work, immediate);
   }
 
   record(
@@ -79,47 +68,26 @@ export class FundLedger {
   ): number | null {
     if (amountFen === 0) return null;
     const now = this.clock.now();
-    return Number(
+    const id = Number(
       this.insertStmt.run(firmId, kind, amountFen, tradingDay(now), now, refId, note)
         .lastInsertRowid,
     );
+    this.kept.ledgerEntry(firmId, amountFen);
+    return id;
   }
 
   figures(firmId: string): FundFigures {
     const today = tradingDay(this.clock.now());
-    const closingFen = (this.balanceStmt.get(firmId) as { total: number }).total;
+    const money = this.kept.of(firmId);
     const openingFen = (this.openingStmt.get(firmId, today) as { total: number }).total;
     const day = new Map<string, number>();
     for (const row of this.daySumsStmt.all(firmId, today) as DaySums[])
       day.set(row.kind, row.total);
-    const frozen = this.frozenStmt.get(firmId) as { bail: number; comm: number };
-    let holdingBailFen = 0;
-    let floatingFen = 0;
-    for (const group of this.holdingsStmt.all(firmId) as {
-      ware_code: string;
-      buy_or_sal: string;
-      loan: number;
-      amount: number;
-      bail: number;
-    }[]) {
-      holdingBailFen += group.bail;
-      const marketValue = this.quotes.newPriceFen(group.ware_code) * group.loan;
-      floatingFen +=
-        group.buy_or_sal === 'S' ? group.amount - marketValue : marketValue - group.amount;
-    }
-    const withdrawHeldFen = (this.heldStmt.get(firmId) as { total: number }).total;
-    // Floating losses bind money at once; floating gains are only paid when a holding closes.
-    const availableFen =
-      closingFen -
-      holdingBailFen -
-      frozen.bail -
-      frozen.comm -
-      withdrawHeldFen +
-      Math.min(0, floatingFen);
+    const { holdingBailFen, floatingFen } = this.holdingFigures(money);
     const sum = (kind: LedgerKindName) => day.get(kind) ?? 0;
     return {
       openingFen,
-      closingFen,
+      closingFen: money.closingFen,
       depositFen: sum(LedgerKind.DEPOSIT),
       withdrawFen: -sum(LedgerKind.WITHDRAW),
       otherInFen: sum(LedgerKind.OTHER_IN),
@@ -129,15 +97,43 @@ export class FundLedger {
       compensationFen: sum(LedgerKind.COMPENSATION),
       settleCompensationFen: sum(LedgerKind.SETTLE_COMPENSATION),
       holdingBailFen,
-      frozenBailFen: frozen.bail,
-      frozenCommFen: frozen.comm,
-      withdrawHeldFen,
+      frozenBailFen: money.frozenBailFen,
+      frozenCommFen: money.frozenCommFen,
+      withdrawHeldFen: money.withdrawHeldFen,
       floatingFen,
-      availableFen,
+      availableFen: this.available(money, holdingBailFen, floatingFen),
     };
   }
 
   availableFen(firmId: string): number {
-    return this.figures(firmId).availableFen;
+    const money = this.kept.of(firmId);
+    const { holdingBailFen, floatingFen } = this.holdingFigures(money);
+    return this.available(money, holdingBailFen, floatingFen);
+  }
+
+  /** The holdings' bonds, and their floating result at the latest prices. */
+  private holdingFigures(money: FirmMoney): { holdingBailFen: number; floatingFen: number } {
+    let holdingBailFen = 0;
+    let floatingFen = 0;
+    for (const group of money.holdings.values()) {
+      if (group.loan <= 0) continue;
+      holdingBailFen += group.bailFen;
+      const marketValue = this.quotes.newPriceFen(group.wareCode) * group.loan;
+      floatingFen +=
+        group.buyOrSal === 'S' ? group.amountFen - marketValue : marketValue - group.amountFen;
+    }
+    return { holdingBailFen, floatingFen };
+  }
+
+  /** Floating losses bind money at once; floating gains are only paid when a holding closes. */
+  private available(money: FirmMoney, holdingBailFen: number, floatingFen: number): number {
+    return (
+      money.closingFen -
+      holdingBailFen -
+      money.frozenBailFen -
+      money.frozenCommFen -
+      money.withdrawHeldFen +
+      Math.min(0, floatingFen)
+    );
   }
 }

@@ -117,8 +117,8 @@ describe('withdrawals and the money-flow records', () => {
     assert.notEqual(twice.code, 0, 'a withdrawal is paid once');
   });
 
-  it('releases a rejected application and drops its record', async () => {
-    const before = [await funds(), await records()];
+  it('releases a rejected application and keeps its record, rejected', async () => {
+    const [fundsBefore, recordsBefore] = [await funds(), await records()];
     const applied = await withdraw(800);
     assert.equal(applied.code, 0);
     assert.equal(
@@ -126,7 +126,29 @@ describe('withdrawals and the money-flow records', () => {
         .code,
       0,
     );
-    assert.deepEqual([await funds(), await records()], before);
+    assert.deepEqual(await funds(), fundsBefore);
+    const [latest, ...older] = await records();
+    assert.deepEqual(
+      [latest.id, latest.inOrOut, latest.inoutMoney, latest.status],
+      [applied.data.id, 'B', 800, 'REJECTED'],
+    );
+    assert.deepEqual(older, recordsBefore);
+    const again = await admin(sandbox, '/review-withdrawal', {
+      id: applied.data.id,
+      decision: 'approve',
+    });
+    assert.notEqual(again.code, 0, 'a rejected withdrawal is never paid');
+  });
+
+  it('never hands out a withdrawal id twice', async () => {
+    const first = await withdraw(10);
+    await admin(sandbox, '/review-withdrawal', { id: first.data.id, decision: 'reject' });
+    const second = await withdraw(10);
+    assert.ok(second.data.id > first.data.id);
+    // Even a row gone from the table leaves its id used.
+    sandbox.context.db.prepare('DELETE FROM money_flows WHERE id = ?').run(second.data.id);
+    const third = await withdraw(10);
+    assert.ok(third.data.id > second.data.id);
   });
 
   it('lets only one of two simultaneous applications take the same money', async () => {

@@ -1,3 +1,4 @@
+import type { MoneyInOrOutCode } from '../../../protocol/tables/fundEnums';
 import type { TraderClaims } from '../auth/traderTokens';
 import type { BankCards } from '../banks/bankCards';
 import { statement, type SandboxDatabase } from '../db/database';
@@ -8,13 +9,13 @@ import type { SandboxLog } from '../shared/log';
 import type { FundLedger } from './fundLedger';
 import { LedgerKind } from './ledgerKinds';
 
-export interface MoneyFlowRow {
+interface MoneyFlowRow {
   id: number;
   firm_id: string;
   trader_id: string | null;
-  in_or_out: 'A' | 'B';
+  in_or_out: MoneyInOrOutCode;
   amount_fen: number;
-  status: 'PENDING' | 'DONE';
+  status: 'PENDING' | 'DONE' | 'REJECTED';
   bank_name: string | null;
   bank_no: string | null;
   trade_time: number;
@@ -37,7 +38,7 @@ function flowToWire(row: MoneyFlowRow) {
 /**
  * Bank deposits ("A") and withdrawals ("B") of a firm. A withdrawal is held off the available
  * money from its application until it is processed: paying writes its ledger entry, rejecting
- * releases it and drops the record.
+ * releases it; the record stays either way, with its status.
  */
 export class MoneyFlows {
   constructor(
@@ -58,7 +59,7 @@ export class MoneyFlows {
 
   /** A deposit from the bank: its ledger entry and its record in one step. */
   deposit(firmId: string, traderId: string | null, amountFen: number): number {
-    return this.db.transaction(() => {
+    return this.funds.atomically(() => {
       const card = this.cards.card(firmId);
       const ledgerId = this.funds.record(firmId, LedgerKind.DEPOSIT, amountFen, null, '入金');
       return Number(
@@ -77,7 +78,7 @@ export class MoneyFlows {
           ledgerId,
         ).lastInsertRowid,
       );
-    })();
+    });
   }
 
   /**
@@ -90,13 +91,13 @@ export class MoneyFlows {
     sourceType: string,
     notes: string,
   ): number {
-    const apply = this.db.transaction(() => {
+    const apply = () => {
       const card = this.cards.card(trader.firmId);
       if (!card) refuse('请先绑定银行卡');
       const withdrawable = Math.max(0, this.funds.availableFen(trader.firmId));
       if (amountFen > withdrawable)
         refuse(`出金金额不能大于可出资金${formatScaled(withdrawable, 2)}元`);
-      return Number(
+      const id = Number(
         statement(
           this.db,
           `INSERT INTO money_flows (firm_id, trader_id, in_or_out, amount_fen, status, bank_name, bank_no, source_type, notes, trade_time)
@@ -112,8 +113,10 @@ export class MoneyFlows {
           this.clock.now(),
         ).lastInsertRowid,
       );
-    });
-    const id = apply.immediate();
+      this.funds.kept.withdrawalHeld(trader.firmId, amountFen);
+      return id;
+    };
+    const id = this.funds.atomically(apply, true);
     this.log.info(`withdrawal ${id} applied for by trader ${trader.traderId}`);
     return id;
   }
@@ -132,9 +135,9 @@ export class MoneyFlows {
     }));
   }
 
-  /** Pays a pending withdrawal (its ledger entry) or releases it (the record goes). */
+  /** Pays a pending withdrawal (its ledger entry) or releases it (the record stays, rejected). */
   reviewWithdrawal(id: number, approve: boolean): { id: number; firmId: string; amount: number } {
-    return this.db.transaction(() => {
+    return this.funds.atomically(() => {
       const row = statement(
         this.db,
         "SELECT * FROM money_flows WHERE id = ? AND in_or_out = 'B' AND status = 'PENDING'",
@@ -153,10 +156,14 @@ export class MoneyFlows {
           "UPDATE money_flows SET status = 'DONE', done_at = ?, ledger_id = ? WHERE id = ?",
         ).run(this.clock.now(), ledgerId, row.id);
       } else {
-        statement(this.db, 'DELETE FROM money_flows WHERE id = ?').run(row.id);
+        statement(
+          this.db,
+          "UPDATE money_flows SET status = 'REJECTED', done_at = ? WHERE id = ?",
+        ).run(this.clock.now(), row.id);
       }
+      this.funds.kept.withdrawalHeld(row.firm_id, -row.amount_fen);
       this.log.info(`withdrawal ${row.id} ${approve ? 'paid' : 'rejected'}`);
       return { id: row.id, firmId: row.firm_id, amount: fenToYuan(row.amount_fen) };
-    })();
+    });
   }
 }

@@ -112,6 +112,12 @@ describe('the envelope under /api', () => {
       call: () => ({ body: {} }),
       code: 401,
     },
+    {
+      name: 'a malformed body to a protected operation without a token',
+      path: '/match/order/cancel',
+      call: () => ({ body: { orderIds: 'all' } }),
+      code: 401,
+    },
   ];
   for (const refusal of refusals) {
     it(`answers ${refusal.name} with HTTP 200 and code ${refusal.code}`, async () => {
@@ -121,6 +127,35 @@ describe('the envelope under /api', () => {
       assert.equal(answer.success, false);
       assert.equal(answer.data, null);
       assert.match(answer.message, /[\u4e00-\u9fff]/, 'a Chinese message');
+    });
+  }
+
+  const fieldRefusals: [name: string, path: string, body: unknown, message: string][] = [
+    ['a missing field', '/match/order/add', { num: 1 }, '请求参数错误：wareCode'],
+    [
+      'a missing field before an earlier wrong one',
+      '/user/login/quickLogin',
+      { TraderId: 1 },
+      '请求参数错误：TradePwd',
+    ],
+    [
+      'a wrong type',
+      '/user/login/quickLogin',
+      { TraderId: 1, TradePwd: 'demo1234', isAgreed: true },
+      '请求参数错误：TraderId',
+    ],
+    ['a bad list entry', '/match/order/cancel', { orderIds: [1, 0] }, '请求参数错误：orderIds.1'],
+    [
+      'a text over its limit',
+      '/match/trade/getEnableMoney',
+      { wareCode: 'W'.repeat(33) },
+      '请求参数错误：wareCode',
+    ],
+    ['a list for a record', '/match/trade/eorderPage', [1], '请求参数错误'],
+  ];
+  for (const [name, path, body, message] of fieldRefusals) {
+    it(`names the field of ${name} in its refusal`, async () => {
+      assert.equal((await api(sandbox, path, { body, token })).message, message);
     });
   }
 

@@ -13,11 +13,15 @@ export const ResultCode = {
   FORBIDDEN: 403,
   NOT_FOUND: 404,
   TIMEOUT: 408,
+  /** The Idempotency-Key already answered another request. */
+  CONFLICT: 409,
   TOO_LARGE: 413,
   UNSUPPORTED_MEDIA: 415,
   TOO_MANY_TRIES: 429,
   HEADERS_TOO_LARGE: 431,
   SERVER_ERROR: 500,
+  /** The sandbox cannot write just now (a full disk); the same request may pass later. */
+  UNAVAILABLE: 503,
   /** A business rule refused the request (funds, quantity, state). */
   REFUSED: 1001,
   /** The registration token is missing or no longer valid; 401 would sign the trader out. */
@@ -50,3 +54,5 @@ export function refuse(message: string): never {
 export const UNAUTHORIZED_MESSAGE = '登录超时，请重新登录！';
 export const FORBIDDEN_MESSAGE = '无权操作';
 export const REG_UNAUTHORIZED_MESSAGE = '注册登录已失效，请重新登录';
+export const STORAGE_FAULT_MESSAGE = '服务器暂时无法保存数据，请稍后重试';
+export const DATABASE_LOST_MESSAGE = '服务器数据文件已丢失，已停止服务';

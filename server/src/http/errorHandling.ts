@@ -1,12 +1,13 @@
 import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { ApiFailure, failure, ResultCode } from './envelope';
+import { ApiFailure, failure, ResultCode, STORAGE_FAULT_MESSAGE } from './envelope';
+import type { FaultLog } from '../shared/faultLog';
 import type { SandboxLog } from '../shared/log';
 
 const RESERVED_PREFIXES = ['/api', '/ws', '/files', '/cdn', '/tv', '/h5', '/admin'];
 
-export function isReservedPath(url: string): boolean {
+function isReservedPath(url: string): boolean {
   const pathOnly = url.split('?')[0];
   return RESERVED_PREFIXES.some(
     (prefix) => pathOnly === prefix || pathOnly.startsWith(`${prefix}/`),
@@ -22,21 +23,44 @@ function isEnvelopePath(url: string): boolean {
   );
 }
 
+/** The refusal of a body that breaks its schema, naming the first field at fault ("a.0.b"). */
+export function parameterMessage(field: string | undefined): string {
+  return field ? `请求参数错误：${field}` : '请求参数错误';
+}
+
 function validationMessage(error: FastifyError): string {
   const first = error.validation?.[0];
   const field = first?.instancePath
     ? first.instancePath.replace(/^\//, '').replace(/\//g, '.')
     : (first?.params as { missingProperty?: string })?.missingProperty;
-  return field ? `请求参数错误：${field}` : '请求参数错误';
+  return parameterMessage(field);
 }
+
+/** A write that could not be made (a full disk, a failing or damaged file): it passes when the cause does. */
+export function isStorageFault(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && STORAGE_FAULT_CODES.test(code);
+}
+
+const STORAGE_FAULT_CODES =
+  /^(SQLITE_(FULL|IOERR|CORRUPT|READONLY|CANTOPEN|NOTADB)|ENOSPC$|EDQUOT$|EIO$|EROFS$)/;
 
 /** Maps any failure to an envelope (HTTP 200) under /api and /admin, and to a bare status elsewhere. */
 export function installErrorHandling(
   app: FastifyInstance,
   log: SandboxLog,
+  faults: FaultLog,
   pageFallback?: (request: FastifyRequest, reply: FastifyReply) => unknown,
 ): void {
   app.setErrorHandler((error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
+    if (isStorageFault(error)) {
+      // Every write fails alike until space returns: one line a minute tells the operator.
+      faults.report('writing the database', error);
+      const answer = failure(ResultCode.UNAVAILABLE, STORAGE_FAULT_MESSAGE);
+      return isEnvelopePath(request.url)
+        ? reply.status(200).send(answer)
+        : reply.status(503).type('text/plain; charset=utf-8').send('Service Unavailable');
+    }
     if (!isEnvelopePath(request.url)) {
       const status =
         error.statusCode && error.statusCode >= 400 && error.statusCode < 600

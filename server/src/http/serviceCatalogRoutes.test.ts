@@ -1,59 +1,62 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import * as v from 'valibot';
+import { operations } from '../../../protocol/operations';
+import { createServiceCatalog, type WireContract } from '../../../src/api/createServiceCatalog';
+import type { HttpRequest } from '../../../src/api/httpRequest';
 import type { SandboxHandle } from '../app';
 import { api, startTestSandbox } from '../testing/testSandbox';
 
-const CATALOG_FILE = path.resolve(import.meta.dirname, '../../../src/api/ServiceCatalog.ts');
-const SEGMENTS: Record<string, string> = {
-  OPERATION: 'operation',
-  MATCH: 'match',
-  FINANCE: 'finance',
-  MARKET_SEGMENT: 'market',
-};
+/** The client's catalog over a client that records each request and answers every one with success. */
+function recordedCatalog() {
+  const sent: HttpRequest[] = [];
+  const recorder = {
+    request: async (request: HttpRequest) => {
+      sent.push(request);
+      return { code: 0 };
+    },
+  };
+  // Answers are not this test's concern: whatever `data` there is passes as it came.
+  const contract: WireContract = {
+    operations,
+    readAnswerData: (_name, envelope) => ({ ...envelope, data: v.parse(v.any(), envelope.data) }),
+  };
+  return { catalog: createServiceCatalog(recorder, async () => contract), sent };
+}
 
-/** The client's catalog read as text: each operation's name and the address it posts to. */
-function clientOperations(): [name: string, address: string][] {
-  const source = readFileSync(CATALOG_FILE, 'utf8');
-  const operations: [string, string][] = [];
-  // `paged` is the match gateway's page list, the `…Action` helpers the same calls marked as the
-  // trader's; a gateway left out or passed as undefined is "user".
-  const call =
-    /(\w+): (json|none|jsonAction|noneAction|emptyJson|paged)(?:<[^(]*?>)?\(\s*'([^']+)'(?:,\s*(\w+))?/g;
-  for (const [, name, helper, route, gateway] of source.matchAll(call)) {
-    const segment =
-      helper === 'paged'
-        ? SEGMENTS.MATCH
-        : gateway === undefined || gateway === 'undefined'
-          ? 'user'
-          : SEGMENTS[gateway];
-    operations.push([name, `/${segment}${route}`]);
+/** Sends one call of every operation; gives the address each one posted to, under /api. */
+async function addressesOf({ catalog, sent }: ReturnType<typeof recordedCatalog>) {
+  const addresses = new Map<string, string>();
+  const picture = new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' });
+  for (const [name, call] of Object.entries(catalog)) {
+    const send = call as (...args: unknown[]) => Promise<unknown>;
+    await (name === 'commonImgUpload' ? send(picture, 'A') : send({}));
+    addresses.set(name, `/${sent[sent.length - 1].url.replace(/^\/+/, '')}`);
   }
-  const upload = /(\w+): \(\s*picture\b[\s\S]*?prefixUrl\('([^']+)'\)/.exec(source);
-  if (upload) operations.push([upload[1], `/user${upload[2]}`]);
-  return operations;
+  return addresses;
 }
 
 describe("the client's service catalog", () => {
+  const recorded = recordedCatalog();
   let sandbox: SandboxHandle;
+  let addresses: Map<string, string>;
   before(async () => {
     sandbox = await startTestSandbox();
+    addresses = await addressesOf(recorded);
   });
   after(() => sandbox.close());
 
-  const operations = clientOperations();
-
-  it('names 48 operations at 48 addresses', () => {
-    assert.equal(operations.length, 48);
-    assert.equal(new Set(operations.map(([, address]) => address)).size, 48);
+  it('sends each of the contract’s operations to an address of its own', () => {
+    assert.deepEqual([...addresses.keys()].sort(), Object.keys(operations).sort());
+    assert.equal(new Set(addresses.values()).size, addresses.size);
   });
 
-  for (const [name, address] of operations) {
-    it(`${name} reaches a route of its own (${address})`, async () => {
+  for (const name of Object.keys(recorded.catalog)) {
+    it(`${name} reaches a route of its own`, async () => {
+      const address = addresses.get(name)!;
       const answer = await api(sandbox, address, { body: {} });
       assert.equal(answer.httpStatus, 200);
-      assert.notEqual(answer.message, '接口不存在');
+      assert.notEqual(answer.message, '接口不存在', address);
     });
   }
 });

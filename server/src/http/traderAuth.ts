@@ -6,7 +6,7 @@ import { ApiFailure, ResultCode, UNAUTHORIZED_MESSAGE } from './envelope';
  * Which token an operation takes: "trader" needs a valid trader token, "optional" reads one when
  * present, "registration" needs a registration token (checked by its own hook), "none" takes neither.
  */
-export type AuthMode = 'trader' | 'optional' | 'registration' | 'none';
+type AuthMode = 'trader' | 'optional' | 'registration' | 'none';
 
 declare module 'fastify' {
   interface FastifyContextConfig {

@@ -1,19 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from '../app/sandboxContext';
 import { ok } from '../http/envelope';
-import { wareCodeBody } from './marketSchemas';
+import { operationRoute } from '../http/operationRoute';
 
 /** Market data is public, like the market channels: quotes need no sign-in. */
 export function registerMarketRoutes(app: FastifyInstance, context: SandboxContext): void {
   const { quotes, plates } = context;
+  const open = { config: { auth: 'none' } } as const;
 
-  app.post('/market/newHq/findAllWareCodeThumb', { config: { auth: 'none' } }, async () =>
-    ok(quotes.allThumbs()),
-  );
+  operationRoute(app, 'queryAllWareCodeThumb', open, async () => ok(quotes.allThumbs()));
 
-  app.post<{ Body: { wareCode: string } }>(
-    '/market/newHq/findTradePlate',
-    { schema: { body: wareCodeBody }, config: { auth: 'none' } },
-    async (request) => ok(plates.of(request.body.wareCode)),
+  operationRoute(app, 'getMarketPrice', open, async (request) =>
+    ok(plates.of(request.body.wareCode)),
   );
 }

@@ -1,5 +1,6 @@
 import type { RandomSource } from '../shared/random';
 import type { Clock } from '../shared/clock';
+import { repeatEvery, type FaultLog } from '../shared/faultLog';
 import type { PriceHistory } from './priceHistory';
 import type { QuoteBoard } from './quoteBoard';
 import type { WareCatalog } from './wareCatalog';
@@ -28,11 +29,11 @@ export class MarketSimulator {
     private readonly onBatch: (moved: string[]) => void,
   ) {}
 
-  start(batchesPerSecond: number): void {
+  /** Ticks on a fixed pace; a tick that fails goes to `faults` and the next one tries again. */
+  start(batchesPerSecond: number, faults: FaultLog): void {
     this.stop();
     if (batchesPerSecond <= 0) return;
-    this.timer = setInterval(() => this.tick(), 1000 / batchesPerSecond);
-    this.timer.unref();
+    this.timer = repeatEvery(1000 / batchesPerSecond, 'the market tick', () => this.tick(), faults);
   }
 
   stop(): void {

@@ -174,16 +174,17 @@ export class QuoteBoard {
       .filter((thumb): thumb is WareThumb => thumb !== undefined);
   }
 
+  /** Writes the changed quotes; they stay queued until a write of them has committed. */
   flush(): void {
     if (this.dirty.size === 0) return;
     const codes = [...this.dirty];
-    this.dirty.clear();
     this.db.transaction(() => {
       for (const code of codes) {
         const quote = this.quotes.get(code);
         if (quote) this.writeRow(code, quote);
       }
     })();
+    for (const code of codes) this.dirty.delete(code);
   }
 
   private writeRow(wareCode: string, q: Quote): void {

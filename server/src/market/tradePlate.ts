@@ -1,20 +1,7 @@
+import type { TradePlate } from '../../../protocol/schemas/tradePlate';
 import type { SandboxDatabase } from '../db/database';
+import { BookQuery } from '../orders/bookQueries';
 import { priceToWire } from './wareCatalog';
-
-export interface TradePlate {
-  askPrice1: number | null;
-  askPrice2: number | null;
-  askPrice3: number | null;
-  askVolume1: number | null;
-  askVolume2: number | null;
-  askVolume3: number | null;
-  bidPrice1: number | null;
-  bidPrice2: number | null;
-  bidPrice3: number | null;
-  bidVolume1: number | null;
-  bidVolume2: number | null;
-  bidVolume3: number | null;
-}
 
 interface Level {
   price_fen: number;
@@ -27,16 +14,8 @@ export class TradePlates {
   private readonly bids;
 
   constructor(db: SandboxDatabase) {
-    this.asks = db.prepare(
-      `SELECT price_fen, SUM(un_cont_num) AS volume FROM orders
-       WHERE ware_code = ? AND buy_or_sal = 'S' AND status IN ('A', 'B') AND price_fen > 0
-       GROUP BY price_fen ORDER BY price_fen ASC LIMIT 3`,
-    );
-    this.bids = db.prepare(
-      `SELECT price_fen, SUM(un_cont_num) AS volume FROM orders
-       WHERE ware_code = ? AND buy_or_sal = 'B' AND status IN ('A', 'B') AND price_fen > 0
-       GROUP BY price_fen ORDER BY price_fen DESC LIMIT 3`,
-    );
+    this.asks = db.prepare(BookQuery.plateAsks);
+    this.bids = db.prepare(BookQuery.plateBids);
   }
 
   /** The plate of a ware, or null when nothing is listed on either side. */

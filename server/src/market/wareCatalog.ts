@@ -1,3 +1,4 @@
+import type { WeightMethodCode } from '../../../protocol/tables/wareEnums';
 import type { SandboxDatabase } from '../db/database';
 import { fenToYuan } from '../shared/decimalText';
 
@@ -11,14 +12,14 @@ export interface WareRecord {
   minPriceFen: number;
   minTrade: number;
   setPriceFen: number;
-  weightMethod: string;
+  weightMethod: WeightMethodCode;
   isMain: string;
   storeEndDate: string;
   bailRateBp: number;
   commRateBp: number;
 }
 
-export interface WareAttribute {
+interface WareAttribute {
   id: number;
   attrValue: string;
 }

@@ -1,10 +1,8 @@
+import type { QuizAnswer } from '../../../protocol/schemas/quiz';
 import type { QuizQuestion } from './quizQuestions';
 
-export interface QuizAnswerInput {
-  questionId: number;
-  /** One letter, or several joined by ","; absent or empty when unanswered. */
-  optionLetter?: string | null;
-}
+/** One letter, or several joined by ","; absent or empty when unanswered. */
+export type QuizAnswerInput = Pick<QuizAnswer, 'questionId' | 'optionLetter'>;
 
 export type QuizScore = { problem: string } | { falseQuestionIds: number[] };
 

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { request as httpRequest } from 'node:http';
 import { after, before, describe, it } from 'node:test';
 import type { SandboxHandle } from '../app';
 import {
@@ -200,5 +201,56 @@ describe('the registration-account login and its token', () => {
     const regToken = (await regLogin(sandbox, '13800000001', DEMO_REG_PASSWORD)).data.token;
     clock.advance(601_000);
     assert.equal((await api(sandbox, '/user/auth/againInfo', { regToken })).code, 4011);
+  });
+});
+
+describe('registration look-ups per client address', () => {
+  const LIMIT = 4;
+  let sandbox: SandboxHandle;
+  before(async () => {
+    sandbox = await startTestSandbox({ registrationLookupsPerMinute: LIMIT });
+  });
+  after(() => sandbox.close());
+
+  /** A look-up sent from one loopback address or another. */
+  const lookUp = (path: string, body: unknown, localAddress = '127.0.0.1') =>
+    new Promise<{ code: number; message: string }>((resolve, reject) => {
+      const request = httpRequest(
+        `${sandbox.url}/api${path}`,
+        { method: 'POST', localAddress, headers: { 'content-type': 'application/json' } },
+        (answer) => {
+          let text = '';
+          answer.setEncoding('utf8').on('data', (chunk: string) => (text += chunk));
+          answer.on('end', () => resolve(JSON.parse(text)));
+        },
+      );
+      request.on('error', reject);
+      request.end(JSON.stringify(body));
+    });
+
+  it('shares one budget between the look-ups and code requests of an address, then answers the envelope', async () => {
+    const calls: [string, unknown][] = [
+      ['/user/hyFirm/checkRegPhone', { regPhone: '13700000101' }],
+      ['/user/hyFirm/sendMessage', { regPhone: '13700000102' }],
+      ['/user/hyCompanyFirminfo/checkUSCI', { usci: '91320100MA1FRESH0X' }],
+      ['/user/hyPersonFirminfo/checkConnCardNo', { connCardNo: '11010119900202123X' }],
+    ];
+    for (const [path, body] of calls) assert.notEqual((await lookUp(path, body)).code, 429, path);
+    for (const [path, body] of calls)
+      assert.deepEqual(await lookUp(path, body), {
+        code: 429,
+        message: '操作过于频繁，请稍后再试',
+        data: null,
+        success: false,
+      });
+
+    const elsewhere = await lookUp(
+      '/user/hyFirm/checkRegPhone',
+      { regPhone: '13700000101' },
+      '127.0.0.2',
+    );
+    assert.equal(elsewhere.code, 0, 'another address has its own budget');
+    const trader = await signIn(sandbox, '800001');
+    assert.ok(trader, 'other operations are not limited');
   });
 });

@@ -1,3 +1,4 @@
+import type { RegLoginRequest, RegisterRequest } from '../../../protocol/schemas/session';
 import { hashPassword, verifyPassword } from '../auth/passwordHash';
 import type { PasswordFailureLimit } from '../auth/passwordFailureLimit';
 import { passwordProblem } from '../auth/passwordRule';
@@ -9,18 +10,6 @@ import type { SandboxLog } from '../shared/log';
 import { regAccountByPhone, regStatusToWire } from './regAccountRow';
 import type { RegistrationTokens } from './registrationTokens';
 import type { SmsCodes } from './smsCodes';
-
-export interface RegisterRequest {
-  regPhone: string;
-  regPwd: string;
-  smsCode: string;
-}
-
-export interface RegSignInRequest {
-  mobile: string;
-  pwd: string;
-  isChecked: boolean;
-}
 
 const WRONG_CREDENTIALS = '手机号或密码错误';
 
@@ -57,8 +46,14 @@ export class RegistrationAccounts {
     this.codes.send(phone);
   }
 
-  /** Creates the account and answers its registration token. */
-  async register(request: RegisterRequest): Promise<string> {
+  /**
+   * Creates the account and answers its registration token; `alongside` runs in the account's
+   * transaction, so what it writes commits with the account.
+   */
+  async register(
+    request: RegisterRequest,
+    alongside: (accountId: number) => void = () => {},
+  ): Promise<string> {
     this.requirePhone(request.regPhone);
     const problem = passwordProblem(request.regPwd);
     if (problem) refuse(problem);
@@ -71,19 +66,26 @@ export class RegistrationAccounts {
     this.codes.check(request.regPhone, request.smsCode);
     const accountId = this.db.transaction(() => {
       this.codes.consume(request.regPhone);
-      return Number(
+      const id = Number(
         statement(
           this.db,
           'INSERT INTO reg_accounts (phone, password_hash, created_at, updated_at) VALUES (?, ?, ?, ?)',
         ).run(request.regPhone, hash, now, now).lastInsertRowid,
       );
+      alongside(id);
+      return id;
     })();
     this.log.info(`registration account ${accountId} created for ${maskedPhone(request.regPhone)}`);
+    return this.firstToken(accountId);
+  }
+
+  /** The token a registration answers: of the account's first token version, as it was created. */
+  firstToken(accountId: number): Promise<string> {
     return this.tokens.issue(accountId, 0);
   }
 
   /** Every field of the login answer, or one answer for an unknown number and a wrong password. */
-  async signIn(request: RegSignInRequest) {
+  async signIn(request: RegLoginRequest) {
     if (request.isChecked !== true) refuse('请勾选确认');
     const key = `reg:${request.mobile}`;
     const lockedMs = this.failures.beginAttempt(key);

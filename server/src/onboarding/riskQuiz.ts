@@ -6,7 +6,7 @@ import { QUIZ_QUESTIONS, quizQuestionToWire } from './quizQuestions';
 import { scoreQuiz, type QuizAnswerInput } from './quizScoring';
 import { regAccountById, type RegAccountRow } from './regAccountRow';
 
-export const QUIZ_HTML_MAX_BYTES = 256 * 1024;
+const QUIZ_HTML_MAX_BYTES = 256 * 1024;
 /** Records one account may send in 24 hours: a few retakes, not a way to fill the disk. */
 export const QUIZ_HTML_RECORDS_PER_DAY = 20;
 const DAY_MS = 24 * 60 * 60 * 1000;

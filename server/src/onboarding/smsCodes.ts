@@ -5,9 +5,9 @@ import type { Clock } from '../shared/clock';
 import { maskedPhone } from '../shared/inputPatterns';
 import type { SandboxLog } from '../shared/log';
 
-export const SMS_CODE_TTL_MS = 5 * 60 * 1000;
-export const SMS_RESEND_MS = 60 * 1000;
-export const SMS_MAX_WRONG_TRIES = 5;
+const SMS_CODE_TTL_MS = 5 * 60 * 1000;
+const SMS_RESEND_MS = 60 * 1000;
+const SMS_MAX_WRONG_TRIES = 5;
 
 interface CodeRow {
   code_hash: string;

@@ -1,36 +1,9 @@
+import type { PictureEntry } from '../../../protocol/schemas/requestFields';
+import type {
+  CompanyVerificationRequest,
+  PersonVerificationRequest,
+} from '../../../protocol/schemas/verification';
 import { isIdCardNo, isZhPhone } from '../shared/inputPatterns';
-
-export interface PicRecord {
-  picPath: string;
-  picType: string;
-}
-
-export interface CompanyVerificationRequest {
-  firmName: string;
-  usci: string;
-  address: string;
-  enterprisePicList: PicRecord[];
-  rightPerson: string;
-  rightCardNo: string;
-  rightPhone: string;
-  legalPersonPicList: PicRecord[];
-  bankName: string;
-  bankNo: string;
-  bankPicList: PicRecord[];
-  connPerson: string;
-  connCardNo: string;
-  idCardPicList: PicRecord[];
-}
-
-export interface PersonVerificationRequest {
-  bankName: string;
-  bankNo: string;
-  bankPicList: PicRecord[];
-  firmName: string;
-  connCardNo: string;
-  idCardPicList: PicRecord[];
-  address?: string;
-}
 
 type TextRule = [value: string, emptyMessage: string, pattern?: (text: string) => boolean];
 
@@ -46,8 +19,8 @@ function textProblem(rules: TextRule[]): string | null {
 }
 
 /** A picture list as the upload slots send it: exactly `count` records, all of `picType`. */
-export function pictureListProblem(
-  list: PicRecord[],
+function pictureListProblem(
+  list: PictureEntry[],
   picType: string,
   count: number,
   label: string,

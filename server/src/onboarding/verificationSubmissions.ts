@@ -1,16 +1,15 @@
+import type { PictureEntry } from '../../../protocol/schemas/requestFields';
+import type {
+  CompanyVerificationRequest,
+  PersonVerificationRequest,
+} from '../../../protocol/schemas/verification';
 import { statement, type SandboxDatabase } from '../db/database';
 import { refuse } from '../http/envelope';
 import type { Clock } from '../shared/clock';
 import type { SandboxLog } from '../shared/log';
 import type { PictureStore } from '../uploads/pictureStore';
 import { regAccountById, type RegAccountRow } from './regAccountRow';
-import {
-  companyProblem,
-  personProblem,
-  type CompanyVerificationRequest,
-  type PersonVerificationRequest,
-  type PicRecord,
-} from './verificationRules';
+import { companyProblem, personProblem } from './verificationRules';
 
 interface SubmissionRow {
   id: number;
@@ -39,13 +38,13 @@ interface NewSubmission {
   bankNo: string;
   connPerson: string;
   connCardNo: string;
-  pictures: PicRecord[];
+  pictures: PictureEntry[];
 }
 
 /** The latest submission of each other account, where uniqueness is judged. */
 const OTHERS_LATEST = `s.account_id <> ? AND s.id = (SELECT MAX(m.id) FROM verification_submissions m WHERE m.account_id = s.account_id)`;
 
-export function normalisedUsci(usci: string): string {
+function normalisedUsci(usci: string): string {
   return usci.trim().toUpperCase();
 }
 
@@ -89,7 +88,7 @@ export class VerificationSubmissions {
     if (account.status === 'Y') refuse('账户已开通，无需提交认证资料');
   }
 
-  private requireOwnPictures(accountId: number, pictures: PicRecord[]): void {
+  private requireOwnPictures(accountId: number, pictures: PictureEntry[]): void {
     const owner = { kind: 'registration', accountId } as const;
     if (pictures.some((pic) => !this.pictures.isOwnUpload(pic.picPath, owner, 'reg', pic.picType)))
       refuse('图片不存在或不是本账户上传的图片');
@@ -199,11 +198,11 @@ export class VerificationSubmissions {
   againInfo(accountId: number) {
     const account = this.account(accountId);
     const last = this.latest(accountId);
-    if (!last) return { hyFirmPics: [] as PicRecord[] };
+    if (!last) return { hyFirmPics: [] as PictureEntry[] };
     const hyFirmPics = statement(
       this.db,
       'SELECT pic_type AS picType, pic_path AS picPath FROM verification_pictures WHERE submission_id = ? ORDER BY position',
-    ).all(last.id) as PicRecord[];
+    ).all(last.id) as PictureEntry[];
     return {
       hyFirm: {
         firmName: last.firm_name,

@@ -3,14 +3,17 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { CommitGroup } from './commitGroup';
 
-function fixture() {
+function fixture(beforeCommit?: () => void) {
   const db = new Database(':memory:');
   db.exec('CREATE TABLE rows (name TEXT NOT NULL)');
   let transactions = 0;
-  const group = new CommitGroup((work) => {
-    if (!db.inTransaction) transactions += 1;
-    return db.transaction(work)();
-  });
+  const group = new CommitGroup(
+    (work) => {
+      if (!db.inTransaction) transactions += 1;
+      return db.transaction(work)();
+    },
+    { beforeCommit, inTransaction: () => db.inTransaction },
+  );
   const insert = (name: string) => () => {
     db.prepare('INSERT INTO rows (name) VALUES (?)').run(name);
     return name;
@@ -64,6 +67,34 @@ describe('commit group', () => {
       results.map((result) => result.status),
       ['rejected', 'rejected'],
     );
+    assert.deepEqual(names(), []);
+  });
+
+  it('refuses the rest of the group, unrun, once a full disk has rolled the transaction back', async () => {
+    const { db, group, insert, names } = fixture();
+    db.pragma(`max_page_count = ${db.pragma('page_count', { simple: true }) as number}`);
+    const results = await Promise.allSettled([
+      group.submit(insert('x'.repeat(10_000))),
+      group.submit(insert('small')),
+    ]);
+    assert.deepEqual(
+      results.map((result) => result.status === 'rejected' && (result.reason as Error).message),
+      ['database or disk is full', 'database or disk is full'],
+    );
+    db.pragma('max_page_count = 1000');
+    assert.deepEqual(names(), [], 'nothing committed on its own');
+    assert.equal(await group.submit(insert('with space again')), 'with space again');
+  });
+
+  it('refuses the whole group, running nothing, when the check before it fails', async () => {
+    let gone = false;
+    const { group, insert, names } = fixture(() => {
+      if (gone) throw new Error('the database file is gone');
+    });
+    gone = true;
+    const results = await Promise.allSettled([group.submit(insert('lost'))]);
+    assert.equal(results[0].status, 'rejected');
+    gone = false;
     assert.deepEqual(names(), []);
   });
 });

@@ -7,6 +7,13 @@ interface Job {
 /** Runs work in a transaction, or in a savepoint when one is already open. */
 export type TransactionRunner = <T>(work: () => T) => T;
 
+export interface CommitGroupChecks {
+  /** Runs before each group; when it throws, the whole group is refused with its error. */
+  beforeCommit?: () => void;
+  /** Whether the shared transaction is still open: a full disk rolls it back under a piece. */
+  inTransaction?: () => boolean;
+}
+
 /**
  * Work submitted in the same turn of the event loop is committed together: one transaction, a
  * savepoint for each piece so a refused piece drops only its own changes. A piece's promise settles
@@ -15,7 +22,10 @@ export type TransactionRunner = <T>(work: () => T) => T;
 export class CommitGroup {
   private queue: Job[] = [];
 
-  constructor(private readonly transaction: TransactionRunner) {}
+  constructor(
+    private readonly transaction: TransactionRunner,
+    private readonly checks: CommitGroupChecks = {},
+  ) {}
 
   submit<T>(work: () => T): Promise<T> {
     return new Promise<T>((resolve, reject) => {
@@ -29,11 +39,14 @@ export class CommitGroup {
     this.queue = [];
     const outcomes: ({ ok: true; value: unknown } | { ok: false; error: unknown })[] = [];
     try {
+      this.checks.beforeCommit?.();
       this.transaction(() => {
         for (const job of jobs) {
           try {
             outcomes.push({ ok: true, value: this.transaction(job.work) });
           } catch (error) {
+            // With the shared transaction gone, a later piece would commit on its own.
+            if (this.checks.inTransaction && !this.checks.inTransaction()) throw error;
             outcomes.push({ ok: false, error });
           }
         }

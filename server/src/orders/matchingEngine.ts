@@ -1,24 +1,30 @@
+import {
+  OrderStyCodeEnum,
+  type AddEntrustOrderTypeCode,
+  type EntrustStatusCode,
+} from '../../../protocol/tables/orderEnums';
 import { statement, type SandboxDatabase } from '../db/database';
 import type { FundLedger } from '../funds/fundLedger';
 import { LedgerKind } from '../funds/ledgerKinds';
 import type { WareCatalog, WareRecord } from '../market/wareCatalog';
 import { refuse } from '../http/envelope';
 import { tradingDay, type Clock } from '../shared/clock';
+import { BookQuery } from './bookQueries';
 import { CommitGroup } from './commitGroup';
 import { affordableQuantity, bondFen, compensationFen, feeFen, listingCostFen } from './orderMoney';
 import type { HoldingRow, OrderRow } from './orderRows';
 
-export const OrderStatus = {
+const OrderStatus = {
   OPEN: 'A',
   PARTLY_DEALT: 'B',
   DEALT: 'C',
   CANCELLED: 'D',
-} as const;
+} as const satisfies Record<string, EntrustStatusCode>;
 
 export const OrderStyle = {
-  MARKET: 101,
-  NORMAL: 111,
-  TRANSFER: 131,
+  MARKET: OrderStyCodeEnum.TRADE_MARKET,
+  NORMAL: OrderStyCodeEnum.TRADE_COM,
+  TRANSFER: OrderStyCodeEnum.TRADE_TRANSFER,
 } as const;
 
 export interface NewOrder {
@@ -31,7 +37,7 @@ export interface NewOrder {
   num: number;
   orderSty: number;
   ordMode: string;
-  addType: 'A' | 'C';
+  addType: Extract<AddEntrustOrderTypeCode, 'A' | 'C'>;
   attribId: string;
   positionId: number | null;
 }
@@ -52,7 +58,7 @@ export interface EngineQuotes {
 }
 
 /** How far from the reference price a market order may deal, in basis points. */
-export const DEFAULT_MARKET_BAND_BP = 300;
+const DEFAULT_MARKET_BAND_BP = 300;
 
 export interface PlaceResult {
   order: OrderRow;
@@ -73,7 +79,11 @@ export class MatchingEngine {
   private pending: EngineEvent[] = [];
   private depth = 0;
   private nextDealId: number;
-  private readonly group = new CommitGroup((work) => this.run(work));
+  private commitCheck: () => void = () => {};
+  private readonly group = new CommitGroup((work) => this.run(work), {
+    beforeCommit: () => this.commitCheck(),
+    inTransaction: () => this.db.inTransaction,
+  });
 
   constructor(
     private readonly db: SandboxDatabase,
@@ -93,18 +103,31 @@ export class MatchingEngine {
     this.listeners.push(listener);
   }
 
+  /** A check before each commit group; a throw refuses the group's orders with its error. */
+  checkBeforeCommit(check: () => void): void {
+    this.commitCheck = check;
+  }
+
   place(input: NewOrder): PlaceResult {
     return this.run(() => this.placeInTransaction(input));
   }
 
-  /** Places an order in the commit of the orders that arrived with it; settles after that commit. */
-  placeSoon(input: NewOrder): Promise<PlaceResult> {
-    return this.group.submit(() => this.placeInTransaction(input));
+  /**
+   * Places an order in the commit of the orders that arrived with it; settles after that commit
+   * with what `answer` made of the result inside the order's transaction, so what it writes
+   * commits with the order.
+   */
+  placeSoon<T>(input: NewOrder, answer: (result: PlaceResult) => T): Promise<T> {
+    return this.group.submit(() => answer(this.placeInTransaction(input)));
   }
 
-  /** Cancels like `cancel`, committed with the requests that arrived with it. */
-  cancelSoon(traderId: string, orderIds: number[]): Promise<OrderRow[]> {
-    return this.group.submit(() => this.cancel(traderId, orderIds));
+  /** Cancels like `cancel`, committed with the requests that arrived with it; `answer` as for `placeSoon`. */
+  cancelSoon<T>(
+    traderId: string,
+    orderIds: number[],
+    answer: (cancelled: OrderRow[]) => T,
+  ): Promise<T> {
+    return this.group.submit(() => answer(this.cancel(traderId, orderIds)));
   }
 
   /** Cancels the trader's own open orders, all or none. */
@@ -125,14 +148,15 @@ export class MatchingEngine {
   /** Withdraws a maker's quotes on one ware; untouched quotes leave no trace. */
   withdrawMakerQuotes(traderId: string, wareCode: string): void {
     this.run(() => {
-      const open = statement(
-        this.db,
-        "SELECT * FROM orders WHERE trader_id = ? AND ware_code = ? AND status IN ('A', 'B')",
-      ).all(traderId, wareCode) as OrderRow[];
+      const open = statement(this.db, BookQuery.ownOpenOnWare).all(
+        traderId,
+        wareCode,
+      ) as OrderRow[];
       for (const order of open) {
-        if (order.un_cont_num === order.num)
+        if (order.un_cont_num === order.num) {
           statement(this.db, 'DELETE FROM orders WHERE id = ?').run(order.id);
-        else this.cancelOrder(order, false);
+          this.funds.kept.frozen(order.firm_id, -order.frozen_bail_fen, -order.frozen_comm_fen);
+        } else this.cancelOrder(order, false);
       }
       if (open.length > 0) this.pending.push({ kind: 'plateChanged', wareCode });
     });
@@ -151,7 +175,7 @@ export class MatchingEngine {
     const mark = this.pending.length;
     this.depth += 1;
     try {
-      return this.db.transaction(work)();
+      return this.funds.atomically(work);
     } catch (error) {
       this.pending.length = mark;
       throw error;
@@ -186,12 +210,11 @@ export class MatchingEngine {
     const isMarket = input.priceFen === 0;
 
     if (!isMarket) {
-      const crossing = statement(
-        this.db,
-        input.buyOrSal === 'B'
-          ? "SELECT 1 FROM orders WHERE ware_code = ? AND buy_or_sal = 'S' AND status IN ('A', 'B') AND trader_id = ? AND price_fen <= ? LIMIT 1"
-          : "SELECT 1 FROM orders WHERE ware_code = ? AND buy_or_sal = 'B' AND status IN ('A', 'B') AND trader_id = ? AND price_fen >= ? LIMIT 1",
-      ).get(ware.code, input.traderId, input.priceFen);
+      const crossing = statement(this.db, BookQuery.ownCrossing[input.buyOrSal]).get(
+        input.traderId,
+        ware.code,
+        input.priceFen,
+      );
       if (crossing) refuse('价格与您本人的反向挂单交叉，不能自成交');
     }
 
@@ -200,7 +223,7 @@ export class MatchingEngine {
     const judgePrice = isMarket
       ? ware.setPriceFen
       : input.buyOrSal === 'S'
-        ? Math.max(input.priceFen, this.bestBidFen(ware.code, input.traderId))
+        ? this.bestBidFen(ware.code, input.priceFen)
         : input.priceFen;
     if (!isMaker) {
       const available = this.funds.availableFen(input.firmId);
@@ -214,12 +237,12 @@ export class MatchingEngine {
     const frozenBail = isMarket || !opening ? 0 : bondFen(ware, input.priceFen, input.num);
     const frozenComm = isMarket ? 0 : feeFen(ware, input.priceFen, input.num);
     const orderSty = isMarket && input.orderSty === 111 ? OrderStyle.MARKET : input.orderSty;
-    const inserted = statement(
+    const added = statement(
       this.db,
       `INSERT INTO orders (trader_id, firm_id, ware_code, buy_or_sal, price_fen, num, un_cont_num, frozen_bail_fen, frozen_comm_fen,
           status, order_sty, ord_mode, add_type, attrib_id, position_id, fdate, trade_time)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 'A', ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 'A', ?, ?, ?, ?, ?, ?, ?) RETURNING *`,
+    ).get(
       input.traderId,
       input.firmId,
       ware.code,
@@ -236,24 +259,27 @@ export class MatchingEngine {
       input.positionId,
       tradingDay(now),
       now,
-    );
-    let order = this.order(Number(inserted.lastInsertRowid));
-    this.pending.push({ kind: 'orderAdded', order });
+    ) as OrderRow;
+    this.funds.kept.frozen(input.firmId, added.frozen_bail_fen, added.frozen_comm_fen);
+    this.pending.push({ kind: 'orderAdded', order: added });
 
-    const dealtQuantity = this.match(order, ware, isMaker);
-    order = this.order(order.id);
+    const matched = this.match(added, ware, isMaker);
+    let order = matched.order;
+    const dealtQuantity = matched.dealt;
     if (isMarket && order.un_cont_num > 0) order = this.cancelOrder(order);
     this.pending.push({ kind: 'plateChanged', wareCode: ware.code });
     return { order, dealtQuantity };
   }
 
-  /** The highest open bid of other traders on the ware, 0 when there is none. */
-  private bestBidFen(wareCode: string, traderId: string): number {
-    const row = statement(
-      this.db,
-      "SELECT price_fen FROM orders WHERE ware_code = ? AND buy_or_sal = 'B' AND status IN ('A', 'B') AND trader_id <> ? ORDER BY price_fen DESC LIMIT 1",
-    ).get(wareCode, traderId) as { price_fen: number } | undefined;
-    return row?.price_fen ?? 0;
+  /**
+   * The highest open bid above a sale's price, else the sale's own price. Runs after the
+   * self-cross check, so none of the seller's own bids stands at or above its price: the best bid
+   * found is another trader's.
+   */
+  private bestBidFen(wareCode: string, salePriceFen: number): number {
+    const row = statement(this.db, BookQuery.bestBidAbove).get(wareCode, salePriceFen) as
+      { price_fen: number } | undefined;
+    return row?.price_fen ?? salePriceFen;
   }
 
   private checkDesignatedHolding(input: NewOrder): void {
@@ -273,18 +299,26 @@ export class MatchingEngine {
     if (input.num > free) refuse(`可转让数量不足，当前最多可挂${free}`);
   }
 
-  private match(incoming: OrderRow, ware: WareRecord, isMaker: boolean): number {
-    const best = statement(
-      this.db,
-      incoming.buy_or_sal === 'B'
-        ? "SELECT * FROM orders WHERE ware_code = ? AND buy_or_sal = 'S' AND status IN ('A', 'B') AND (? = 0 OR price_fen <= ?) ORDER BY price_fen ASC, id ASC LIMIT 1"
-        : "SELECT * FROM orders WHERE ware_code = ? AND buy_or_sal = 'B' AND status IN ('A', 'B') AND (? = 0 OR price_fen >= ?) ORDER BY price_fen DESC, id ASC LIMIT 1",
-    );
+  /** Deals the incoming order against the best opposite orders; answers it as it stands after. */
+  private match(
+    incoming: OrderRow,
+    ware: WareRecord,
+    isMaker: boolean,
+  ): { order: OrderRow; dealt: number } {
+    const buying = incoming.buy_or_sal === 'B';
+    const best = statement(this.db, BookQuery.bestOpposite[incoming.buy_or_sal]);
     const band = incoming.price_fen === 0 ? this.marketBand(ware.code) : null;
+    // The worst price the order may deal at: its limit, or for a market order the band's far edge.
+    const boundFen =
+      incoming.price_fen > 0
+        ? incoming.price_fen
+        : buying
+          ? (band?.highFen ?? Number.MAX_SAFE_INTEGER)
+          : (band?.lowFen ?? 0);
     let dealt = 0;
     let order = incoming;
     while (order.un_cont_num > 0) {
-      const resting = best.get(ware.code, order.price_fen, order.price_fen) as OrderRow | undefined;
+      const resting = best.get(ware.code, boundFen) as OrderRow | undefined;
       if (!resting || resting.trader_id === order.trader_id) break;
       if (band && (resting.price_fen > band.highFen || resting.price_fen < band.lowFen)) break;
       const price = resting.price_fen;
@@ -305,7 +339,7 @@ export class MatchingEngine {
       this.pending.push({ kind: 'deal', wareCode: ware.code, priceFen: price, quantity });
       dealt += quantity;
     }
-    return dealt;
+    return { order, dealt };
   }
 
   /** The prices a market order may deal at: the band around the ware's reference price, fixed as the order arrives. */
@@ -333,15 +367,20 @@ export class MatchingEngine {
     const limit = order.price_fen > 0;
     const frozenBail = limit && opening && left > 0 ? bondFen(ware, order.price_fen, left) : 0;
     const frozenComm = limit && left > 0 ? feeFen(ware, order.price_fen, left) : 0;
-    statement(
+    const updated = statement(
       this.db,
-      'UPDATE orders SET un_cont_num = ?, frozen_bail_fen = ?, frozen_comm_fen = ?, status = ? WHERE id = ?',
-    ).run(
+      'UPDATE orders SET un_cont_num = ?, frozen_bail_fen = ?, frozen_comm_fen = ?, status = ? WHERE id = ? RETURNING *',
+    ).get(
       left,
       Math.min(frozenBail, order.frozen_bail_fen),
       Math.min(frozenComm, order.frozen_comm_fen),
       left === 0 ? OrderStatus.DEALT : OrderStatus.PARTLY_DEALT,
       order.id,
+    ) as OrderRow;
+    this.funds.kept.frozen(
+      order.firm_id,
+      updated.frozen_bail_fen - order.frozen_bail_fen,
+      updated.frozen_comm_fen - order.frozen_comm_fen,
     );
 
     const fee = feeFen(ware, priceFen, quantity);
@@ -350,6 +389,7 @@ export class MatchingEngine {
     let holdingId: number;
     let compensation = 0;
     if (opening) {
+      const bail = bondFen(ware, priceFen, quantity);
       const holding = statement(
         this.db,
         `INSERT INTO holdings (trader_id, firm_id, ware_code, buy_or_sal, loan_num, cont_price_fen, bail_fen, attrib_id, open_order_id, trade_time, fdate)
@@ -361,12 +401,17 @@ export class MatchingEngine {
         order.buy_or_sal,
         quantity,
         priceFen,
-        bondFen(ware, priceFen, quantity),
+        bail,
         order.attrib_id,
         order.id,
         now,
         tradingDay(now),
       );
+      this.funds.kept.holding(order.firm_id, ware.code, order.buy_or_sal, {
+        loan: quantity,
+        amountFen: quantity * priceFen,
+        bailFen: bail,
+      });
       holdingId = Number(holding.lastInsertRowid);
     } else {
       const holding = statement(this.db, 'SELECT * FROM holdings WHERE id = ?').get(
@@ -382,6 +427,11 @@ export class MatchingEngine {
         bail,
         holding.id,
       );
+      this.funds.kept.holding(holding.firm_id, holding.ware_code, holding.buy_or_sal, {
+        loan: -quantity,
+        amountFen: -quantity * holding.cont_price_fen,
+        bailFen: bail - holding.bail_fen,
+      });
       compensation = compensationFen(
         holding.buy_or_sal,
         holding.cont_price_fen,
@@ -419,23 +469,18 @@ export class MatchingEngine {
       now,
     );
 
-    const updated = this.order(order.id);
     this.pending.push({ kind: 'orderTraded', order: updated });
     return updated;
   }
 
   private cancelOrder(order: OrderRow, announce = true): OrderRow {
-    statement(
+    const cancelled = statement(
       this.db,
-      'UPDATE orders SET status = ?, frozen_bail_fen = 0, frozen_comm_fen = 0, cancel_time = ? WHERE id = ?',
-    ).run(OrderStatus.CANCELLED, this.clock.now(), order.id);
-    const cancelled = this.order(order.id);
+      'UPDATE orders SET status = ?, frozen_bail_fen = 0, frozen_comm_fen = 0, cancel_time = ? WHERE id = ? RETURNING *',
+    ).get(OrderStatus.CANCELLED, this.clock.now(), order.id) as OrderRow;
+    this.funds.kept.frozen(order.firm_id, -order.frozen_bail_fen, -order.frozen_comm_fen);
     if (announce) this.pending.push({ kind: 'orderCancelled', order: cancelled });
     this.pending.push({ kind: 'plateChanged', wareCode: order.ware_code });
     return cancelled;
-  }
-
-  private order(id: number): OrderRow {
-    return statement(this.db, 'SELECT * FROM orders WHERE id = ?').get(id) as OrderRow;
   }
 }

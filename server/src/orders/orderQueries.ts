@@ -1,5 +1,6 @@
 import { statement, type SandboxDatabase } from '../db/database';
-import { pageOf, pageOffset, type PagingRequest } from '../http/commonSchemas';
+import type { PageRequest } from '../../../protocol/schemas/paging';
+import { pageOf, pageOffset } from '../http/paging';
 import type { QuoteBoard } from '../market/quoteBoard';
 import type { WareCatalog } from '../market/wareCatalog';
 import { fenToYuan } from '../shared/decimalText';
@@ -18,7 +19,7 @@ export class OrderQueries {
     table: string,
     where: string,
     params: unknown[],
-    paging: PagingRequest,
+    paging: PageRequest,
   ): { rows: T[]; total: number } {
     const filter = paging.wareCode ? `${where} AND ware_code = ?` : where;
     const args = paging.wareCode ? [...params, paging.wareCode] : params;
@@ -34,7 +35,7 @@ export class OrderQueries {
     return { rows, total };
   }
 
-  openOrders(traderId: string, paging: PagingRequest) {
+  openOrders(traderId: string, paging: PageRequest) {
     const { rows, total } = this.paged<OrderRow>(
       'orders',
       "trader_id = ? AND status IN ('A', 'B')",
@@ -44,12 +45,12 @@ export class OrderQueries {
     return pageOf(rows.map(orderToWire), paging, total);
   }
 
-  allOrders(traderId: string, paging: PagingRequest) {
+  allOrders(traderId: string, paging: PageRequest) {
     const { rows, total } = this.paged<OrderRow>('orders', 'trader_id = ?', [traderId], paging);
     return pageOf(rows.map(orderToWire), paging, total);
   }
 
-  holdings(traderId: string, paging: PagingRequest) {
+  holdings(traderId: string, paging: PageRequest) {
     const { rows, total } = this.paged<HoldingRow>(
       'holdings',
       'trader_id = ? AND loan_num > 0',
@@ -83,7 +84,7 @@ export class OrderQueries {
     return pageOf(content, paging, total);
   }
 
-  transactions(traderId: string, paging: PagingRequest) {
+  transactions(traderId: string, paging: PageRequest) {
     const { rows, total } = this.paged<TransactionRow>(
       'transactions',
       'trader_id = ?',
@@ -124,7 +125,7 @@ export class OrderQueries {
   }
 
   /** Holdings summed per ware and direction. */
-  summaryByDirection(traderId: string, paging: PagingRequest) {
+  summaryByDirection(traderId: string, paging: PageRequest) {
     const groups = this.holdingGroups(traderId, paging.wareCode).map((group) => {
       const averageFen = Math.round(group.amount / group.loan);
       return {
@@ -142,7 +143,7 @@ export class OrderQueries {
   }
 
   /** Holdings per ware, both directions side by side (a summary of our own; see the README). */
-  summaryByWare(traderId: string, paging: PagingRequest) {
+  summaryByWare(traderId: string, paging: PageRequest) {
     const byWare = new Map<
       string,
       { buy?: { loan: number; amount: number }; sell?: { loan: number; amount: number } }

@@ -1,17 +1,17 @@
+import type { RegularOrderRequest } from '../../../protocol/schemas/trade';
 import { refuse } from '../http/envelope';
 import type { WareCatalog, WareRecord } from '../market/wareCatalog';
 import { toScaledInteger } from '../shared/decimalText';
-import type { NewOrder } from './matchingEngine';
-import type { PlaceOrderRequest } from './orderSchemas';
+import { OrderStyle, type NewOrder } from './matchingEngine';
 
 /** Listing kinds the trader may send: an ordinary order (111, "A") or one against a designated holding (131, "C"). */
-const LISTING_KINDS: Record<string, { orderSty: number; addType: 'A' | 'C' }> = {
-  '111/A': { orderSty: 111, addType: 'A' },
-  '131/C': { orderSty: 131, addType: 'C' },
+const LISTING_KINDS: Record<string, Pick<NewOrder, 'orderSty' | 'addType'>> = {
+  [`${OrderStyle.NORMAL}/A`]: { orderSty: OrderStyle.NORMAL, addType: 'A' },
+  [`${OrderStyle.TRANSFER}/C`]: { orderSty: OrderStyle.TRANSFER, addType: 'C' },
 };
 
 /** The price in fen, refused when it has more decimals than the ware quotes or leaves its price grid. */
-export function parseOrderPrice(value: unknown, ware: WareRecord): number {
+function parseOrderPrice(value: unknown, ware: WareRecord): number {
   const priceFen = toScaledInteger(value, 2);
   if (priceFen === null) refuse('请输入有效价格');
   if (priceFen % 10 ** (2 - ware.priceScale) !== 0) refuse(`价格最多${ware.priceScale}位小数`);
@@ -19,7 +19,7 @@ export function parseOrderPrice(value: unknown, ware: WareRecord): number {
   return priceFen;
 }
 
-export function parseOrderQuantity(value: unknown, ware: WareRecord): number {
+function parseOrderQuantity(value: unknown, ware: WareRecord): number {
   const quantity = toScaledInteger(value, 0);
   if (quantity === null || quantity <= 0 || quantity > 1_000_000) refuse('请输入有效数量');
   if (quantity % ware.minTrade !== 0) refuse(`数量须为${ware.minTrade}的整数倍`);
@@ -42,7 +42,7 @@ function checkAttributes(attribId: string, ware: WareRecord, catalog: WareCatalo
 
 /** Turns the wire request into an engine order; every refusal carries the trader's text. */
 export function toNewOrder(
-  request: PlaceOrderRequest,
+  request: RegularOrderRequest,
   trader: { traderId: string; firmId: string },
   catalog: WareCatalog,
 ): NewOrder {

@@ -78,5 +78,3 @@ export function orderToWire(order: OrderRow) {
     cancelTime: order.cancel_time,
   };
 }
-
-export type OrderWire = ReturnType<typeof orderToWire>;

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { LedgerRun, runWares } from '../testing/ledgerRun';
+import { keptMoneyFaults, LedgerRun, runWares } from '../testing/ledgerRun';
 import { startTestSandbox } from '../testing/testSandbox';
 
 const SEED = Number(process.env.LEDGER_SEED ?? 20261225);
@@ -16,6 +16,7 @@ describe('a random trading run', () => {
     try {
       await run.connect(sandbox, () => sandbox.market.tick());
       await run.run(2000);
+      assert.deepEqual(keptMoneyFaults(sandbox), [], 'kept money figures with orders open');
       await run.cancelEverything();
       const faults = await run.check(sandbox);
       assert.deepEqual(faults, [], `${run.figures()}; repeat with LEDGER_SEED=${SEED}`);

@@ -13,7 +13,7 @@ const PING_INTERVAL_MS = 30_000;
 export const MAX_CHANNELS_PER_CONNECTION = 50;
 
 /** The token from the "x-auth-token" header, or from the browser's subprotocol pair ("x-auth-token", token). */
-export function tokenOfUpgrade(request: IncomingMessage): string | undefined {
+function tokenOfUpgrade(request: IncomingMessage): string | undefined {
   const header = request.headers[TOKEN_PROTOCOL];
   if (typeof header === 'string' && header !== '') return header;
   const offered = request.headers['sec-websocket-protocol'];

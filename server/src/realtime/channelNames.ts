@@ -1,22 +1,22 @@
-/** Channel names, built exactly as the client builds them. */
+import { ChannelPrefixes, FixedChannels } from '../../../protocol/tables/channels';
+
+/** Channel names, built as the client builds them. */
 export const ChannelNames = {
-  thumb: '/topic/market/thumb',
-  tradePlate: (wareCode: string) => `/topic/market/trade-plate/${wareCode}`,
-  kline: (wareCode: string) => `/topic/market/kline/${wareCode}`,
-  tradeMarketStatus: '/topic/match/tradeStatus',
-  orderTrader: (traderId: string) => `/topic/settle/orderTrade/${traderId}`,
-  orderCancel: (traderId: string) => `/topic/settle/orderCancel/${traderId}`,
-  orderAdd: (traderId: string) => `/topic/match/orderAdd/${traderId}`,
-  unReadAnnoun: '/topic/operation/UpdateAnnouncement',
+  ...FixedChannels,
+  tradePlate: (wareCode: string) => `${ChannelPrefixes.tradePlate}${wareCode}`,
+  kline: (wareCode: string) => `${ChannelPrefixes.kline}${wareCode}`,
+  orderTrader: (traderId: string) => `${ChannelPrefixes.orderTrader}${traderId}`,
+  orderCancel: (traderId: string) => `${ChannelPrefixes.orderCancel}${traderId}`,
+  orderAdd: (traderId: string) => `${ChannelPrefixes.orderAdd}${traderId}`,
 } as const;
 
 export type Endpoint = 'market' | 'notify';
 
-const MARKET_PREFIXES = ['/topic/market/trade-plate/', '/topic/market/kline/'];
+const MARKET_PREFIXES = [ChannelPrefixes.tradePlate, ChannelPrefixes.kline];
 const TRADER_PREFIXES = [
-  '/topic/settle/orderTrade/',
-  '/topic/settle/orderCancel/',
-  '/topic/match/orderAdd/',
+  ChannelPrefixes.orderTrader,
+  ChannelPrefixes.orderCancel,
+  ChannelPrefixes.orderAdd,
 ];
 
 /**

@@ -1,3 +1,4 @@
+import { MessageKind } from '../../../protocol/tables/channels';
 import type { QuoteBoard, WareThumb } from '../market/quoteBoard';
 import type { TradePlates } from '../market/tradePlate';
 import type { EngineEvent } from '../orders/matchingEngine';
@@ -5,18 +6,8 @@ import { orderToWire } from '../orders/orderRows';
 import type { ChannelHub } from './channelHub';
 import { ChannelNames } from './channelNames';
 
-/** Message kinds on the wire. */
-export const MessageKind = {
-  THUMB: 'A',
-  TRADE_PLATE: 'B',
-  ORDER_TRADE: 'D',
-  ORDER_ADD: 'E',
-  ORDER_CANCEL: 'F',
-  ANNOUNCEMENT: 'M',
-} as const;
-
 /** What a batch of changes carries of a thumb: its prices and the board's second line. */
-export type WareThumbChange = Pick<
+type WareThumbChange = Pick<
   WareThumb,
   | 'wareCode'
   | 'newPrice'

@@ -50,7 +50,7 @@ export function formatScaled(units: number, scale: number): string {
   return `${negative ? '-' : ''}${whole}${fraction}`;
 }
 
-export const FEN_SCALE = 2;
+const FEN_SCALE = 2;
 
 /** Integer fen to yuan on the wire. */
 export function fenToYuan(fen: number): number {
@@ -60,9 +60,4 @@ export function fenToYuan(fen: number): number {
 /** Yuan (number or text, at most two decimals, not negative) to integer fen; null when refused. */
 export function yuanToFen(value: unknown): number | null {
   return toScaledInteger(value, FEN_SCALE);
-}
-
-/** Ceiling of a / b for non-negative integers. */
-export function ceilDiv(a: number, b: number): number {
-  return Math.floor((a + b - 1) / b);
 }

@@ -71,8 +71,6 @@ export async function uploadPicture(sandbox: SandboxHandle, regToken: string, pi
   return { picPath: answer.data as string, picType };
 }
 
-export type PicRecord = { picPath: string; picType: string };
-
 export async function companyPictures(sandbox: SandboxHandle, regToken: string) {
   const pic = (type: string) => uploadPicture(sandbox, regToken, type);
   return {

@@ -238,7 +238,7 @@ export class LedgerRun {
     );
     for (const [id, traderId] of this.acceptedOrders)
       if (stored.get(id) !== traderId) faults.push(`accepted order ${id} of ${traderId} is lost`);
-    return faults;
+    return [...faults, ...keptMoneyFaults(sandbox)];
   }
 
   figures(): string {
@@ -454,6 +454,63 @@ export class LedgerRun {
     });
     return (await answer.json()) as { success: boolean; message: string };
   }
+}
+
+/**
+ * Where the money figures the sandbox keeps in memory differ from a recount of the ledger, the open
+ * orders, the open holdings and the pending withdrawals.
+ */
+export function keptMoneyFaults(sandbox: SandboxHandle): string[] {
+  const { db, funds } = sandbox.context;
+  const faults: string[] = [];
+  const sum = (sql: string, firmId: string) =>
+    (db.prepare(sql).get(firmId) as { n: number | null }).n ?? 0;
+  for (const [firmId, kept] of funds.kept.keptFirms()) {
+    const recount = {
+      closingFen: sum('SELECT SUM(amount_fen) AS n FROM ledger WHERE firm_id = ?', firmId),
+      frozenBailFen: sum(
+        "SELECT SUM(frozen_bail_fen) AS n FROM orders WHERE firm_id = ? AND status IN ('A', 'B')",
+        firmId,
+      ),
+      frozenCommFen: sum(
+        "SELECT SUM(frozen_comm_fen) AS n FROM orders WHERE firm_id = ? AND status IN ('A', 'B')",
+        firmId,
+      ),
+      withdrawHeldFen: sum(
+        "SELECT SUM(amount_fen) AS n FROM money_flows WHERE firm_id = ? AND in_or_out = 'B' AND status = 'PENDING'",
+        firmId,
+      ),
+      holdings: (
+        db
+          .prepare(
+            `SELECT ware_code, buy_or_sal, SUM(loan_num) AS loan, SUM(loan_num * cont_price_fen) AS amount, SUM(bail_fen) AS bail
+             FROM holdings WHERE firm_id = ? AND loan_num > 0 GROUP BY ware_code, buy_or_sal ORDER BY ware_code, buy_or_sal`,
+          )
+          .all(firmId) as {
+          ware_code: string;
+          buy_or_sal: string;
+          loan: number;
+          amount: number;
+          bail: number;
+        }[]
+      ).map((row) => [row.ware_code, row.buy_or_sal, row.loan, row.amount, row.bail].join(' ')),
+    };
+    const held = {
+      ...kept,
+      holdings: [...kept.holdings.values()]
+        .filter((group) => group.loan !== 0 || group.amountFen !== 0 || group.bailFen !== 0)
+        .sort((a, b) => (a.wareCode + a.buyOrSal < b.wareCode + b.buyOrSal ? -1 : 1))
+        .map((group) =>
+          [group.wareCode, group.buyOrSal, group.loan, group.amountFen, group.bailFen].join(' '),
+        ),
+    };
+    for (const key of Object.keys(recount) as (keyof typeof recount)[])
+      if (JSON.stringify(held[key]) !== JSON.stringify(recount[key]))
+        faults.push(
+          `firm ${firmId}: kept ${key} ${JSON.stringify(held[key])}, the database ${JSON.stringify(recount[key])}`,
+        );
+  }
+  return faults;
 }
 
 /** The first wares both demo traders deal in, as the run needs them. */

@@ -49,8 +49,12 @@ export class SandboxProcess {
   }
 
   /** Starts a sandbox and waits until it prints its address, or fails with what it printed. */
-  static async start(dataDir: string, env: Record<string, string> = {}): Promise<StartedSandbox> {
-    const started = SandboxProcess.run(dataDir, ['start'], env);
+  static async start(
+    dataDir: string,
+    env: Record<string, string> = {},
+    args: string[] = ['start'],
+  ): Promise<StartedSandbox> {
+    const started = SandboxProcess.run(dataDir, args, env);
     const url = await new Promise<string>((resolve, reject) => {
       const look = () => {
         const found = /Sandbox exchange running at (http:\/\/\S+)/.exec(started.stdout);
@@ -65,6 +69,24 @@ export class SandboxProcess {
       );
     });
     return Object.assign(started, { url, port: Number(new URL(url).port) });
+  }
+
+  /** Resolves with the error output once it holds the pattern; fails if the process ends first. */
+  errorOutput(pattern: RegExp): Promise<string> {
+    return new Promise((resolve, reject) => {
+      const look = () => {
+        if (!pattern.test(this.stderr)) return;
+        this.child.stderr!.off('data', look);
+        resolve(this.stderr);
+      };
+      this.child.stderr!.on('data', look);
+      look();
+      this.exited.then((exit) =>
+        reject(
+          new Error(`the sandbox ended (${exit.code}) before printing ${pattern}: ${exit.stderr}`),
+        ),
+      );
+    });
   }
 
   /** Ends the process the hard way (a crash) and waits until it is gone. */

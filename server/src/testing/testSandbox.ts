@@ -31,6 +31,8 @@ export interface ApiCall {
   raw?: string;
   contentType?: string;
   method?: string;
+  /** Sent as "Idempotency-Key". */
+  idempotencyKey?: string;
 }
 
 export async function api<T = any>(
@@ -43,6 +45,7 @@ export async function api<T = any>(
     headers['content-type'] = call.contentType ?? 'application/json; charset=UTF-8';
   if (call.token) headers['x-auth-token'] = call.token;
   if (call.regToken) headers['x-reg-token'] = call.regToken;
+  if (call.idempotencyKey !== undefined) headers['idempotency-key'] = call.idempotencyKey;
   const body = call.raw ?? (call.body === undefined ? undefined : JSON.stringify(call.body));
   const answer = await fetch(`${sandbox.url}/api${path}`, {
     method: call.method ?? 'POST',

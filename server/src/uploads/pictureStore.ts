@@ -1,11 +1,10 @@
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, unlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, renameSync, rmSync, unlinkSync } from 'node:fs';
 import path from 'node:path';
+import type { UploadPrefix } from '../../../protocol/tables/uploadKinds';
 import { statement, type SandboxDatabase } from '../db/database';
 import type { Clock } from '../shared/clock';
 import type { PictureType } from './pictureType';
-
-export type UploadPrefix = 'reg' | 'apply';
 
 /** Who an upload belongs to: a registration account (verification pictures) or a trader (attachments). */
 export type PictureOwner =
@@ -16,14 +15,31 @@ export type PictureOwner =
  * owner and type. The path is made from generated parts only, never from the client's file name.
  */
 export class PictureStore {
+  private readonly incomingDir: string;
+
   constructor(
     private readonly db: SandboxDatabase,
     private readonly filesDir: string,
     private readonly clock: Clock,
-  ) {}
+  ) {
+    // Uploads still arriving land here, outside what is served; what a crash left is dropped.
+    this.incomingDir = path.join(filesDir, 'incoming');
+    rmSync(this.incomingDir, { recursive: true, force: true });
+    mkdirSync(this.incomingDir, { recursive: true });
+  }
 
+  /** A fresh place for an upload as it arrives, kept by `save` or dropped by `discard`. */
+  incomingPath(): string {
+    return path.join(this.incomingDir, `${randomBytes(16).toString('hex')}.part`);
+  }
+
+  discard(incoming: string): void {
+    rmSync(incoming, { force: true });
+  }
+
+  /** Moves an arrived upload under its generated name and records it. */
   save(
-    content: Buffer,
+    incoming: { path: string; size: number },
     type: PictureType,
     prefix: UploadPrefix,
     picType: string,
@@ -32,7 +48,7 @@ export class PictureStore {
     const relative = `${prefix}/${randomBytes(16).toString('hex')}.${type.ext}`;
     const file = path.join(this.filesDir, prefix, path.basename(relative));
     mkdirSync(path.dirname(file), { recursive: true });
-    writeFileSync(file, content, { flag: 'wx' });
+    renameSync(incoming.path, file);
     try {
       statement(
         this.db,
@@ -45,7 +61,7 @@ export class PictureStore {
         owner.kind === 'registration' ? owner.accountId : null,
         owner.kind === 'trader' ? owner.traderId : null,
         type.mediaType,
-        content.length,
+        incoming.size,
         this.clock.now(),
       );
     } catch (error) {

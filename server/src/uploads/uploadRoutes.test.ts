@@ -1,4 +1,7 @@
 import assert from 'node:assert/strict';
+import { readdirSync } from 'node:fs';
+import { connect } from 'node:net';
+import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { SandboxHandle } from '../app';
 import {
@@ -8,7 +11,7 @@ import {
   upload,
   type UploadCall,
 } from '../testing/accountOpening';
-import { signIn, startTestSandbox } from '../testing/testSandbox';
+import { signIn, startTestSandbox, until } from '../testing/testSandbox';
 
 const LIMIT = 64 * 1024;
 const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(60, 7)]);
@@ -202,5 +205,58 @@ describe('stored files', () => {
 
   it('serves the announcement picture', async () => {
     assert.equal((await fetch(`${sandbox.url}/files/announcements/welcome.png`)).status, 200);
+  });
+});
+
+describe('uploads that would hold the server', () => {
+  let sandbox: SandboxHandle;
+  let regToken: string;
+  before(async () => {
+    sandbox = await startTestSandbox();
+    regToken = (await regLogin(sandbox, '13800000001', DEMO_REG_PASSWORD)).data.token;
+  });
+  after(() => sandbox.close());
+
+  /** Headers of a 5 MB form and its first bytes, the rest never sent. */
+  const unfinishedUpload = (headers: Record<string, string>) => {
+    const socket = connect(sandbox.port, '127.0.0.1');
+    const lines = [
+      'POST /api/user/common/upload HTTP/1.1',
+      'Host: 127.0.0.1',
+      'Content-Type: multipart/form-data; boundary=cut',
+      `Content-Length: ${5 * 1024 * 1024}`,
+      ...Object.entries(headers).map(([name, value]) => `${name}: ${value}`),
+    ];
+    socket.write(
+      `${lines.join('\r\n')}\r\n\r\n--cut\r\nContent-Disposition: form-data; name="files"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`,
+    );
+    socket.write(samplePng());
+    let answer = '';
+    socket.setEncoding('utf8').on('data', (text: string) => (answer += text));
+    const closed = new Promise<string>((resolve) => socket.once('close', () => resolve(answer)));
+    return { socket, closed };
+  };
+
+  const tokenless: [string, Record<string, string>, number][] = [
+    ['no token', {}, 401],
+    ['an invalid registration token', { 'x-reg-token': 'not-a-token' }, 4011],
+    ['an invalid trader token', { 'x-auth-token': 'not-a-token' }, 401],
+  ];
+  for (const [name, headers, code] of tokenless) {
+    it(`answers a form with ${name} before its body arrives, and closes the connection`, async () => {
+      const answer = await unfinishedUpload(headers).closed;
+      assert.match(answer, /^HTTP\/1\.1 200/);
+      assert.match(answer, /connection: close/i);
+      assert.equal(JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4)).code, code);
+    });
+  }
+
+  it('lets go of an upload whose client leaves half-way', async () => {
+    const incoming = path.join(sandbox.context.filesDir, 'incoming');
+    const { socket, closed } = unfinishedUpload({ 'x-reg-token': regToken });
+    await until(() => readdirSync(incoming).length === 1, 'the upload arriving');
+    socket.destroy();
+    await closed;
+    await until(() => readdirSync(incoming).length === 0, 'the half upload dropped');
   });
 });

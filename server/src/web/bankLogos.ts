@@ -1,4 +1,4 @@
-import { BANK_LOGO_FILES } from '../banks/bankHeadquarters';
+import { BANK_LOGO_FILES } from '../../../protocol/tables/bankHeadquarters';
 import { colourOf, drawPng } from '../shared/pngImage';
 
 const cache = new Map<string, Buffer>();

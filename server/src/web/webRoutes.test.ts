@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import { tmpdir } from 'node:os';
@@ -8,12 +9,17 @@ import type { SandboxHandle } from '../app';
 import { isLoopback } from '../admin/adminRoutes';
 import { startTestSandbox } from '../testing/testSandbox';
 
+const SHELL_SCRIPT = 'window.shell = 1;';
+
 describe('one origin for the web build, pictures and pages', () => {
   let sandbox: SandboxHandle;
   let webRoot: string;
   before(async () => {
     webRoot = mkdtempSync(path.join(tmpdir(), 'web-build-'));
-    writeFileSync(path.join(webRoot, 'index.html'), '<html>app shell</html>');
+    writeFileSync(
+      path.join(webRoot, 'index.html'),
+      `<html><script>${SHELL_SCRIPT}</script>app shell</html>`,
+    );
     mkdirSync(path.join(webRoot, '_expo'));
     writeFileSync(path.join(webRoot, '_expo', 'bundle.js'), 'console.log(1)');
     mkdirSync(path.join(webRoot, 'assets'));
@@ -54,6 +60,44 @@ describe('one origin for the web build, pictures and pages', () => {
         assert.doesNotMatch(text, /app shell/, 'reserved prefixes never fall back');
     });
   }
+
+  const pages: [string, string | null, string | null][] = [
+    ['/', "frame-ancestors 'none'", 'DENY'],
+    ['/TradeDetail/CR30401', "frame-ancestors 'none'", 'DENY'],
+    ['/tv/app/selfdev/tvChart?wareCode=CR30401', "frame-ancestors 'self'", 'SAMEORIGIN'],
+    ['/h5/responsive/reg/registerStepOne?fatherUserId=1', "frame-ancestors 'self'", 'SAMEORIGIN'],
+    ['/_expo/bundle.js', null, null],
+    ['/files/announcements/welcome.png', null, null],
+    ['/api/market/newHq/findAllWareCodeThumb', null, null],
+  ];
+  for (const [address, framing, frameOptions] of pages) {
+    it(`sends ${address} with ${framing ?? 'no page policy'}`, async () => {
+      const answer = await fetch(`${sandbox.url}${address}`, {
+        method: address.startsWith('/api') ? 'POST' : 'GET',
+      });
+      const header = (name: string) => answer.headers.get(name);
+      assert.equal(header('x-content-type-options'), 'nosniff');
+      assert.equal(header('referrer-policy'), 'no-referrer');
+      assert.equal(header('x-frame-options'), frameOptions);
+      if (framing === null) {
+        assert.equal(header('content-security-policy'), null);
+        assert.notEqual(header('cache-control'), 'no-store');
+        return;
+      }
+      assert.ok(header('content-security-policy')?.includes(framing));
+      assert.equal(header('cache-control'), 'no-store', 'a signed-out Back never shows it again');
+    });
+  }
+
+  it("lets the app's page run its own inline script, and no other", async () => {
+    const policy = (await fetch(sandbox.url)).headers.get('content-security-policy')!;
+    const hash = createHash('sha256').update(SHELL_SCRIPT).digest('base64');
+    const directives = Object.fromEntries(
+      policy.split('; ').map((directive) => [directive.split(' ')[0], directive]),
+    );
+    assert.equal(directives['script-src'], `script-src 'self' 'wasm-unsafe-eval' 'sha256-${hash}'`);
+    assert.equal(directives['object-src'], "object-src 'none'");
+  });
 
   it("answers the chart page's price history for a ware", async () => {
     const history = await (

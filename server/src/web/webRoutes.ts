@@ -8,9 +8,6 @@ import { REGISTRATION_HTML } from './registrationPage';
 import { isStoredFileAddress } from './storedFilePath';
 import { TV_CHART_HTML } from './tvChartPage';
 
-const PAGE_POLICY =
-  "default-src 'self'; script-src 'unsafe-inline'; style-src 'unsafe-inline'; connect-src 'self' ws: wss:; img-src 'self' data:";
-
 /** Whether a folder holds a web build we can serve. */
 export function hasWebBuild(webRoot: string | null): webRoot is string {
   return webRoot !== null && existsSync(path.join(webRoot, 'index.html'));
@@ -34,7 +31,6 @@ export async function registerWebRoutes(
       index: false,
       list: false,
       dotfiles: 'deny',
-      setHeaders: (response) => response.setHeader('X-Content-Type-Options', 'nosniff'),
     });
   });
 
@@ -53,11 +49,7 @@ export async function registerWebRoutes(
   );
 
   app.get('/tv/app/selfdev/tvChart', async (_request, reply) =>
-    reply
-      .header('Content-Security-Policy', PAGE_POLICY)
-      .header('Cache-Control', 'no-cache')
-      .type('text/html; charset=utf-8')
-      .send(TV_CHART_HTML),
+    reply.type('text/html; charset=utf-8').send(TV_CHART_HTML),
   );
 
   app.get<{ Querystring: { wareCode?: string } }>(
@@ -78,10 +70,7 @@ export async function registerWebRoutes(
   );
 
   const registrationPage = async (_request: unknown, reply: import('fastify').FastifyReply) =>
-    reply
-      .header('Content-Security-Policy', PAGE_POLICY)
-      .type('text/html; charset=utf-8')
-      .send(REGISTRATION_HTML);
+    reply.type('text/html; charset=utf-8').send(REGISTRATION_HTML);
   app.get('/h5', registrationPage);
   app.get('/h5/*', registrationPage);
 

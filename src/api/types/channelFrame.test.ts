@@ -58,9 +58,9 @@ describe('readChannelFrame', () => {
     ],
     ['an order event with its row', frame('D', { id: 3, status: 'C' }), { id: 3, status: 'C' }],
     [
-      'an order event with its row as text',
+      'an order event with its row as text, its id read as a number',
       frame('F', '{"id":"3","status":"D"}'),
-      { id: '3', status: 'D' },
+      { id: 3, status: 'D' },
     ],
     ['an order event without a row', frame('E', null), null],
     ['an order event whose row has no id', frame('E', { status: 'A' }), null],

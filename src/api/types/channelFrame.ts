@@ -1,15 +1,13 @@
 import * as v from 'valibot';
 
-import { lenientList } from '@/api/decode';
+import { wareThumb, type WareThumb } from '@protocol/schemas/market';
+import { entrustOrderRow, type EntrustOrderRow } from '@protocol/schemas/trade';
+import { tradePlate, type TradePlate } from '@protocol/schemas/tradePlate';
+import { MessageKind } from '@protocol/tables/channels';
+import { lenientList } from '@protocol/schemas/wire';
 import { isRecord } from '@/utils/isRecord';
-import { toAnnouncementId } from '@/api/types/announcementId';
-import { wareThumb, type WareThumb } from '@/api/types/market';
-import {
-  entrustOrderRow,
-  tradePlate,
-  type EntrustOrderRow,
-  type TradePlate,
-} from '@/api/types/trade';
+
+import { toAnnouncementId } from './announcementId';
 
 /** One frame of a channel: a kind letter and its payload. */
 export interface ChannelMessage {
@@ -17,18 +15,20 @@ export interface ChannelMessage {
   data: unknown;
 }
 
-export type OrderEventKind = 'D' | 'E' | 'F';
+const { THUMB, TRADE_PLATE, ORDER_TRADE, ORDER_ADD, ORDER_CANCEL, ANNOUNCEMENT } = MessageKind;
+
+export type OrderEventKind = typeof ORDER_TRADE | typeof ORDER_ADD | typeof ORDER_CANCEL;
 
 /** A frame of a kind the client reads, its payload checked and typed. */
 export type ChannelFrame =
   /** Price summary: the quotes of the batch; entries without a ware code are left out. */
-  | { messageType: 'A'; data: WareThumb[] }
+  | { messageType: typeof THUMB; data: WareThumb[] }
   /** Market depth of the subscribed ware. */
-  | { messageType: 'B'; data: TradePlate }
+  | { messageType: typeof TRADE_PLATE; data: TradePlate }
   /** An order event; acted on by its kind, the row it carries is null when it carries none. */
   | { messageType: OrderEventKind; data: EntrustOrderRow | null }
   /** A new announcement; null when the push names none. */
-  | { messageType: 'M'; data: number | null };
+  | { messageType: typeof ANNOUNCEMENT; data: number | null };
 
 /** How a received frame reads: a frame, or dropped, with the line to log when that is a fault. */
 export type FrameReading =
@@ -75,7 +75,7 @@ export function readChannelFrame(raw: unknown): FrameReading {
   if (!message) return { ok: false, log: ['[WS] 消息不是频道消息，已丢弃'] };
   const { messageType, data } = message;
   switch (messageType) {
-    case 'A': {
+    case THUMB: {
       const payload = parsePayload(data);
       if (!payload.ok) return dropped(messageType, payload.reason);
       if (!Array.isArray(payload.value)) {
@@ -83,18 +83,18 @@ export function readChannelFrame(raw: unknown): FrameReading {
       }
       return { ok: true, frame: { messageType, data: v.parse(thumbs, payload.value) } };
     }
-    case 'B': {
+    case TRADE_PLATE: {
       const payload = parsePayload(data);
       if (!payload.ok) return dropped(messageType, payload.reason);
       const plate = v.safeParse(tradePlate, payload.value);
       if (!plate.success) return dropped(messageType, 'data is not a plate');
       return { ok: true, frame: { messageType, data: plate.output } };
     }
-    case 'D':
-    case 'E':
-    case 'F':
+    case ORDER_TRADE:
+    case ORDER_ADD:
+    case ORDER_CANCEL:
       return { ok: true, frame: { messageType, data: orderEventRow(data) } };
-    case 'M':
+    case ANNOUNCEMENT:
       return { ok: true, frame: { messageType, data: toAnnouncementId(data) } };
     default:
       return { ok: false, log: null };

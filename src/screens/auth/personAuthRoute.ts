@@ -1,4 +1,4 @@
-import type { PersonAuthStatusRecord } from '@/api/types/verification';
+import type { PersonAuthStatusRecord } from '@protocol/schemas/verification';
 import type { AuthStackParamList } from '@/navigation/routes';
 
 import { isStepOpen, isStepTaken } from './regLoginRoute';

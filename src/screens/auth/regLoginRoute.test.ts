@@ -1,4 +1,4 @@
-import type { RegLoginRecord } from '@/api/types/session';
+import type { RegLoginRecord } from '@protocol/schemas/session';
 
 import { regLoginRoute } from './regLoginRoute';
 

@@ -1,4 +1,4 @@
-import type { RegLoginRecord } from '@/api/types/session';
+import type { RegLoginRecord } from '@protocol/schemas/session';
 import type { AuthStackParamList } from '@/navigation/routes';
 
 /** "N" and "X": the step is still open. */

@@ -1,5 +1,5 @@
 import { decodeWith } from '@/api/decode';
-import { fundDetail } from '@/api/types/funds';
+import { fundDetail } from '@protocol/schemas/funds';
 
 import {
   fundDetailTexts,

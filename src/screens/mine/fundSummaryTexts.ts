@@ -1,4 +1,4 @@
-import type { FundDetail, FundFigureField } from '@/api/types/funds';
+import type { FundDetail, FundFigureField } from '@protocol/schemas/funds';
 import { formatNumber, replaceUnknow } from '@/utils/format';
 
 export const NOT_A_NUMBER = '--';

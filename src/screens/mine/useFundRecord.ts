@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { getFundDetail } from '@/api/ServiceCatalog';
-import type { FundDetail } from '@/api/types/funds';
+import type { FundDetail } from '@protocol/schemas/funds';
 import { useReload } from '@/components/useReload';
 import { useReloadOnFocus } from '@/components/useReloadOnFocus';
 import { formatErrorMessage } from '@/utils/formatErrorMessage';

@@ -1,6 +1,6 @@
 import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 
-import type { EntrustOrderRow } from '@/api/types/trade';
+import type { EntrustOrderRow } from '@protocol/schemas/trade';
 
 import { CancelOrderDialog, type CancelOrderDialogRef } from './CancelOrderDialog';
 import { CancelOrderActionContext, entrustOrderColumns } from './entrustOrderColumns';
@@ -29,6 +29,7 @@ export function EntrustOrderTable({ onCancelled, ...page }: Props) {
       dialogRef.current?.showCancelOrderDialog({
         wareName: wareNameOf(row.wareCode),
         price: row.price,
+        wareCode: row.wareCode ?? '',
         orderIds: [row.id],
         cipAddress: '',
         onSuccess: () => cancelledRef.current(),

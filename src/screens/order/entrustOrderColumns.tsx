@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 import { Text } from 'react-native';
 
-import type { EntrustOrderRow } from '@/api/types/trade';
+import type { EntrustOrderRow } from '@protocol/schemas/trade';
 import { useAppTheme } from '@/app/theme';
 import type { FrozenTableColumn } from '@/components/FrozenTable';
 import { webKeyPressProps } from '@/components/webKeyPressProps';
@@ -11,7 +11,7 @@ import { formatDateTime, formatToTwoDecimals } from '@/utils/format';
 import { directionColumn, wareNameColumn, type WareNameOf } from './wareColumns';
 
 /** Only orders not yet dealt, or dealt in part, can still be cancelled. */
-export const isCancellable = (status: unknown) => status === 'A' || status === 'B';
+const isCancellable = (status: unknown) => status === 'A' || status === 'B';
 
 const timeText = (value: unknown) => formatDateTime(value, true, '--');
 const asCode = (value: unknown) =>

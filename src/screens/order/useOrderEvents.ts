@@ -7,7 +7,7 @@ import { WebSocketChannels } from '@/realtime/WebSocketChannels';
 import { debounce, type Debounced } from '@/utils/debounce';
 import { formatErrorMessage } from '@/utils/formatErrorMessage';
 
-export const ORDER_EVENT_RELOAD_DELAY_MS = 300;
+const ORDER_EVENT_RELOAD_DELAY_MS = 300;
 
 /** A frame of one of the trader's order events. */
 export type OrderEvent = Extract<ChannelFrame, { messageType: OrderEventKind }>;
@@ -32,7 +32,7 @@ export interface OrderEventsOptions {
 }
 
 /** The trader's order channels on the notification endpoint, in subscription order. */
-export function orderEventChannels(traderId: string, withOrderAdd: boolean): string[] {
+function orderEventChannels(traderId: string, withOrderAdd: boolean): string[] {
   if (!traderId) return [];
   return [
     WebSocketChannels.orderTrader(traderId),

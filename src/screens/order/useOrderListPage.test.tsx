@@ -1,7 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import type { ApiEnvelope } from '@/api/envelope';
-import type { Page } from '@/api/types/paging';
+import type { Page } from '@protocol/schemas/paging';
 import { heldCalls } from '@/testing/held';
 import { createProvidersWrapper } from '@/testing/renderWithProviders';
 
@@ -157,8 +157,9 @@ describe('useOrderListPage with a server that answers at once', () => {
     expect(result.current.isPageNextLoading).toBe(false);
   });
 
-  test('a page answer without content counts as an empty page', async () => {
-    const { result } = renderPaging(async () => ({}));
+  // The reader gives a page without content as empty rows; a success without data is the case left.
+  test('a page answer without data counts as an empty page', async () => {
+    const { result } = renderPaging(async () => null);
     await act(() => result.current.loadFirstPage());
     expect(result.current.listData).toEqual([]);
     expect(result.current.hasNextPage).toBe(false);

@@ -1,13 +1,13 @@
 import { useCallback } from 'react';
 
 import type { ApiEnvelope } from '@/api/envelope';
-import type { Page, PageRequest } from '@/api/types/paging';
+import type { Page, PageRequest } from '@protocol/schemas/paging';
 import { useClearOnLeave, useClearQuery } from '@/components/useClearQuery';
 import { useGuardedAction } from '@/components/useGuardedAction';
 import { usePagedQuery } from '@/components/usePagedQuery';
 import { useTraderSessionStore } from '@/stores/TraderSessionStore';
 
-export const ORDER_LIST_PAGE_SIZE = 20;
+const ORDER_LIST_PAGE_SIZE = 20;
 
 /** A page request, narrowed to one ware when the page is given one. */
 export type OrderPageRequest = PageRequest & { wareCode?: string };

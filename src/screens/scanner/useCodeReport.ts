@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { Vibration } from 'react-native';
 
 import { showToast } from '@/utils/toast';
+
+import { vibrateOnce } from './vibrateOnce';
 
 /** How long after one report the next code is taken. */
 export const REPORT_REST_MS = 1000;
@@ -26,7 +27,7 @@ export function useCodeReport(): (code: ScannedCode) => void {
     if (busy.current || typeof text !== 'string' || text === '') return;
     busy.current = true;
     showToast('success', text);
-    Vibration.vibrate(VIBRATE_MS);
+    vibrateOnce(VIBRATE_MS);
     rest.current = setTimeout(() => {
       busy.current = false;
     }, REPORT_REST_MS);

@@ -1,8 +1,9 @@
+import { MyApplyStatusEnum } from '@protocol/tables/applyEnums';
+import { MoneyInOrOutEnum } from '@protocol/tables/fundEnums';
+import { entrustStatusTypeEnum, OrderStyTypeEnum } from '@protocol/tables/orderEnums';
+
 import { getEnumValue } from '../getEnumValue';
 import type { NumericCode } from '../numberToWord';
-import { MyApplyStatusEnum } from './applyEnums';
-import { MoneyInOrOutEnum } from './fundEnums';
-import { entrustStatusTypeEnum, OrderStyTypeEnum } from './orderEnums';
 
 /** The text of a numeric order style (111 or "111"); "--" for anything not listed. */
 export const OrderStyFormatterToDt = (code: NumericCode): string =>

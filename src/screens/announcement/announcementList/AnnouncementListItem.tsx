@@ -18,10 +18,12 @@ export const AnnouncementListItem = memo(function AnnouncementListItem({
 }: AnnouncementListItemProps) {
   const theme = useAppTheme();
   const title = typeof item.title === 'string' ? item.title : '';
+  const published = formatDateTime(item.publishTime);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      // Named by all it shows, as a reader of the screen sees it.
+      accessibilityLabel={published ? `${title} ${published}` : title}
       onPress={() => onPress(item)}
       style={[styles.row, { borderBottomColor: theme.colors.divider }]}
     >
@@ -39,7 +41,7 @@ export const AnnouncementListItem = memo(function AnnouncementListItem({
         {title}
       </Text>
       <Text style={{ color: theme.colors.textSecondary, fontSize: theme.fontSizes.sm }}>
-        {formatDateTime(item.publishTime)}
+        {published}
       </Text>
     </Pressable>
   );

@@ -71,7 +71,8 @@ async function showList() {
   await screen.findByText('公告列表');
 }
 
-const row = (title: string) => screen.getByRole('button', { name: title });
+/** A line by its title; its name goes on with the publication time. */
+const row = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title}( |$)`) });
 const pagesAsked = () => edge.bodiesTo(PATHS.list).map((body) => body.pageNo);
 
 describe('AnnouncementListScreen', () => {

@@ -1,5 +1,5 @@
 import { userAnnouncementList } from '@/api/ServiceCatalog';
-import type { AnnouncementSummary } from '@/api/types/announcement';
+import type { AnnouncementSummary } from '@protocol/schemas/announcement';
 
 export type AnnouncementRow = AnnouncementSummary & { _uid: string };
 

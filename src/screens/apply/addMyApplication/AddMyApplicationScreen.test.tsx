@@ -35,7 +35,7 @@ const KINDS = [
 
 let edge: OperationServer;
 let log: jest.SpyInstance;
-let uploads: ReturnType<typeof heldCalls<Parameters<UploadFn>, { data?: unknown }>>;
+let uploads: ReturnType<typeof heldCalls<Parameters<UploadFn>, { data: string }>>;
 let picked: UploadablePicture[];
 
 const applications = () => edge.bodiesTo(PATHS.apply);

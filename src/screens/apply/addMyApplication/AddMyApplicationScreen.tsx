@@ -6,7 +6,7 @@ import { useQuery } from '@tanstack/react-query';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { addMyNewApply, getTheApplyItem } from '@/api/ServiceCatalog';
-import type { ApplyItem } from '@/api/types/apply';
+import type { ApplyItem } from '@protocol/schemas/apply';
 import { useAppTheme } from '@/app/theme';
 import { DropdownSelector } from '@/components/DropdownSelector';
 import { HeaderAppbar } from '@/components/HeaderAppbar';
@@ -14,6 +14,7 @@ import { ImagePickerComponent } from '@/components/ImagePickerComponent';
 import { SafePageContainer } from '@/components/SafePageContainer';
 import type { SelectorOption } from '@/components/SelectorSheet';
 import { useGuardedAction } from '@/components/useGuardedAction';
+import { useIntentKey } from '@/components/useIntentKey';
 import type { MineStackParamList } from '@/navigation/routes';
 import { useTraderSessionStore } from '@/stores/TraderSessionStore';
 import type { AuthPicRecord } from '@/stores/types';
@@ -102,6 +103,7 @@ export function AddMyApplicationScreen({ navigation, pictures }: Props) {
     setValue('applyType', kind?.itemName ?? '', { shouldValidate: true });
   };
 
+  const intent = useIntentKey();
   const apply = useGuardedAction(async (values: ApplicationForm) => {
     // Read now, not from the last render: an answer may have come in since.
     const now = attachments.now();
@@ -111,15 +113,18 @@ export function AddMyApplicationScreen({ navigation, pictures }: Props) {
     }
     const attachUrlList = attachmentRecords(now);
     try {
-      await addMyNewApply({
-        itemCode: values.itemCode,
-        applyType: values.applyType,
-        applyReason: values.applyReason,
-        attachUrl: attachUrlOf(attachUrlList),
-        attachUrlList,
-        applyVariety: values.applyVariety,
-        marginRatio: values.marginRatio,
-      });
+      await intent.send(
+        {
+          itemCode: values.itemCode,
+          applyType: values.applyType,
+          applyReason: values.applyReason,
+          attachUrl: attachUrlOf(attachUrlList),
+          attachUrlList,
+          applyVariety: values.applyVariety,
+          marginRatio: values.marginRatio,
+        },
+        addMyNewApply,
+      );
     } catch (error) {
       reportActionFailure('[新增申请] 提交申请失败', error);
       return;

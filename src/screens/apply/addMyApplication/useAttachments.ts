@@ -52,12 +52,7 @@ export function useAttachments({
   const send = useCallback(
     (key: string, attempt: number, picture: UploadablePicture) => {
       upload(picture, ATTACHMENT_PIC_TYPE, 'apply').then(
-        (envelope) => {
-          const path = envelope?.data;
-          const stored = typeof path === 'string' && path !== '' ? path : null;
-          if (!stored) reportActionFailure('附件上传失败', new Error('上传应答没有路径'));
-          update((l) => settleUpload(l, key, attempt, stored));
-        },
+        ({ data: stored }) => update((l) => settleUpload(l, key, attempt, stored)),
         (error: unknown) => {
           reportActionFailure('附件上传失败', error);
           update((l) => settleUpload(l, key, attempt, null));

@@ -14,6 +14,9 @@ export const ApplicationListItem = memo(function ApplicationListItem({
   item: ApplicationRow;
 }) {
   const theme = useAppTheme();
+  // A refusal is settled, not waiting for anyone: it does not take the blue of the open states.
+  const statusColor =
+    item.status === 'REJECTED' ? theme.colors.textSecondary : theme.colors.primary;
   return (
     <View style={[styles.row, { borderBottomColor: theme.colors.divider }]}>
       <View style={styles.top}>
@@ -24,7 +27,7 @@ export const ApplicationListItem = memo(function ApplicationListItem({
         >
           {item.applyType ?? ''}
         </Text>
-        <Text style={{ color: theme.colors.primary, fontSize: theme.fontSizes.sm }}>
+        <Text style={{ color: statusColor, fontSize: theme.fontSizes.sm }}>
           {MyApplyStatusFormatterToDt(item.status ?? '')}
         </Text>
       </View>

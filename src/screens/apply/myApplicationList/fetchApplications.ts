@@ -1,5 +1,5 @@
 import { getMyApplyList } from '@/api/ServiceCatalog';
-import type { MyApplication } from '@/api/types/apply';
+import type { MyApplication } from '@protocol/schemas/apply';
 
 export type ApplicationRow = MyApplication & { _uid: string };
 

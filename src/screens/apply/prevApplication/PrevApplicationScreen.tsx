@@ -24,7 +24,10 @@ export function PrevApplicationScreen({ navigation }: Props) {
         <ScrollView style={styles.page}>
           <GuateeDepositAdjuRequest />
         </ScrollView>
-        <View style={[styles.bar, { borderTopColor: theme.colors.divider }]}>
+        <View
+          testID="risk-notice-buttons"
+          style={[styles.bar, { borderTopColor: theme.colors.divider }]}
+        >
           <Button mode="outlined" style={styles.button} onPress={refuse}>
             拒绝
           </Button>
@@ -46,9 +49,11 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     justifyContent: 'space-between',
+    gap: 16,
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderTopWidth: StyleSheet.hairlineWidth,
   },
-  button: { width: '33%' },
+  // Half the bar each (up to a phone's half), so "同意并继续" keeps its whole label when narrow.
+  button: { flex: 1, maxWidth: 240 },
 });

@@ -27,6 +27,8 @@ export function BusinessRulesScreen() {
         contentBackgroundColor={theme.colors.pageBackground}
         bottomInsetColor={theme.colors.pageBackground}
         style={styles.content}
+        // Focusable, so the rules also scroll with the keyboard in the browser.
+        scrollProps={{ tabIndex: 0, accessibilityLabel: '购销业务规则正文' }}
       >
         <Text accessibilityRole="header" style={styles.documentTitle}>
           {BUSINESS_RULES_TITLE}

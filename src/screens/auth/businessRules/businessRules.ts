@@ -1,5 +1,5 @@
 /** A titled part of a chapter with its paragraphs. */
-export type RulesSection = {
+type RulesSection = {
   title: string;
   articles: readonly string[];
 };

@@ -16,6 +16,8 @@ export function LegalStatementScreen() {
         skipTopInset
         contentBackgroundColor={theme.colors.white}
         style={{ paddingHorizontal: theme.spacing.lg }}
+        // Focusable, so the agreement also scrolls with the keyboard in the browser.
+        scrollProps={{ tabIndex: 0, accessibilityLabel: '隐私协议正文' }}
       >
         <PrivacyAgreementContent />
       </SafePageContainer>

@@ -14,7 +14,9 @@ import {
 } from '@/testing/startOperationServer';
 import { navigate, navigationRef } from '@/navigation/navigationService';
 import { regSessionDefaults, useRegSessionStore } from '@/stores/RegSessionStore';
+import { traderSessionDefaults, useTraderSessionStore } from '@/stores/TraderSessionStore';
 import { renderWithProviders } from '@/testing/renderWithProviders';
+import { showToast } from '@/utils/toast';
 
 import { LoginAuthScreen } from './LoginAuthScreen';
 
@@ -130,6 +132,21 @@ describe('LoginAuthScreen', () => {
       expect(logins()).toHaveLength(2);
     });
     expect(route()).toBe('LoginAuth');
+  });
+
+  test.each([
+    ['nobody signed in: the trader login starts with it', '', '800004'],
+    ['a trader signed in meanwhile keeps their own number', 'jwt-1', '800001'],
+  ])('an approved firm shows its new trader number; %s', async (_name, jwtToken, kept) => {
+    useTraderSessionStore.setState({ ...traderSessionDefaults(), traderId: '800001', jwtToken });
+    server.answerWith(() => ({
+      body: { code: 0, data: { status: 'Y', firmType: '0', traderId: 800004, token: 'reg-4' } },
+    }));
+    renderWithProviders(<AuthStack />, { navigation: true });
+    signIn();
+    await waitFor(() => expect(route()).toBe('BottomTab'));
+    expect(showToast).toHaveBeenCalledWith('success', '您的交易商编号：800004');
+    expect(useTraderSessionStore.getState()).toMatchObject({ traderId: kept, jwtToken });
   });
 
   it('sends one sign-in for two quick presses', async () => {

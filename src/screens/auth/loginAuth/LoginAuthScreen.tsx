@@ -13,8 +13,10 @@ import { resetTo } from '@/navigation/navigationService';
 import type { AuthStackParamList } from '@/navigation/routes';
 import { clearAllAuthStores } from '@/stores/authStore';
 import { useRegSessionStore } from '@/stores/RegSessionStore';
+import { useTraderSessionStore } from '@/stores/TraderSessionStore';
 import { getPasswordSchema, getPhoneSchema } from '@/utils/fieldRules';
 import { reportActionFailure } from '@/utils/reportActionFailure';
+import { showToast } from '@/utils/toast';
 
 import {
   AuthFormPage,
@@ -42,7 +44,16 @@ async function signInAndRoute(fields: LoginAuthFields) {
   if (answer == null) return;
   useRegSessionStore.getState().loginInApp(answer);
   const target = regLoginRoute(answer);
+  if (target?.stack === 'root' && answer.traderId) announceTraderNumber(answer.traderId);
   if (target) resetTo(target.route);
+}
+
+/** An approved firm's trader number is new to the trader: shown, and filled in on the login. */
+function announceTraderNumber(traderId: string) {
+  showToast('success', `您的交易商编号：${traderId}`);
+  const trader = useTraderSessionStore.getState();
+  // A trader signed in meanwhile keeps their own number.
+  if (trader.jwtToken === '') trader.cacheTradeId(traderId);
 }
 
 /** The registration-account login. */

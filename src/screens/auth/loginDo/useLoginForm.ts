@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { useController, useForm } from 'react-hook-form';
 
 import { submitQuickDoLogin } from '@/api/ServiceCatalog';
-import type { TraderLoginAnswer } from '@/api/types/session';
+import type { TraderLoginAnswer } from '@protocol/schemas/session';
 import { useGuardedAction } from '@/components/useGuardedAction';
 import { navigate, resetTo } from '@/navigation/navigationService';
 import { useTraderSessionStore } from '@/stores/TraderSessionStore';
@@ -27,7 +27,7 @@ const agreementRules = {
   validate: { agreed: (value: unknown) => value === true || '请勾选确认' },
 };
 
-const mustChangePassword = (answer: TraderLoginAnswer) => String(answer.pwdFlag ?? '') === '0';
+const mustChangePassword = (answer: TraderLoginAnswer) => answer.pwdFlag === '0';
 
 export type UseLoginFormOptions = {
   /** The server wants the initial password changed before anything else. */
@@ -66,7 +66,7 @@ export function useLoginForm({ onInitialPassword }: UseLoginFormOptions) {
         TradePwd: fields.TradePwd,
         isAgreed: fields.isAgreed,
       });
-      const answer = envelope.data ?? null;
+      const answer = envelope.data;
       if (!answer) throw new Error('登录应答没有数据');
       if (mustChangePassword(answer)) {
         // Only the number: the trader is not signed in until the password is changed.
@@ -75,9 +75,7 @@ export function useLoginForm({ onInitialPassword }: UseLoginFormOptions) {
         return;
       }
       // Without a token the tab bar would only send the trader back here.
-      if (typeof answer.jwtToken !== 'string' || answer.jwtToken === '') {
-        throw new Error('登录应答没有令牌');
-      }
+      if (!answer.jwtToken) throw new Error('登录应答没有令牌');
       useTraderSessionStore.getState().loginDoInApp(answer);
       resetTo('BottomTab');
     } catch (error) {

@@ -1,16 +1,13 @@
+import { useAppTheme } from '@/app/theme';
+
 import { Circle, Path, Rect, Svg } from './drawingKit';
 
 export type ResultKind = 'success' | 'pending' | 'failure';
 
-const COLORS: Record<ResultKind, string> = {
-  success: '#1AAD5A',
-  pending: '#3A73DE',
-  failure: '#E84B4B',
-};
-
 /** Our own drawing of a result: a sheet with a round mark (tick, clock or cross). */
 export function ResultPicture({ kind, size = 120 }: { kind: ResultKind; size?: number }) {
-  const color = COLORS[kind];
+  const { colors } = useAppTheme();
+  const color = { success: '#1AAD5A', pending: colors.primary, failure: '#E84B4B' }[kind];
   return (
     <Svg width={size} height={size} viewBox="0 0 120 120" accessibilityLabel={kind}>
       <Rect

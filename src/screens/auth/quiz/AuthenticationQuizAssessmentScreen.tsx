@@ -4,6 +4,7 @@ import { Button } from 'react-native-paper';
 import { useFocusEffect } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
 
+import { lightTheme } from '@/app/theme';
 import { getAllQuizzes, uploadAllQuizzes, uploadQuizzesAsHtml } from '@/api/ServiceCatalog';
 import { useGuardedAction } from '@/components/useGuardedAction';
 import { useClearQuery } from '@/components/useClearQuery';
@@ -95,7 +96,7 @@ export function AuthenticationQuizAssessmentScreen() {
         {questions.map((question, index) => (
           <View key={`${question.questionId}-${index}`} style={styles.question}>
             <Text style={styles.questionText}>{`题${index + 1}: ${question.text}`}</Text>
-            {question.multiple ? <Text style={styles.multiple}>(多选)</Text> : null}
+            {question.markedMultiple ? <Text style={styles.multiple}>(多选)</Text> : null}
             {question.options.map((option) => {
               const chosen = isChosen(question, answers[index], option.letter);
               return (
@@ -139,7 +140,7 @@ const styles = StyleSheet.create({
   list: { padding: 16, gap: 20 },
   question: { gap: 8 },
   questionText: { fontSize: 15, fontWeight: 'bold', color: '#333' },
-  multiple: { fontSize: 12, color: '#999' },
+  multiple: { fontSize: 12, color: lightTheme.colors.textSecondary },
   option: {
     backgroundColor: '#EEF3FC',
     borderRadius: 6,
@@ -151,5 +152,10 @@ const styles = StyleSheet.create({
   optionTextChosen: { color: '#fff', fontSize: 14 },
   buttons: { flexDirection: 'row', gap: 16, paddingHorizontal: 16 },
   button: { flex: 1 },
-  footer: { textAlign: 'center', fontSize: 12, color: '#999', marginVertical: 16 },
+  footer: {
+    textAlign: 'center',
+    fontSize: 12,
+    color: lightTheme.colors.textSecondary,
+    marginVertical: 16,
+  },
 });

@@ -1,4 +1,4 @@
-import type { QuizQuestionRecord } from '@/api/types/quiz';
+import type { QuizQuestionRecord } from '@protocol/schemas/quiz';
 
 import {
   buildQuizAnswers,
@@ -22,13 +22,23 @@ const question = (fields: Partial<QuizQuestionRecord>): QuizQuestionRecord => ({
 });
 
 const one = showQuestion(question({}));
-const many = showQuestion(question({ questionId: '2', questionType: 'B' }));
+const many = showQuestion(question({ questionId: 2, questionType: 'B' }));
 
 describe('showQuestion', () => {
   it('shows the text with plain quotation marks and pairs letters with texts by position', () => {
     const shown = showQuestion(question({ questionContent: '何为&ldquo;风险&rdquo;?' }));
     expect(shown.text).toBe('何为"风险"?');
     expect(shown.options[1]).toEqual({ letter: 'B', text: '一年以内' });
+  });
+
+  test.each([
+    ['A', false, false],
+    ['B', true, true],
+    ['C', true, false],
+  ])('type %s: several answers %s, marked "（多选）" %s', (questionType, multiple, marked) => {
+    const shown = showQuestion(question({ questionType }));
+    expect(shown).toMatchObject({ multiple, markedMultiple: marked });
+    expect(buildQuizHtml([shown], [['A']], []).includes('（多选）')).toBe(marked);
   });
 
   it('leaves out letters without a text, so a question of unequal lists does not break', () => {
@@ -64,7 +74,7 @@ describe('answers', () => {
   it('sends one answer per question, letters joined in the order chosen, none for unanswered', () => {
     expect(buildQuizAnswers([one, many, one], ['B', ['C', 'A'], undefined])).toEqual([
       { questionId: 1, optionLetter: 'B', riskAnswer: 'R1' },
-      { questionId: '2', optionLetter: 'C,A', riskAnswer: 'R1' },
+      { questionId: 2, optionLetter: 'C,A', riskAnswer: 'R1' },
       { questionId: 1, riskAnswer: 'R1' },
     ]);
   });

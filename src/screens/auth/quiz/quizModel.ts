@@ -1,18 +1,21 @@
-import type { QuizAnswer, QuizQuestionRecord } from '@/api/types/quiz';
+import type { QuizAnswer, QuizQuestionRecord } from '@protocol/schemas/quiz';
 
-export interface QuizOption {
+interface QuizOption {
   letter: string;
   text: string;
 }
 
 /** A question as the screen shows it. */
 export interface ShownQuestion {
-  questionId: string | number;
+  questionId: QuizQuestionRecord['questionId'];
   text: string;
+  /** Takes a list of letters: every type but "A". */
   multiple: boolean;
+  /** Marked "（多选）": type "B" only. */
+  markedMultiple: boolean;
   required: boolean;
   options: QuizOption[];
-  riskAnswers: unknown;
+  riskAnswers: QuizQuestionRecord['riskAnswers'];
 }
 
 /** One letter for a one-answer question, the letters in the order chosen for the others. */
@@ -20,7 +23,7 @@ export type QuizAnswerValue = string | string[] | undefined;
 
 const split = (joined: string | undefined) => (joined ? joined.split('#') : []);
 
-export const replaceQuotes = (text: string) => text.replace(/&ldquo;|&rdquo;/g, '"');
+const replaceQuotes = (text: string) => text.replace(/&ldquo;|&rdquo;/g, '"');
 
 /** A question's shown text and options; a letter without a text (or the reverse) is left out. */
 export function showQuestion(question: QuizQuestionRecord): ShownQuestion {
@@ -31,6 +34,7 @@ export function showQuestion(question: QuizQuestionRecord): ShownQuestion {
     questionId: question.questionId,
     text: replaceQuotes(question.questionContent ?? ''),
     multiple: question.questionType !== 'A',
+    markedMultiple: question.questionType === 'B',
     required: question.forceAnswer === 'Y',
     options: Array.from({ length: count }, (_, i) => ({ letter: letters[i], text: texts[i] })),
     riskAnswers: question.riskAnswers,
@@ -104,7 +108,7 @@ export function buildQuizHtml(
     .map((question, i) => {
       const head =
         `<div style="font-weight:bold"><span>题${i + 1}</span><span>${escapeHtml(question.text)}</span>` +
-        (question.multiple ? '<span style="color: #888;">（多选）</span>' : '') +
+        (question.markedMultiple ? '<span style="color: #888;">（多选）</span>' : '') +
         '</div>';
       const isWrong = wrong.has(Number(question.questionId));
       const mark = isWrong

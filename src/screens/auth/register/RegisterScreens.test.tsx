@@ -14,6 +14,7 @@ import { renderWithProviders } from '@/testing/renderWithProviders';
 import type { OperationServer } from '@/testing/startOperationServer';
 import { showToast } from '@/utils/toast';
 
+import { dropRegistrationPhone, heldRegistrationPhone } from './registrationPhone';
 import { RegisterStepOneScreen } from './RegisterStepOneScreen';
 import { RegisterStepTwoScreen } from './RegisterStepTwoScreen';
 import { hangUp, PATHS, startAuthEdge } from '../testing/authEdge';
@@ -47,6 +48,7 @@ beforeEach(async () => {
   jest.clearAllMocks();
   edge = await startAuthEdge();
   useRegSessionStore.setState(regSessionDefaults());
+  dropRegistrationPhone();
   // Only the app's own timers: the loopback server and the client's sockets run on Node's own.
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -112,6 +114,26 @@ describe('registration step one', () => {
 });
 
 describe('registration step two', () => {
+  it('opened again without its parameter, as after a reload, still sends to the accepted number', async () => {
+    const first = renderWithProviders(<Flow />, { navigation: true });
+    fireEvent.changeText(screen.getByLabelText('手机号'), '13912345678');
+    fireEvent.press(screen.getByRole('checkbox'));
+    press('下一步');
+    await waitFor(() => expect(route()?.name).toBe('RegisterStepTwo'));
+    first.unmount();
+
+    renderWithProviders(<Flow first="RegisterStepTwo" />, { navigation: true });
+    press('获取验证码');
+    await waitFor(() => expect(sent(PATHS.regCode)).toEqual([{ regPhone: '13912345678' }]));
+    fireEvent.changeText(screen.getByLabelText('验证码'), '246810');
+    fireEvent.changeText(screen.getByLabelText('密码'), 'abc12345');
+    fireEvent.changeText(screen.getByLabelText('重复密码'), 'abc12345');
+    press('下一步');
+    await waitFor(() => expect(route()?.name).toBe('RegisterSuccess'));
+    expect(sent(PATHS.register)).toEqual([expect.objectContaining({ regPhone: '13912345678' })]);
+    expect(heldRegistrationPhone()).toBe('');
+  });
+
   it('without a number says so and still counts down', async () => {
     renderWithProviders(<Flow first="RegisterStepTwo" />, { navigation: true });
     press('获取验证码');
@@ -156,6 +178,7 @@ describe('registration step two', () => {
     expect(sent(PATHS.register)).toEqual([
       { regPhone: '13912345678', regPwd: 'abc12345', smsCode: '246810' },
     ]);
+    expect(edge.keysTo(PATHS.register)).toEqual([expect.stringMatching(/^[0-9a-f-]{36}$/)]);
     expect(useRegSessionStore.getState().token).toBe('reg-token');
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['RegisterSuccess']);
   });

@@ -18,6 +18,7 @@ import { wait } from '@/utils/wait';
 import { AuthFormPage, authFormStyles as styles, phoneFieldProps } from '../AuthFormPage';
 import { ConsentRow } from '../ConsentRow';
 import { useConsent } from '../useConsent';
+import { dropRegistrationPhone, holdRegistrationPhone } from './registrationPhone';
 
 type StepOneFields = { regPhone: string; isChecked: boolean };
 
@@ -33,18 +34,22 @@ export function RegisterStepOneScreen() {
     reValidateMode: 'onChange',
   });
   const consent = useConsent(control, 'isChecked', getValues, setValue);
-  useState(() => clearAllAuthStores());
+  useState(() => {
+    clearAllAuthStores();
+    dropRegistrationPhone();
+  });
 
   // Held through the wait before the login opens, so a second press sends nothing.
   const next = useGuardedAction(async ({ regPhone }: StepOneFields) => {
-    let mayRegister: unknown;
+    let mayRegister: boolean;
     try {
       mayRegister = (await checkRegPhoneIsExist({ regPhone })).data;
     } catch (error) {
       reportActionFailure('手机号校验失败', error);
       return;
     }
-    if (mayRegister === true) {
+    if (mayRegister) {
+      holdRegistrationPhone(regPhone);
       navigate('RegisterStepTwo', { regPhoneParam: regPhone });
       return;
     }

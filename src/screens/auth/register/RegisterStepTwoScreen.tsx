@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useForm } from 'react-hook-form';
@@ -6,6 +7,7 @@ import { registerUser, sendRegCodeMessage } from '@/api/ServiceCatalog';
 import { FormTextInput } from '@/components/FormTextInput';
 import { FormTextInputCode } from '@/components/FormTextInputCode';
 import { useGuardedAction } from '@/components/useGuardedAction';
+import { useIntentKey } from '@/components/useIntentKey';
 import { resetTo } from '@/navigation/navigationService';
 import type { AuthStackParamList } from '@/navigation/routes';
 import { useRegSessionStore } from '@/stores/RegSessionStore';
@@ -20,6 +22,7 @@ import {
   maskedPasswordProps,
 } from '../AuthFormPage';
 import { sameAsRule } from '../sameAsRule';
+import { dropRegistrationPhone, heldRegistrationPhone } from './registrationPhone';
 
 type StepTwoFields = { smsCode: string; regPwd: string; confirmRegPwd: string };
 
@@ -35,7 +38,8 @@ const CODE_COUNTDOWN_SECONDS = 60;
 /** Registration, step two: the text-message code and the password; creates the account. */
 export function RegisterStepTwoScreen() {
   const { params } = useRoute<RouteProp<AuthStackParamList, 'RegisterStepTwo'>>();
-  const regPhone = params?.regPhoneParam ?? '';
+  // A reload drops the route's parameter; the tab still holds the number.
+  const regPhone = params?.regPhoneParam || heldRegistrationPhone();
   const { control, handleSubmit } = useForm<StepTwoFields>({
     defaultValues: { smsCode: '', regPwd: '', confirmRegPwd: '' },
     mode: 'onSubmit',
@@ -52,17 +56,19 @@ export function RegisterStepTwoScreen() {
     );
   };
 
+  const intent = useIntentKey();
   const register = useGuardedAction(async (fields: StepTwoFields) => {
-    let token: unknown;
+    let token: string | null;
     try {
-      token = (await registerUser({ regPhone, regPwd: fields.regPwd, smsCode: fields.smsCode }))
-        .data;
+      const body = { regPhone, regPwd: fields.regPwd, smsCode: fields.smsCode };
+      token = (await intent.send(body, registerUser)).data;
     } catch (error) {
       reportActionFailure('注册失败', error);
       return;
     }
-    if (typeof token !== 'string' || token === '') return;
+    if (token === null) return;
     useRegSessionStore.getState().loginInToken(token);
+    dropRegistrationPhone();
     resetTo('RegisterSuccess');
   });
   const submit = () => {
@@ -80,7 +86,8 @@ export function RegisterStepTwoScreen() {
         placeholder="请输入验证码"
         leftIcon={authIcons.lock}
         keyboardType="number-pad"
-        autoComplete="sms-otp"
+        // Android names the text-message code its own way; browsers and iOS by the standard name.
+        autoComplete={Platform.OS === 'android' ? 'sms-otp' : 'one-time-code'}
         rightAffix={{
           text: '获取验证码',
           clickable: true,

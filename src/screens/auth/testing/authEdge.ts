@@ -15,7 +15,7 @@ import {
 } from '@/testing/startOperationServer';
 
 export { edgeConfig, httpOnEdge } from '@/testing/httpOnEdge';
-export { envelope, hangUp, httpStatus } from '@/testing/startOperationServer';
+export { envelope, hangUp } from '@/testing/startOperationServer';
 
 export const PATHS = {
   resetPwd: '/user/login/updateInitPwd',
@@ -24,6 +24,7 @@ export const PATHS = {
   register: '/user/hyFirm/merge',
   againInfo: '/user/auth/againInfo',
   usci: '/user/hyCompanyFirminfo/checkUSCI',
+  personVerification: '/user/hyPersonFirminfo/merge',
   upload: '/user/common/upload',
   quiz: '/user/hyPersonFirminfo/answerQuestions',
   quizAnswers: '/user/hyPersonFirminfo/answerQuestionsUpload',
@@ -37,6 +38,7 @@ const DEFAULT_HANDLERS: Record<string, Handler> = {
   [PATHS.register]: () => 'reg-token',
   [PATHS.againInfo]: () => null,
   [PATHS.usci]: () => true,
+  [PATHS.personVerification]: () => null,
   [PATHS.upload]: () => 'reg/picture.jpg',
   [PATHS.quiz]: () => [],
   [PATHS.quizAnswers]: () => ({ isSuccess: true, msg: '', falseQuestionIds: [] }),

@@ -3,7 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useForm } from 'react-hook-form';
 
+import { lightTheme } from '@/app/theme';
 import type { UploadablePicture } from '@/api/uploadPicture';
+import { useAppTheme } from '@/app/theme';
 import { CustomBorderText } from '@/components/CustomBorderText';
 import { FormTextInput } from '@/components/FormTextInput';
 import { ImagePickerComponent } from '@/components/ImagePickerComponent';
@@ -24,6 +26,7 @@ const rules = {
 /** The recommendation number and commitment letter; no step leads here, and nothing is sent. */
 export function AuthenticationCompanyOtherInfoScreen() {
   const { control, handleSubmit } = useForm<OtherInfoFields>({ defaultValues: { voidFirmId: '' } });
+  const { colors } = useAppTheme();
   const [letter, setLetter] = useState<UploadablePicture | null>(null);
   const choose = async () => {
     const [picked] = await pickPictures(1);
@@ -36,7 +39,7 @@ export function AuthenticationCompanyOtherInfoScreen() {
         <View style={styles.titleRow}>
           <CustomBorderText
             pseudoBorderWidth={4}
-            pseudoBorderColor="#3A73DE"
+            pseudoBorderColor={colors.primary}
             pseudoBorderDistance={-10}
           >
             <Text style={styles.title}>其他信息</Text>
@@ -57,7 +60,7 @@ export function AuthenticationCompanyOtherInfoScreen() {
           onAddPress={() => void choose()}
         />
         <View style={styles.examples}>
-          <Text style={styles.examplesText}>查看示例及说明</Text>
+          <Text style={[styles.examplesText, { color: colors.primaryStrong }]}>查看示例及说明</Text>
         </View>
         <FormTextInput<OtherInfoFields>
           name="voidFirmId"
@@ -84,14 +87,14 @@ const styles = StyleSheet.create({
   section: { backgroundColor: '#fff', margin: 12, borderRadius: 8, padding: 16, gap: 8 },
   titleRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 10 },
   title: { fontSize: 16, fontWeight: 'bold', color: '#333' },
-  star: { color: '#E84B4B' },
-  hint: { color: '#999', fontSize: 13 },
+  star: { color: lightTheme.colors.alert },
+  hint: { color: lightTheme.colors.textSecondary, fontSize: 13 },
   examples: {
     backgroundColor: '#EEF3FC',
     borderRadius: 4,
     paddingVertical: 8,
     alignItems: 'center',
   },
-  examplesText: { color: '#3A73DE', fontSize: 13 },
+  examplesText: { fontSize: 13 },
   bar: { padding: 16 },
 });

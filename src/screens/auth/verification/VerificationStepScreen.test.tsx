@@ -5,7 +5,7 @@
  */
 /* eslint-disable @typescript-eslint/no-require-imports -- the mock factories load the test edge */
 import { Text } from 'react-native';
-import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { navigationRef } from '@/navigation/navigationService';
@@ -59,6 +59,7 @@ const release = (held: Held, free: boolean) => act(async () => held.release(free
 beforeEach(async () => {
   jest.clearAllMocks();
   edge = await startAuthEdge();
+  useCompanyDocDraftStore.getState().clearStoreValue();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
   // Only the app's own timers: the loopback server and the client's sockets run on Node's own.
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
@@ -85,6 +86,25 @@ describe('a verification step', () => {
     expect(input('公司名称')).toHaveProp('value', '我刚输入的公司');
     expect(input('企业地址')).toHaveProp('value', '无锡市新吴区');
     expect(screen.getByRole('button', { name: '已上传图片' })).toBeOnTheScreen();
+  });
+
+  it('restores every stored picture of a one-slot step, and hands them all on', async () => {
+    const licences = [
+      { picType: 'A', picPath: 'reg/licence-1.png' },
+      { picType: 'B', picPath: 'reg/legal-front.png' },
+      { picType: 'A', picPath: 'reg/licence-2.png' },
+    ];
+    await lastSubmissionIs({ ...LAST, hyFirmPics: licences });
+    expect(screen.getAllByRole('button', { name: '已上传图片' })).toHaveLength(2);
+
+    fireEvent.press(screen.getByRole('button', { name: '下一步' }));
+    await waitFor(() => expect(checked()).toHaveLength(2));
+    await waitFor(() =>
+      expect(useCompanyDocDraftStore.getState().enterprisePicList_Store).toEqual([
+        { picPath: 'reg/licence-1.png', picType: 'A' },
+        { picPath: 'reg/licence-2.png', picType: 'A' },
+      ]),
+    );
   });
 
   it('counts only the credit-code answer for the code now in the field', async () => {

@@ -4,11 +4,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useForm } from 'react-hook-form';
 
+import { lightTheme, useAppTheme } from '@/app/theme';
 import { CustomBorderText } from '@/components/CustomBorderText';
 import { FormTextInput } from '@/components/FormTextInput';
 import { MyBottomSheet } from '@/components/MyBottomSheet';
 import { StepIndicator } from '@/components/StepIndicator';
 import { useGuardedAction } from '@/components/useGuardedAction';
+import { useIntentKey } from '@/components/useIntentKey';
 import { formatErrorMessage } from '@/utils/formatErrorMessage';
 import { reportActionFailure } from '@/utils/reportActionFailure';
 
@@ -31,6 +33,7 @@ export function VerificationStepScreen({ step }: { step: StepDescription }) {
     mode: 'onSubmit',
     reValidateMode: 'onChange',
   });
+  const { colors } = useAppTheme();
   const [sheetOpen, setSheetOpen] = useState(false);
   // The last submission, asked for once when the screen is created.
   const { data: lastSubmission } = useQuery({
@@ -73,10 +76,11 @@ export function VerificationStepScreen({ step }: { step: StepDescription }) {
     });
   }, [check, subscribe, uniqueName]);
 
+  const intent = useIntentKey();
   const next = useGuardedAction(async (values: StepValues) => {
     if (uniqueName && (await check(values[uniqueName])) !== 'accepted') return;
     try {
-      await step.accept(values);
+      await step.accept(values, intent);
     } catch (error) {
       reportActionFailure('认证提交失败', error);
     }
@@ -98,7 +102,7 @@ export function VerificationStepScreen({ step }: { step: StepDescription }) {
           <CustomBorderText
             pseudoBorderPosition="left"
             pseudoBorderWidth={4}
-            pseudoBorderColor="#3A73DE"
+            pseudoBorderColor={colors.primary}
             pseudoBorderDistance={-10}
           >
             <Text style={styles.title}>{step.section}</Text>
@@ -125,7 +129,7 @@ export function VerificationStepScreen({ step }: { step: StepDescription }) {
           onPress={() => setSheetOpen(true)}
           style={styles.examples}
         >
-          <Text style={styles.examplesText}>查看示例及说明</Text>
+          <Text style={[styles.examplesText, { color: colors.primaryStrong }]}>查看示例及说明</Text>
         </Pressable>
         {step.fields.map((field) => (
           <FormTextInput<StepValues>
@@ -179,8 +183,8 @@ const styles = StyleSheet.create({
   section: { backgroundColor: '#fff', margin: 12, borderRadius: 8, padding: 16, gap: 8 },
   titleRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 10 },
   title: { fontSize: 16, fontWeight: 'bold', color: '#333' },
-  star: { color: '#E84B4B' },
-  hint: { color: '#999', fontSize: 13 },
+  star: { color: lightTheme.colors.alert },
+  hint: { color: lightTheme.colors.textSecondary, fontSize: 13 },
   slotPair: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
   slotOne: { alignItems: 'center' },
   examples: {
@@ -189,7 +193,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     alignItems: 'center',
   },
-  examplesText: { color: '#3A73DE', fontSize: 13 },
+  examplesText: { fontSize: 13 },
   bar: { padding: 16 },
   buttonContent: { height: 46 },
   ticks: { flexDirection: 'row', gap: 16 },
@@ -204,5 +208,5 @@ const styles = StyleSheet.create({
   },
   tickMarkText: { color: '#fff', fontSize: 10 },
   tickText: { fontSize: 12, color: '#333' },
-  note: { fontSize: 12, color: '#999', lineHeight: 18 },
+  note: { fontSize: 12, color: lightTheme.colors.textSecondary, lineHeight: 18 },
 });

@@ -1,10 +1,10 @@
 import { getLoginAuthAgainInfo } from '@/api/ServiceCatalog';
-import type { AuthAgainInfoRecord } from '@/api/types/verification';
+import type { AuthAgainInfoRecord } from '@protocol/schemas/verification';
 import { AppConfig } from '@/app/AppConfig';
 import type { AuthPicRecord } from '@/stores/types';
 
 /** A picture as a slot shows it: a local picked photo or a stored one. */
-export interface AuthPicPreview {
+interface AuthPicPreview {
   uri: string;
   /** The stored path, for stored pictures. */
   fileName?: string;

@@ -1,5 +1,7 @@
 import type { KeyboardTypeOptions } from 'react-native';
 
+import type { IntentKey } from '@/api/IntentKey';
+
 import type { AuthPicRecord } from '@/stores/types';
 
 import type { SampleKind } from '../pictures/SamplePicture';
@@ -17,8 +19,8 @@ export interface SlotDescription {
   /** "wide": 210 × 129 alone in its row; "card": 160 × 90, two side by side. */
   size: 'wide' | 'card';
   missingMessage: string;
-  /** Which stored picture of the type fills it: the first (also for one-slot steps) or the second. */
-  prefillIndex: 0 | 1;
+  /** Which stored picture of the type fills it (identity-card front or back); none: all of them. */
+  prefillIndex?: 0 | 1;
 }
 
 export interface FieldDescription {
@@ -41,6 +43,9 @@ export interface StepDescription {
   examples: readonly [SampleKind, SampleKind];
   /** A field the server must also accept (the credit code). */
   uniqueField?: { name: string; message: string; check: (value: string) => Promise<boolean> };
-  /** Runs on an accepted "下一步": the draft, the request and the route move. */
-  accept: (values: StepValues) => Promise<void>;
+  /**
+   * Runs on an accepted "下一步": the draft, the request (sent under the screen's intent key) and
+   * the route move.
+   */
+  accept: (values: StepValues, intent: IntentKey) => Promise<void>;
 }

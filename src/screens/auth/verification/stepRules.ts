@@ -6,7 +6,7 @@ export type FieldRule =
   { kind: 'required'; message: string } | { kind: 'pattern'; pattern: RegExp; message: string };
 
 export const required = (message: string): FieldRule => ({ kind: 'required', message });
-export const matches = (pattern: RegExp, message: string): FieldRule => ({
+const matches = (pattern: RegExp, message: string): FieldRule => ({
   kind: 'pattern',
   pattern,
   message,
@@ -30,7 +30,7 @@ export function checkField(rules: readonly FieldRule[], value: unknown): true | 
   return true;
 }
 
-export const EMPTY_SLOT_MESSAGE = '请至少上传一张1张图片';
+const EMPTY_SLOT_MESSAGE = '请至少上传一张1张图片';
 
 /** A slot's record list: missing gives the slot's own message, empty the common one. */
 export function checkSlot(missingMessage: string, value: unknown): true | string {

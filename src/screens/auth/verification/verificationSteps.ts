@@ -86,7 +86,6 @@ const bankSlot: SlotDescription = {
   sample: 'bankCard',
   size: 'wide',
   missingMessage: '银行卡正面必传',
-  prefillIndex: 0,
 };
 
 const bankFields: FieldDescription[] = [
@@ -133,7 +132,6 @@ export const companyDocStep: StepDescription = {
       sample: 'licence',
       size: 'wide',
       missingMessage: '企业证件必传',
-      prefillIndex: 0,
     },
   ],
   fields: [
@@ -163,7 +161,7 @@ export const companyDocStep: StepDescription = {
   uniqueField: {
     name: 'usci',
     message: '企业统一社会信用代码已存在',
-    check: async (usci) => (await checkUSCIIsRepeat({ usci })).data === true,
+    check: async (usci) => (await checkUSCIIsRepeat({ usci })).data,
   },
   accept: saveAndOpen(useCompanyDocDraftStore, 'AuthenticationCompanyLegalPerson'),
 };
@@ -246,7 +244,7 @@ export const companyContactStep: StepDescription = {
       prefill: (i) => i.hyFirmInfo?.connCardNo,
     },
   ],
-  accept: async (values) => {
+  accept: async (values, intent) => {
     const idCardPicList = frontThenBack(values, 'idCardPicFront', 'idCardPicBack');
     saveDraft(useCompanyContactDraftStore, { ...values, idCardPicList });
     // After a reload the earlier steps' drafts may still be on their way back from storage.
@@ -254,7 +252,7 @@ export const companyContactStep: StepDescription = {
     const doc = useCompanyDocDraftStore.getState();
     const legal = useCompanyLegalPersonDraftStore.getState();
     const bank = useCompanyBankInfoDraftStore.getState();
-    await submitCompanyVerification({
+    const body = {
       firmName: doc.companyName_Store ?? '',
       usci: doc.usci_Store ?? '',
       address: doc.address_Store ?? '',
@@ -269,7 +267,8 @@ export const companyContactStep: StepDescription = {
       connPerson: text(values.connPerson),
       connCardNo: text(values.connCardNo),
       idCardPicList,
-    });
+    };
+    await intent.send(body, submitCompanyVerification);
     showToast('success', '企业认证提交成功');
     await wait(RESULT_DELAY_MS);
     resetTo('AuthenticationResultCheckPending');
@@ -316,20 +315,21 @@ export const personContactStep: StepDescription = {
 export const personBankStep: StepDescription = {
   header: '个人实名认证',
   ...bankSection,
-  accept: async (values) => {
+  accept: async (values, intent) => {
     saveDraft(usePersonBankInfoDraftStore, values);
     await whenHydrated(usePersonContactDraftStore);
     const contact = usePersonContactDraftStore.getState();
-    await submitPersonVerification({
+    const body = {
       bankName: text(values.bankName),
       bankNo: text(values.bankNo),
       bankPicList: pictures(values.bankPicList),
       firmName: contact.firmName_Store ?? '',
       connCardNo: contact.connCardNo_Store ?? '',
       idCardPicList: contact.idCardPicList_Store ?? [],
-      // Absent when the field was never filled.
-      ...(contact.address_Store === undefined ? {} : { address: contact.address_Store }),
-    });
+      // Left out when there is none, filled in or not: the field is optional.
+      ...(contact.address_Store ? { address: contact.address_Store } : {}),
+    };
+    await intent.send(body, submitPersonVerification);
     showToast('success', '个人认证提交成功');
     await wait(RESULT_DELAY_MS);
     await getThePersonAuthStatus();

@@ -14,6 +14,7 @@ import { SafePageContainer } from '@/components/SafePageContainer';
 import { HeaderAppbar } from '@/components/HeaderAppbar';
 import type { SelectorOption } from '@/components/SelectorSheet';
 import { useGuardedAction } from '@/components/useGuardedAction';
+import { useIntentKey } from '@/components/useIntentKey';
 import { webKeyPressProps } from '@/components/webKeyPressProps';
 import type { BindBankCardParams, MineStackParamList } from '@/navigation/routes';
 import { formatErrorMessage } from '@/utils/formatErrorMessage';
@@ -115,9 +116,10 @@ export function BindBankCardScreen({ navigation, route }: Props) {
     setValue('isChecked', next);
   };
 
+  const intent = useIntentKey();
   const bind = useGuardedAction(async (values: BindBankCardForm) => {
     try {
-      await bindBankCard({ ...values, isChecked: true });
+      await intent.send({ ...values, isChecked: true }, bindBankCard);
     } catch (error) {
       reportActionFailure('[绑定银行卡] 绑定银行卡失败', error);
       return;

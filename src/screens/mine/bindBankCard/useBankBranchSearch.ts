@@ -8,7 +8,7 @@ import type { SelectorOption } from '@/components/SelectorSheet';
 import { debounce, type Debounced } from '@/utils/debounce';
 import { formatErrorMessage } from '@/utils/formatErrorMessage';
 
-export const BRANCH_SEARCH_DEBOUNCE_MS = 300;
+const BRANCH_SEARCH_DEBOUNCE_MS = 300;
 /** Texts this short match too many branches to be worth a request. */
 const SHORTEST_SEARCH = 4;
 

@@ -49,10 +49,13 @@ export function BankCard({ account, onPress, onCopy }: BankCardProps) {
             {account.bankName}
           </Text>
         </View>
-        <View style={styles.numberRow}>
-          <Text selectable style={[white, styles.number]}>
-            {account.bankNoSpace}
-          </Text>
+        {/* The number has the card's whole width to itself, so even a 19-digit one stays on one
+            line on a narrow phone; the copy button sits beside the company name. */}
+        <Text selectable style={[white, styles.number]}>
+          {account.bankNoSpace}
+        </Text>
+        <View style={styles.footerRow}>
+          <Text style={[white, styles.footer]}>{centreCompanyName()}</Text>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="复制卡号"
@@ -62,9 +65,6 @@ export function BankCard({ account, onPress, onCopy }: BankCardProps) {
             <Text style={[white, { fontSize: theme.fontSizes.sm }]}>复制卡号</Text>
           </Pressable>
         </View>
-        <Text numberOfLines={1} style={[white, styles.footer]}>
-          {centreCompanyName()}
-        </Text>
       </LinearGradient>
     </Pressable>
   );
@@ -74,8 +74,8 @@ const styles = StyleSheet.create({
   card: { borderRadius: 10, padding: 16, gap: 12 },
   top: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   name: { flex: 1, fontSize: 16, fontWeight: 'bold' },
-  numberRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  number: { fontSize: 18, fontWeight: 'bold', letterSpacing: 1, flexShrink: 1 },
+  number: { fontSize: 18, fontWeight: 'bold', letterSpacing: 1 },
+  footerRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   copy: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 },
-  footer: { fontSize: 12, opacity: 0.85 },
+  footer: { flex: 1, fontSize: 12, opacity: 0.85 },
 });

@@ -7,10 +7,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
+import { useTraderSessionStore } from '@/stores/TraderSessionStore';
 import { showToast } from '@/utils/toast';
 
 import { DepositWithdrawalScreen } from './DepositWithdrawalScreen';
-import { CARD, envelope, httpStatus, PATHS, startFundEdge } from '../testing/fundEdge';
+import { CARD, envelope, hangUp, httpStatus, PATHS, startFundEdge } from '../testing/fundEdge';
 import {
   answersRead,
   currentRoute,
@@ -128,6 +129,25 @@ describe('DepositWithdrawalScreen, withdrawal tab', () => {
     expect(screenTest.edge.bodiesTo(PATHS.withdraw)).toHaveLength(0);
   });
 
+  it.each(['firmId', 'traderId'] as const)(
+    'opens no confirmation and sends nothing while the session has no %s',
+    async (field) => {
+      useTraderSessionStore.setState({ [field]: '' });
+      await show();
+      await typeAmount('100');
+      press('确认出金');
+
+      await waitFor(() =>
+        expect(console.warn).toHaveBeenCalledWith('[出金] 登录信息不全，未提交', [
+          field === 'firmId' ? '交易商编号必填' : '交易员编号必填',
+        ]),
+      );
+      expect(screen.queryByText('¥ 100')).toBeNull();
+      expect(screen.queryByText(/必填/)).toBeNull();
+      expect(screenTest.edge.bodiesTo(PATHS.withdraw)).toHaveLength(0);
+    },
+  );
+
   it('sends one application for two quick presses, closes the dialog with the answer, then opens the records', async () => {
     await show();
     await typeAmount('100.25');
@@ -193,6 +213,42 @@ describe('DepositWithdrawalScreen, withdrawal tab', () => {
     const said = jest.mocked(showToast).mock.calls;
     if (ownToast) expect(said).toEqual([['error', '服务器错误，请稍后重试']]);
     else expect(said).toEqual([['error', '可出资金不足']]);
+  });
+
+  it('an application that loses its connection is found in the money records: "委托已提交"', async () => {
+    screenTest.edge.answer(PATHS.withdraw, () => hangUp());
+    const records = screenTest.edge.hold(PATHS.flows);
+    await show();
+    await typeAmount('100');
+    press('确认出金');
+    await screen.findByText('¥ 100');
+    confirmApplication();
+
+    await screen.findByText('委托结果未知，正在确认…');
+    await waitFor(() => expect(screen.queryByText('¥ 100')).toBeNull());
+    (await records).release([{ inOrOut: 'B', inoutMoney: 100, tradeTime: Date.now() }]);
+    await screen.findByText('委托已提交');
+    // The money that may leave is read again.
+    await answersRead(screenTest.log, PATHS.fund, 3);
+    expect(showToast).not.toHaveBeenCalled();
+    expect(screenTest.edge.bodiesTo(PATHS.withdraw)).toHaveLength(1);
+  });
+
+  it('an application not found offers "重试", which applies under the same key', async () => {
+    screenTest.edge.answer(PATHS.withdraw, () => hangUp());
+    await show();
+    await typeAmount('100');
+    press('确认出金');
+    await screen.findByText('¥ 100');
+    confirmApplication();
+
+    await screen.findByText('委托未提交');
+    screenTest.edge.answer(PATHS.withdraw, () => ({ id: 1 }));
+    press('重试');
+    await waitFor(() => expect(currentRoute()).toBe('WithdrawalDetails'));
+    const [first, again] = screenTest.edge.keysTo(PATHS.withdraw);
+    expect(first).toMatch(/^[0-9a-f-]{36}$/);
+    expect(again).toBe(first);
   });
 
   it('empties the amount when the deposit tab comes in front, not when another screen does', async () => {

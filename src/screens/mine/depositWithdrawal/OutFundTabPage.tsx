@@ -7,10 +7,12 @@ import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { getFundDetail, withdrawRequest } from '@/api/ServiceCatalog';
+import type { WithdrawRequest } from '@protocol/schemas/funds';
 import { useAppTheme } from '@/app/theme';
+import { ActionOutcomeDialog } from '@/components/ActionOutcomeDialog';
 import { FormTextInput } from '@/components/FormTextInput';
 import { MessageDialog, type MessageDialogRef } from '@/components/MessageDialog';
-import { useGuardedAction } from '@/components/useGuardedAction';
+import { useActionOutcome } from '@/components/useActionOutcome';
 import type { MineStackParamList } from '@/navigation/routes';
 import { useTraderSessionStore } from '@/stores/TraderSessionStore';
 import { formatErrorMessage } from '@/utils/formatErrorMessage';
@@ -18,6 +20,7 @@ import { reportActionFailure } from '@/utils/reportActionFailure';
 import { showToast } from '@/utils/toast';
 
 import { BoundCardBox } from './BoundCardBox';
+import { lookUpWithdrawal } from './lookUpWithdrawal';
 import { moneyText, NOT_A_NUMBER } from '../fundSummaryTexts';
 import { NoCardNotice } from './NoCardNotice';
 import { useBoundCard } from './useBoundCard';
@@ -33,10 +36,19 @@ const CURRENCY_ICON = require('@/assets/icons/fund/currency.png');
 
 const EMPTY_FORM: WithdrawalForm = { inoutMoney: '', firmId: '', traderId: '' };
 
+/** Every field is required; only the amount has an input, so the others block silently. */
+const WITHDRAWAL_RULES = {
+  inoutMoney: { required: '出金金额必填' },
+  firmId: { required: '交易商编号必填' },
+  traderId: { required: '交易员编号必填' },
+} as const;
+
 /** The wait between the success toast and the records screen. */
-export const RECORDS_DELAY_MS = 200;
+const RECORDS_DELAY_MS = 200;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+const TAG = '[出金]';
 
 /** The withdrawal tab: the amount, the money that may leave, the card it goes to. */
 export function OutFundTabPage({ isTabFocused }: { isTabFocused: boolean }) {
@@ -47,7 +59,7 @@ export function OutFundTabPage({ isTabFocused }: { isTabFocused: boolean }) {
   const { card, clear: clearCard } = useBoundCard('出金', active);
   const { dialog: changeDialog, bindNew, confirmChange } = useCardChange(card);
   const applyDialog = useRef<MessageDialogRef>(null);
-  const { data: allOutMoney = NOT_A_NUMBER } = useQuery({
+  const { data: allOutMoney = NOT_A_NUMBER, refetch: refetchFund } = useQuery({
     queryKey: ['fundDetail', 'withdrawal'],
     enabled: active,
     // A record without the figure leaves the one shown.
@@ -60,9 +72,12 @@ export function OutFundTabPage({ isTabFocused }: { isTabFocused: boolean }) {
       onFailure: (error) => console.warn('[出金] 资金信息查询失败', formatErrorMessage(error)),
     },
   });
-  const { control, handleSubmit, reset, setValue, getValues } = useForm<WithdrawalForm>({
+  const { control, handleSubmit, reset, setValue, getValues, register } = useForm<WithdrawalForm>({
     defaultValues: EMPTY_FORM,
   });
+  // The session's numbers have no input; registered, their rules hold the form like the amount's.
+  register('firmId', WITHDRAWAL_RULES.firmId);
+  register('traderId', WITHDRAWAL_RULES.traderId);
 
   useEffect(() => {
     if (active) {
@@ -76,20 +91,32 @@ export function OutFundTabPage({ isTabFocused }: { isTabFocused: boolean }) {
     }
   }, [active, screenFocused, clearCard, reset, setValue]);
 
-  const apply = useGuardedAction(async () => {
-    const { firmId, traderId, inoutMoney } = getValues();
-    try {
-      await withdrawRequest({ firmId, traderId, inoutMoney, sourceType: 'B', notes: '' });
-    } catch (error) {
-      reportActionFailure('[出金] 出金申请失败', error);
+  const apply = useActionOutcome({
+    tag: TAG,
+    send: (request: WithdrawRequest, key: string) => withdrawRequest(request, key),
+    lookUp: lookUpWithdrawal,
+    onAnswer: async () => {
       applyDialog.current?.close();
-      return;
-    }
-    applyDialog.current?.close();
-    showToast('success', '出金申请成功');
-    await wait(RECORDS_DELAY_MS);
-    navigation.navigate('WithdrawalDetails');
+      showToast('success', '出金申请成功');
+      await wait(RECORDS_DELAY_MS);
+      navigation.navigate('WithdrawalDetails');
+    },
+    onFailure: (error) => {
+      reportActionFailure(`${TAG} 出金申请失败`, error);
+      applyDialog.current?.close();
+    },
+    onFound: () => void refetchFund(),
   });
+  // No answer: the outcome's own dialog takes over from the application.
+  const confirming = apply.phase === 'confirming';
+  useEffect(() => {
+    if (confirming) applyDialog.current?.close();
+  }, [confirming]);
+
+  const sendApplication = () => {
+    const { firmId, traderId, inoutMoney } = getValues();
+    void apply.press({ firmId, traderId, inoutMoney, sourceType: 'B', notes: '' });
+  };
 
   const [applyAmount, setApplyAmount] = useState('');
   const openApplyDialog = ({ inoutMoney }: WithdrawalForm) => {
@@ -97,7 +124,13 @@ export function OutFundTabPage({ isTabFocused }: { isTabFocused: boolean }) {
     setApplyAmount(inoutMoney);
     applyDialog.current?.open({ title: '出金申请', confirmText: '确认出金' });
   };
-  const onSubmit = () => handleSubmit(openApplyDialog)();
+  const onSubmit = () =>
+    handleSubmit(openApplyDialog, (problems) => {
+      const missing = [problems.firmId, problems.traderId].flatMap(
+        (problem) => problem?.message ?? [],
+      );
+      if (missing.length > 0) console.warn('[出金] 登录信息不全，未提交', missing);
+    })();
 
   if (!card) {
     return (
@@ -126,7 +159,7 @@ export function OutFundTabPage({ isTabFocused }: { isTabFocused: boolean }) {
       <FormTextInput
         control={control}
         name="inoutMoney"
-        rules={{ required: '出金金额必填' }}
+        rules={WITHDRAWAL_RULES.inoutMoney}
         placeholder="请输入出金金额"
         keyboardType="decimal-pad"
         leftIcon={{ source: CURRENCY_ICON, width: 18, height: 18, color: theme.colors.text }}
@@ -161,7 +194,7 @@ export function OutFundTabPage({ isTabFocused }: { isTabFocused: boolean }) {
           解绑后，将不能从平台出金到此账号，请您确认要解绑吗？
         </Text>
       </MessageDialog>
-      <MessageDialog ref={applyDialog} onConfirm={() => void apply.run()} confirmBusy={apply.busy}>
+      <MessageDialog ref={applyDialog} onConfirm={sendApplication} confirmBusy={apply.busy}>
         <View style={styles.applyContent}>
           <Text style={{ color: theme.colors.textSecondary }}>出金</Text>
           <Text style={[styles.applyAmount, { color: theme.colors.text }]}>
@@ -169,6 +202,7 @@ export function OutFundTabPage({ isTabFocused }: { isTabFocused: boolean }) {
           </Text>
         </View>
       </MessageDialog>
+      <ActionOutcomeDialog outcome={apply} />
     </ScrollView>
   );
 }

@@ -1,5 +1,5 @@
 import { decodeWith } from '@/api/decode';
-import { boundBankCard, centerBankAccount } from '@/api/types/funds';
+import { boundBankCard, centerBankAccount } from '@protocol/schemas/banks';
 
 import { boundCardEntry, centerAccountEntry } from './bankCardEntries';
 

@@ -1,4 +1,4 @@
-import type { BoundBankCard, CenterBankAccount } from '@/api/types/funds';
+import type { BoundBankCard, CenterBankAccount } from '@protocol/schemas/banks';
 import { formatBankNo, replaceSpace } from '@/utils/format';
 
 import { bankNameStyle, sliceBankName } from './bankLogo';

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/app/theme';
 
-export interface FundSummaryLine {
+interface FundSummaryLine {
   label: string;
   value: string;
 }

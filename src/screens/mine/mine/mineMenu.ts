@@ -3,7 +3,7 @@ import type { AuthStackParamList, MineStackParamList } from '@/navigation/routes
 export type MineMenuIcon = 'mine-fund-detail' | 'mine-resetpwd';
 
 /** Rows opened within the Mine stack. */
-export type MineStackMenuRoute = Extract<
+type MineStackMenuRoute = Extract<
   keyof MineStackParamList,
   'DepositWithdrawal' | 'FundDetails' | 'MyApplicationList' | 'AnnouncementList'
 >;

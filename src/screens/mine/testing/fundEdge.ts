@@ -14,7 +14,7 @@ import {
 } from '@/testing/startOperationServer';
 
 export { edgeConfig, httpOnEdge } from '@/testing/httpOnEdge';
-export { envelope, httpStatus } from '@/testing/startOperationServer';
+export { envelope, hangUp, httpStatus } from '@/testing/startOperationServer';
 
 export const PATHS = {
   fund: '/match/trade/firmMoneyPage',
@@ -34,15 +34,15 @@ export const CARD = {
   headerNo: '102',
 };
 
-export const CENTER = { bankName: '中国工商银行无锡分行营业部', bankNo: '1103028709000123' };
+const CENTER = { bankName: '中国工商银行无锡分行营业部', bankNo: '1103028709000123' };
 
-export const HEADQUARTERS = [
+const HEADQUARTERS = [
   { headerNo: '102', headerName: '中国工商银行' },
   { headerNo: '308', headerName: '招商银行' },
 ];
 
 /** Branches of a headquarters whose name holds the text, as the server searches them. */
-export const BRANCHES: Record<string, string[]> = {
+const BRANCHES: Record<string, string[]> = {
   '102': ['中国工商银行无锡梁溪支行', '中国工商银行无锡滨湖支行', '中国工商银行苏州园区支行'],
   '308': ['招商银行无锡分行营业部', '招商银行无锡新区支行'],
 };

@@ -52,6 +52,29 @@ describe('WithdrawalDetailsScreen', () => {
     ]);
   });
 
+  it('says after the amount which withdrawals wait or were turned down, a rejected one muted', async () => {
+    await show([
+      { inOrOut: 'B', tradeTime: '', inoutMoney: 50, status: 'PENDING' },
+      { inOrOut: 'B', tradeTime: '', inoutMoney: 60, status: 'REJECTED' },
+      { inOrOut: 'B', tradeTime: '', inoutMoney: 70, status: 'DONE' },
+      { inOrOut: 'A', tradeTime: '', inoutMoney: 80 },
+    ]);
+
+    expect(screen.getByLabelText('银行出金 -- 50.00 处理中')).toBeTruthy();
+    expect(screen.getByLabelText('银行出金 -- 60.00 已驳回')).toBeTruthy();
+    expect(screen.getByLabelText('银行出金 -- 70.00')).toBeTruthy();
+    expect(screen.getByLabelText('银行入金 -- 80.00')).toBeTruthy();
+    expect(screen.queryAllByTestId('money-flow-status').map((text) => text.props.children)).toEqual(
+      ['处理中', '已驳回'],
+    );
+    expect(amounts().map((amount) => amount.color)).toEqual([
+      lightTheme.colors.sale,
+      lightTheme.colors.textSecondary,
+      lightTheme.colors.sale,
+      lightTheme.colors.purchase,
+    ]);
+  });
+
   it.each([
     ['no records', []],
     ['a list with a null entry', [{ inOrOut: 'A', inoutMoney: 1 }, null]],

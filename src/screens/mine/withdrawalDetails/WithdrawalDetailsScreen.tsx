@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useQuery } from '@tanstack/react-query';
 
 import { getFundInOutDetails } from '@/api/ServiceCatalog';
-import type { MoneyFlowRecord } from '@/api/types/funds';
+import type { MoneyFlowRecord } from '@protocol/schemas/funds';
 import { useAppTheme } from '@/app/theme';
 import { EmptyListComponent } from '@/components/EmptyListComponent';
 import { HeaderAppbar } from '@/components/HeaderAppbar';
@@ -12,17 +12,26 @@ import { MoneyInOrOutFormatterToDt } from '@/utils/enums/enumFormatters';
 import { formatDateTime, formatToTwoDecimals } from '@/utils/format';
 import { formatErrorMessage } from '@/utils/formatErrorMessage';
 
+/** What a record still waiting or turned down says after its amount; a paid one says nothing. */
+const STATUS_TEXTS: Record<string, string> = { PENDING: '处理中', REJECTED: '已驳回' };
+
 const MoneyFlowRow = memo(function MoneyFlowRow({ record }: { record: MoneyFlowRecord }) {
   const theme = useAppTheme();
   const direction = `银行${MoneyInOrOutFormatterToDt(record.inOrOut ?? '')}`;
   const time = formatDateTime(record.tradeTime, true, '--');
   const amount = formatToTwoDecimals(record.inoutMoney);
-  const color = record.inOrOut === 'B' ? theme.colors.sale : theme.colors.purchase;
+  const status = STATUS_TEXTS[record.status ?? ''];
+  const rejected = record.status === 'REJECTED';
+  const color = rejected
+    ? theme.colors.textSecondary
+    : record.inOrOut === 'B'
+      ? theme.colors.sale
+      : theme.colors.purchase;
   return (
     <View
       style={[styles.row, { borderBottomColor: theme.colors.divider }]}
       accessible
-      accessibilityLabel={`${direction} ${time} ${amount}`}
+      accessibilityLabel={[direction, time, amount, status].filter(Boolean).join(' ')}
     >
       <View style={styles.left}>
         <Text style={{ color: theme.colors.text, fontSize: theme.fontSizes.lg }}>{direction}</Text>
@@ -33,6 +42,17 @@ const MoneyFlowRow = memo(function MoneyFlowRow({ record }: { record: MoneyFlowR
       <Text testID="money-flow-amount" style={[styles.amount, { color }]}>
         {amount}
       </Text>
+      {status ? (
+        <Text
+          testID="money-flow-status"
+          style={[
+            styles.status,
+            { color: theme.colors.textSecondary, fontSize: theme.fontSizes.sm },
+          ]}
+        >
+          {status}
+        </Text>
+      ) : null}
     </View>
   );
 });
@@ -76,4 +96,5 @@ const styles = StyleSheet.create({
   },
   left: { flex: 1, gap: 4 },
   amount: { fontSize: 16, fontWeight: 'bold' },
+  status: { marginLeft: 8 },
 });

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import { getEntrustOrdersList } from '@/api/ServiceCatalog';
-import type { EntrustOrderRow } from '@/api/types/trade';
+import type { EntrustOrderRow } from '@protocol/schemas/trade';
 import { StaleFeedBar } from '@/components/StaleFeedBar';
 import { showToast } from '@/utils/toast';
 
@@ -9,6 +9,7 @@ import { EntrustOrderTable } from '../EntrustOrderTable';
 import { useOrderEventPatches } from './useOrderEventPatches';
 import { useOrderEvents } from '../useOrderEvents';
 import { useOrderListPage } from '../useOrderListPage';
+import { useOpenOrdersRefresh } from '../openOrdersRefresh';
 import { useTabPageActive } from '@/components/useTabPageActive';
 
 export interface EntrustTabPageProps {
@@ -40,6 +41,7 @@ export function EntrustTabPage({ isTabFocused, wareCode }: EntrustTabPageProps) 
     onOrderEvent: applyEvent,
     onReopen: () => void loadFirstPage(),
   });
+  useOpenOrdersRefresh(active, () => void loadFirstPage());
 
   const onCancelled = useCallback(() => {
     showToast('success', '撤单成功');

@@ -1,4 +1,4 @@
-import type { EntrustOrderRow } from '@/api/types/trade';
+import type { EntrustOrderRow } from '@protocol/schemas/trade';
 
 import { addRowPatch, patchRows, type RowPatches } from './orderEventRows';
 
@@ -17,7 +17,7 @@ describe('order event patches', () => {
 
   it('merges later events over earlier ones of the same order, matching ids by text', () => {
     let patches: RowPatches = addRowPatch(new Map(), rows, row(1, 'B', { unContNum: 4 }));
-    patches = addRowPatch(patches, rows, { id: '1', status: 'C' } as EntrustOrderRow);
+    patches = addRowPatch(patches, rows, { id: '1', status: 'C' } as unknown as EntrustOrderRow);
     expect(patchRows(rows, patches)[0]).toMatchObject({ status: 'C', unContNum: 4 });
   });
 

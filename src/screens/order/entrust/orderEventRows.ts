@@ -1,7 +1,7 @@
-import type { EntrustOrderRow } from '@/api/types/trade';
+import type { EntrustOrderRow } from '@protocol/schemas/trade';
 
 /** A row an order event brought, laid over the row it was merged into. */
-export interface RowPatch {
+interface RowPatch {
   /** The list's row the event was merged into; a newer answer for the order replaces it. */
   base: EntrustOrderRow;
   row: EntrustOrderRow;

@@ -1,6 +1,6 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import type { EntrustOrderRow } from '@/api/types/trade';
+import type { EntrustOrderRow } from '@protocol/schemas/trade';
 
 import { addRowPatch, patchRows, type RowPatches } from './orderEventRows';
 import type { OrderEvent } from '../useOrderEvents';

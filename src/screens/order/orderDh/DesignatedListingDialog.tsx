@@ -1,15 +1,26 @@
-import { forwardRef, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import {
+  forwardRef,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { handleRegularOrder } from '@/api/ServiceCatalog';
-import type { RegularOrderRequest } from '@/api/types/trade';
+import type { RegularOrderRequest } from '@protocol/schemas/trade';
 import { useAppTheme } from '@/app/theme';
+import { ActionOutcomeDialog } from '@/components/ActionOutcomeDialog';
 import { DecimalStepper } from '@/components/DecimalStepper';
 import { BusyMark } from '@/components/BusyMark';
 import { MessageDialog, type MessageDialogRef } from '@/components/MessageDialog';
-import { useGuardedAction } from '@/components/useGuardedAction';
+import { useActionOutcome } from '@/components/useActionOutcome';
 import { showToast } from '@/utils/toast';
 import { reportActionFailure } from '@/utils/reportActionFailure';
+
+import { lookUpPlacedOrder } from '../lookUpOrder';
+import { refreshOpenOrders } from '../openOrdersRefresh';
 
 import {
   DIRECTION_TEXT,
@@ -22,6 +33,8 @@ export type DesignatedListingDialogRef = {
   /** Opens for one holding with the price and quantity cleared. */
   open: (listing: DesignatedListing) => void;
 };
+
+const TAG = '[指定挂单]';
 
 type Props = {
   /** After the server took the listing. */
@@ -59,9 +72,12 @@ export const DesignatedListingDialog = forwardRef<DesignatedListingDialogRef, Pr
       [],
     );
 
-    const place = useGuardedAction(async (request: RegularOrderRequest) => {
-      try {
-        const outcome = readListingAnswer(await handleRegularOrder(request));
+    const place = useActionOutcome({
+      tag: TAG,
+      send: (request: RegularOrderRequest, key: string) => handleRegularOrder(request, key),
+      lookUp: lookUpPlacedOrder,
+      onAnswer: (answer) => {
+        const outcome = readListingAnswer(answer);
         if (outcome.placed) {
           showToast('success', '指定挂单成功');
           dialogRef.current?.close();
@@ -69,10 +85,19 @@ export const DesignatedListingDialog = forwardRef<DesignatedListingDialogRef, Pr
         } else {
           showToast('error', outcome.message);
         }
-      } catch (error) {
-        reportActionFailure('[指定挂单] 下单失败', error);
-      }
+      },
+      onFailure: (error) => reportActionFailure(`${TAG} 下单失败`, error),
+      onFound: () => {
+        placedRef.current();
+        refreshOpenOrders();
+      },
     });
+
+    // No answer: the outcome's own dialog takes over from the listing.
+    const confirming = place.phase === 'confirming';
+    useEffect(() => {
+      if (confirming) dialogRef.current?.close();
+    }, [confirming]);
 
     const confirm = () => {
       if (!listing) return;
@@ -82,47 +107,50 @@ export const DesignatedListingDialog = forwardRef<DesignatedListingDialogRef, Pr
         return;
       }
       if (place.isRunning()) {
-        console.warn('[指定挂单] 上一笔挂单仍在提交，本次确认未发送');
+        console.warn(TAG, '上一笔挂单仍在提交，本次确认未发送');
         return;
       }
-      void place.run(ticket.request);
+      void place.press(ticket.request);
     };
 
     const textStyle = { color: theme.colors.text, fontSize: theme.fontSizes.md };
     const direction = listing?.direction;
     return (
-      <MessageDialog ref={dialogRef} onConfirm={confirm}>
-        {listing && direction ? (
-          <View style={styles.content}>
-            <Text style={textStyle}>商品：{listing.wareName}</Text>
-            <Text style={textStyle}>
-              方向：
-              <Text
-                style={{ color: direction === 'B' ? theme.colors.purchase : theme.colors.sale }}
-              >
-                {DIRECTION_TEXT[direction]}
+      <>
+        <MessageDialog ref={dialogRef} onConfirm={confirm}>
+          {listing && direction ? (
+            <View style={styles.content}>
+              <Text style={textStyle}>商品：{listing.wareName}</Text>
+              <Text style={textStyle}>
+                方向：
+                <Text
+                  style={{ color: direction === 'B' ? theme.colors.purchase : theme.colors.sale }}
+                >
+                  {DIRECTION_TEXT[direction]}
+                </Text>
               </Text>
-            </Text>
-            <DecimalStepper
-              value={price}
-              onChange={setPrice}
-              placeholder="市场价格"
-              min={0}
-              step={1}
-              resetSignal={resetSignal}
-            />
-            <DecimalStepper
-              value={quantity}
-              onChange={setQuantity}
-              placeholder="数量"
-              min={0}
-              step={1}
-              resetSignal={resetSignal}
-            />
-            <BusyMark busy={place.busy} label="挂单提交中" />
-          </View>
-        ) : null}
-      </MessageDialog>
+              <DecimalStepper
+                value={price}
+                onChange={setPrice}
+                placeholder="市场价格"
+                min={0}
+                step={1}
+                resetSignal={resetSignal}
+              />
+              <DecimalStepper
+                value={quantity}
+                onChange={setQuantity}
+                placeholder="数量"
+                min={0}
+                step={1}
+                resetSignal={resetSignal}
+              />
+              <BusyMark busy={place.busy} label="挂单提交中" />
+            </View>
+          ) : null}
+        </MessageDialog>
+        <ActionOutcomeDialog outcome={place} />
+      </>
     );
   },
 );

@@ -10,7 +10,14 @@ import { lightTheme } from '@/app/theme';
 import { showToast } from '@/utils/toast';
 
 import { OrderDhTabPage } from './OrderDhTabPage';
-import { envelope, httpStatus, pagesOf, PATHS, startOrderListEdge } from '@/testing/orderListEdge';
+import {
+  envelope,
+  hangUp,
+  httpStatus,
+  pagesOf,
+  PATHS,
+  startOrderListEdge,
+} from '@/testing/orderListEdge';
 import {
   answersRead,
   reachEnd,
@@ -236,6 +243,26 @@ describe('OrderDhTabPage designated listing', () => {
     expect(showToast).toHaveBeenCalledTimes(1);
     expect(showToast).toHaveBeenCalledWith('error', '服务器错误，请稍后重试');
     expect(dialogOpen()).toBe(true);
+  });
+
+  it('a listing that loses its connection gives way to its outcome, found listed after all', async () => {
+    show([holding(7)]);
+    await openListing();
+    screenTest.edge.answer(PATHS.order, () => hangUp());
+    const lookUp = screenTest.edge.hold(PATHS.entrust);
+    enter('数量', '3');
+    confirm();
+
+    await screen.findByText('委托结果未知，正在确认…');
+    await waitFor(() => expect(dialogOpen()).toBe(false));
+    const asked = await lookUp;
+    expect(asked.body).toEqual({ pageNo: 1, pageSize: 20, wareCode: 'CR30401' });
+    const [sent] = screenTest.edge.bodiesTo(PATHS.order);
+    const listed = { ...sent, id: 40, price: 0, status: 'A', orderSty: 131, tradeTime: Date.now() };
+    asked.release({ content: [listed] });
+    await screen.findByText('委托已提交');
+    await answersRead(screenTest.log, PATHS.holdings, 2);
+    expect(showToast).not.toHaveBeenCalled();
   });
 
   it('sends one order per confirmation, then closes and shows page 1 of the holdings again', async () => {

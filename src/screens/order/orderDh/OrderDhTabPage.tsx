@@ -1,7 +1,7 @@
 import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 
 import { getOrderDetailList } from '@/api/ServiceCatalog';
-import type { HoldingRow } from '@/api/types/trade';
+import type { HoldingRow } from '@protocol/schemas/trade';
 
 import { listingAgainst } from './designatedListing';
 import {

@@ -1,22 +1,22 @@
 import type { ApiEnvelope } from '@/api/envelope';
-import type { HoldingRow, RegularOrderRequest } from '@/api/types/trade';
+import type { HoldingRow, RegularOrderRequest } from '@protocol/schemas/trade';
 
 export type Direction = 'B' | 'S';
 
 export const DIRECTION_TEXT: Readonly<Record<Direction, string>> = { B: '采购', S: '销售' };
 
 /** The style and kind of a listing against one designated holding. */
-export const DESIGNATED_ORDER_STY = '131';
-export const DESIGNATED_ADD_TYPE = 'C';
+const DESIGNATED_ORDER_STY = '131';
+const DESIGNATED_ADD_TYPE = 'C';
 
-export const QUANTITY_PROBLEM = '请输入有效数量';
-export const REFUSED_FALLBACK = '指定挂单失败，请重试';
+const QUANTITY_PROBLEM = '请输入有效数量';
+const REFUSED_FALLBACK = '指定挂单失败，请重试';
 
 /** What a listing against one holding is about, fixed when it is opened. */
 export interface DesignatedListing {
   wareCode: string;
   wareName: string;
-  positionId: number | string;
+  positionId: HoldingRow['id'];
   direction: Direction;
 }
 

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import type { HoldingRow } from '@/api/types/trade';
+import type { HoldingRow } from '@protocol/schemas/trade';
 import type { FrozenTableColumn } from '@/components/FrozenTable';
 import { formatToTwoDecimals } from '@/utils/format';
 
@@ -8,7 +8,7 @@ import { CompensationText } from '../CompensationText';
 import { PopMenu, type PopMenuOption } from './PopMenu';
 import { wareNameColumn, type WareNameOf } from '../wareColumns';
 
-export const HOLDING_MENU: readonly PopMenuOption[] = [{ label: '指定挂单' }];
+const HOLDING_MENU: readonly PopMenuOption[] = [{ label: '指定挂单' }];
 
 /** What choosing a holding's menu option does (its index in `HOLDING_MENU`); given by the page. */
 export const HoldingMenuActionContext = createContext<(row: HoldingRow, index: number) => void>(

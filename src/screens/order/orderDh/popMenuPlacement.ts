@@ -1,6 +1,6 @@
-export const POP_MENU_WIDTH = 120;
+const POP_MENU_WIDTH = 120;
 /** The menu's top sits this far above the button's bottom edge. */
-export const POP_MENU_OVERLAP = 20;
+const POP_MENU_OVERLAP = 20;
 
 /** A box on the screen, as a window measurement gives it. */
 export interface ScreenBox {

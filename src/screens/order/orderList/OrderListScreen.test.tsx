@@ -9,8 +9,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import WebSocket from 'ws';
 
-import type { Ware } from '@/api/types/ware';
-import '@/navigation/connectSharedPages';
+import type { Ware } from '@protocol/schemas/ware';
 import { navigationRef } from '@/navigation/navigationService';
 import { heldChannels, keepAppSockets } from '@/testing/heldChannels';
 import { PATHS as ENTRY_PATHS, startOrderEntryEdge } from '@/testing/orderEntryEdge';

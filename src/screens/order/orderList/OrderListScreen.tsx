@@ -7,8 +7,8 @@ import { HeaderAppbar } from '@/components/HeaderAppbar';
 import { InertTabView } from '@/components/InertTabView';
 import { SafePageContainer } from '@/components/SafePageContainer';
 import { UnderlineTabBar } from '@/components/UnderlineTabBar';
-import { sharedPages } from '@/navigation/sharedPages';
 import { AnnouncementPopup } from '@/screens/announcement/announcementPopup/AnnouncementPopup';
+import { SaleAndBuyPlusOrderTabPage } from '@/screens/trade/orderEntry/SaleAndBuyPlusOrderTabPage';
 
 import { EntrustTabPage } from '../entrust/EntrustTabPage';
 import { OrderDhTabPage } from '../orderDh/OrderDhTabPage';
@@ -33,13 +33,11 @@ export function OrderListScreen() {
   // Known up front, the pages visited stay laid side by side from the first frame.
   const { width } = useWindowDimensions();
 
-  const { OrderEntryPage } = sharedPages();
-
   const renderScene = ({ route }: SceneRendererProps & { route: OrderRoute }) => {
     const focused = ROUTES[index].key === route.key;
     switch (route.key) {
       case 'saleAndBuyPlusOrder':
-        return <OrderEntryPage wareCode={wareCode} isTabFocused={focused} />;
+        return <SaleAndBuyPlusOrderTabPage wareCode={wareCode} isTabFocused={focused} />;
       case 'hold':
         return <OrderDhTabPage isTabFocused={focused} onHandOver={handOver} />;
       case 'entrust':

@@ -3,8 +3,8 @@ import { useFocusEffect } from '@react-navigation/native';
 
 import { debounce } from '@/utils/debounce';
 
-export const ORDER_ENTRY_TAB = 0;
-export const HOLDINGS_TAB = 1;
+const ORDER_ENTRY_TAB = 0;
+const HOLDINGS_TAB = 1;
 
 const TAB_CHANGE_DELAY_MS = 300;
 

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
 import { getOrderProductSummaryByBSList } from '@/api/ServiceCatalog';
-import type { OrderSummaryRow } from '@/api/types/trade';
+import type { OrderSummaryRow } from '@protocol/schemas/trade';
 
 import { OrderPagingTable } from '../OrderPagingTable';
 import { orderSummaryColumns } from './orderSummaryColumns';

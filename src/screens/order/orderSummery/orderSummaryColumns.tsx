@@ -1,4 +1,4 @@
-import type { OrderSummaryRow } from '@/api/types/trade';
+import type { OrderSummaryRow } from '@protocol/schemas/trade';
 import type { FrozenTableColumn } from '@/components/FrozenTable';
 import { formatToTwoDecimals } from '@/utils/format';
 

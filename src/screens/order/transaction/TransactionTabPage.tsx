@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
 import { getTransactionList } from '@/api/ServiceCatalog';
-import type { TransactionRow } from '@/api/types/trade';
+import type { TransactionRow } from '@protocol/schemas/trade';
 
 import { OrderPagingTable } from '../OrderPagingTable';
 import { transactionColumns } from './transactionColumns';

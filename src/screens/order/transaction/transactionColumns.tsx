@@ -1,4 +1,4 @@
-import type { TransactionRow } from '@/api/types/trade';
+import type { TransactionRow } from '@protocol/schemas/trade';
 import type { FrozenTableColumn } from '@/components/FrozenTable';
 import { formatToTwoDecimals } from '@/utils/format';
 

@@ -346,17 +346,46 @@ describe('UnDelEntrustTabPage cancellation', () => {
     expect(requestsStarted(screenTest.log, PATHS.unDealt)).toBe(1);
   });
 
-  it('says so and keeps the dialog open when the cancellation cannot reach the server', async () => {
+  it('a cancellation that loses its connection is found done after all: no failure, the list again', async () => {
     screenTest.edge.answer(PATHS.unDealt, pagesOf([order(7)]));
+    screenTest.edge.answer(PATHS.cancel, () => hangUp());
+    const lookUp = screenTest.edge.hold(PATHS.entrust);
+    show();
+    await openCancel();
+
+    fireEvent.press(screen.getByText('确认撤单'));
+    await screen.findByText('委托结果未知，正在确认…');
+    await waitFor(() => expect(screen.queryByText('确认撤单')).toBeNull());
+    const asked = await lookUp;
+    expect(asked.body).toEqual({ pageNo: 1, pageSize: 20, wareCode: 'CR30401' });
+    asked.release({ content: [order(7, { status: 'D', cancelTime: Date.now() })] });
+
+    await screen.findByText('委托已提交');
+    await answersRead(screenTest.log, PATHS.unDealt, 2);
+    expect(showToast).not.toHaveBeenCalled();
+    expect(screenTest.edge.bodiesTo(PATHS.cancel)).toHaveLength(1);
+  });
+
+  it('a cancellation found not done offers "重试", which cancels under the same key', async () => {
+    screenTest.edge.answer(PATHS.unDealt, pagesOf([order(7)]));
+    screenTest.edge.answer(PATHS.entrust, pagesOf([order(7)]));
     screenTest.edge.answer(PATHS.cancel, () => hangUp());
     show();
     await openCancel();
 
     fireEvent.press(screen.getByText('确认撤单'));
-    await waitFor(() => expect(showToast).toHaveBeenCalledWith('error', '网络错误，请稍后再试'));
-    expect(showToast).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('确认撤单')).toBeTruthy();
-    expect(screenTest.edge.bodiesTo(PATHS.cancel)).toHaveLength(1);
+    await screen.findByText('委托未提交');
+    screenTest.edge.answer(PATHS.cancel, (body) => ({ orderIds: body.orderIds }));
+    fireEvent.press(screen.getByRole('button', { name: '重试' }));
+
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('success', '撤单成功'));
+    const [first, again] = screenTest.edge.keysTo(PATHS.cancel);
+    expect(first).toMatch(/^[0-9a-f-]{36}$/);
+    expect(again).toBe(first);
+    expect(screenTest.edge.bodiesTo(PATHS.cancel)).toEqual([
+      { orderIds: [7], cipAddress: '' },
+      { orderIds: [7], cipAddress: '' },
+    ]);
   });
 });
 

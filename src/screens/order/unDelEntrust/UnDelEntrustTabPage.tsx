@@ -1,13 +1,14 @@
 import { useCallback } from 'react';
 
 import { getUnDelEntrustOrdersList } from '@/api/ServiceCatalog';
-import type { EntrustOrderRow } from '@/api/types/trade';
+import type { EntrustOrderRow } from '@protocol/schemas/trade';
 import { StaleFeedBar } from '@/components/StaleFeedBar';
 import { showToast } from '@/utils/toast';
 
 import { EntrustOrderTable } from '../EntrustOrderTable';
 import { useOrderEvents } from '../useOrderEvents';
 import { useOrderListPage } from '../useOrderListPage';
+import { useOpenOrdersRefresh } from '../openOrdersRefresh';
 import { useTabPageActive } from '@/components/useTabPageActive';
 
 export interface UnDelEntrustTabPageProps {
@@ -40,6 +41,7 @@ export function UnDelEntrustTabPage({ isTabFocused, wareCode }: UnDelEntrustTabP
     onReload: () => void loadFirstPage(),
     onReopen: () => void loadFirstPage(),
   });
+  useOpenOrdersRefresh(active, () => void loadFirstPage());
 
   const onCancelled = useCallback(() => {
     showToast('success', '撤单成功');

@@ -10,7 +10,6 @@ import WebSocket from 'ws';
 import { create } from 'zustand';
 
 import { frame, until, type Peer } from '@/realtime/testing/LoopbackServer';
-import '@/navigation/connectSharedPages';
 import { useTraderSessionStore } from '@/stores/TraderSessionStore';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 

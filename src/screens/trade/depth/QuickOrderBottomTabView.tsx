@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { CustomTabBar } from '@/components/CustomTabBar';
-import { sharedPages } from '@/navigation/sharedPages';
+import { OrderSummeryTabPage } from '@/screens/order/orderSummery/OrderSummeryTabPage';
+import { UnDelEntrustTabPage } from '@/screens/order/unDelEntrust/UnDelEntrustTabPage';
 import { debounce } from '@/utils/debounce';
 
 import { MarketPricePlusTabPage } from './MarketPricePlusTabPage';
@@ -59,7 +60,6 @@ export function QuickOrderBottomTabView({
   const selectTab = (tapped: number) => tapLater(tapped, round);
 
   const navigationState = useMemo(() => ({ index, routes: ROUTES }), [index]);
-  const { OpenOrdersPage, OrderSummaryPage } = sharedPages();
 
   // Only the selected tab's page exists: leaving a tab clears its page and closes its channels.
   // Behind a holder that is not shown (another top tab) the page stays idle too: kept out of
@@ -78,9 +78,9 @@ export function QuickOrderBottomTabView({
           />
         );
       case 'entrust':
-        return <OpenOrdersPage isTabFocused={isParentTabFocused} />;
+        return <UnDelEntrustTabPage isTabFocused={isParentTabFocused} />;
       case 'hold':
-        return <OrderSummaryPage isTabFocused={isParentTabFocused} />;
+        return <OrderSummeryTabPage isTabFocused={isParentTabFocused} />;
     }
   };
 

@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-import type { TradePlate } from '@/api/types/trade';
+import type { TradePlate } from '@protocol/schemas/tradePlate';
 
 import { toReferencePrice } from './tradePlateLadder';
 

@@ -1,4 +1,4 @@
-import type { TradePlate } from '@/api/types/trade';
+import type { TradePlate } from '@protocol/schemas/tradePlate';
 import { formatCustPrice } from '@/utils/format';
 import { preciseRound } from '@/utils/precise';
 

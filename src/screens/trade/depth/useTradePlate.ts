@@ -3,7 +3,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { AppConfig } from '@/app/AppConfig';
 import { getMarketPrice } from '@/api/ServiceCatalog';
-import type { TradePlate } from '@/api/types/trade';
+import type { TradePlate } from '@protocol/schemas/tradePlate';
 import { useClearOnLeave } from '@/components/useClearQuery';
 import { useReload } from '@/components/useReload';
 import { useChannelClient } from '@/realtime/useChannelClient';

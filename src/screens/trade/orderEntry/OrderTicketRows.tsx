@@ -13,7 +13,7 @@ export interface OrderTicketRowsProps {
 }
 
 /** Says how a market order deals: the exchange cancels what cannot deal near the market. */
-export const MARKET_ORDER_NOTE =
+const MARKET_ORDER_NOTE =
   '市价委托按对手方挂单价格成交，仅在保护价格区间内成交，区间外未成交部分立即撤销';
 
 const shownFigure = (value: number | null) =>

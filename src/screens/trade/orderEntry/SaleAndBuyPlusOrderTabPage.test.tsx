@@ -9,11 +9,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import WebSocket from 'ws';
 import { create } from 'zustand';
 
-import type { Ware } from '@/api/types/ware';
-import '@/navigation/connectSharedPages';
+import type { Ware } from '@protocol/schemas/ware';
 import { indexWares, useTraderSessionStore } from '@/stores/TraderSessionStore';
 import { renderWithProviders } from '@/testing/renderWithProviders';
-import { answersRead } from '@/testing/requestLog';
+import { DEFAULT_REQUEST_TIMEOUT_MS } from '@/app/resolveAppConfig';
+import { answersRead, requestsStarted } from '@/testing/requestLog';
 import { showToast } from '@/utils/toast';
 
 import { useSalePriceStore } from '../depth/SalePriceStore';
@@ -22,6 +22,7 @@ import {
   type SaleAndBuyPlusOrderTabPageProps,
 } from './SaleAndBuyPlusOrderTabPage';
 import {
+  edgeConfig,
   envelope,
   hangUp,
   httpStatus,
@@ -380,8 +381,8 @@ describe('SaleAndBuyPlusOrderTabPage', () => {
   });
 
   it.each([
-    ['the server cannot be reached', hangUp(), '网络错误，请稍后再试'],
     ['the gateway fails', httpStatus(502), '服务器错误，请稍后重试'],
+    ['the address is wrong', httpStatus(404), '无效的请求'],
   ])('when %s the order shows why it did not go and keeps the form', async (_c, answer, text) => {
     screenTest.edge.answer(PATHS.order, () => answer);
     await showWare();
@@ -523,5 +524,150 @@ describe('SaleAndBuyPlusOrderTabPage', () => {
     expect(screen.queryByRole('button', { name: '华东特钢' })).toBeNull();
     expect(screen.getByText('可挂:7')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: '采购' })).toBeEnabled();
+  });
+});
+
+describe('an order that gets no answer', () => {
+  const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+  const UNKNOWN = '委托结果未知，正在确认…';
+
+  beforeEach(() => {
+    // Short enough to wait for, long enough for a loopback answer on a busy machine.
+    edgeConfig.requestTimeoutMs = 2000;
+  });
+  afterEach(() => {
+    edgeConfig.requestTimeoutMs = DEFAULT_REQUEST_TIMEOUT_MS;
+    edgeConfig.idempotencyKeys = true;
+  });
+
+  /** The sent order as the entrusted-order list shows it, made now. */
+  const listedOrder = (id: number) => {
+    const [sent] = orders();
+    return {
+      id,
+      wareCode: sent.wareCode,
+      buyOrSal: sent.buyOrSal,
+      price: sent.entrustPrice,
+      num: sent.num,
+      unContNum: sent.num,
+      orderSty: Number(sent.orderSty),
+      attribId: sent.attribId,
+      status: 'A',
+      tradeTime: Date.now(),
+    };
+  };
+  const page = (rows: Body[]) => ({ content: rows, pageNo: 1, pageSize: 20 });
+
+  /** A purchase of 3 at 14010 that times out (held past the time-out) or loses its connection. */
+  async function placeUnanswered(how: 'timeOut' | 'hangUp' = 'timeOut') {
+    if (how === 'hangUp') screenTest.edge.answer(PATHS.order, () => hangUp());
+    else void screenTest.edge.hold(PATHS.order);
+    await showWare();
+    type('价格', '14010');
+    type('数量', '3');
+    press('采购');
+    await confirmDialog('确认采购');
+  }
+
+  it.each([
+    ['is held past the time-out', 'timeOut', true],
+    ['loses its connection, in a build without keys', 'hangUp', false],
+  ] as const)(
+    'that %s is "unknown" until one look-up finds it, then "委托已提交"',
+    async (_case, how, keys) => {
+      edgeConfig.idempotencyKeys = keys;
+      const lookUp = screenTest.edge.hold(PATHS.entrust);
+      await placeUnanswered(how);
+
+      await screen.findByText(UNKNOWN);
+      const asked = await lookUp;
+      expect(asked.body).toEqual({ pageNo: 1, pageSize: 20, wareCode: 'CR30401' });
+      expect(screen.getByText(UNKNOWN)).toBeOnTheScreen();
+      asked.release(page([listedOrder(31)]));
+
+      await screen.findByText('委托已提交');
+      expect(screen.queryByRole('button', { name: '重试' })).toBeNull();
+      expect(requestsStarted(screenTest.log, PATHS.entrust)).toBe(1);
+      expect(orders()).toHaveLength(1);
+      expect(screenTest.edge.keysTo(PATHS.order)).toEqual([
+        keys ? expect.stringMatching(UUID) : undefined,
+      ]);
+      // In, as after a success: no failure told, the fields cleared.
+      expect(toast).not.toHaveBeenCalledWith('error', expect.anything());
+      await waitFor(() => expect(fieldText('价格')).toBe(''));
+      press('关闭');
+      await waitFor(() => expect(screen.queryByText('委托已提交')).toBeNull());
+    },
+  );
+
+  it('asks only whether the server is back while it stays silent, and looks the order up once it is', async () => {
+    void screenTest.edge.hold(PATHS.fund);
+    await placeUnanswered();
+    await screen.findByText(UNKNOWN);
+
+    await screen.findByText('委托未提交');
+    const asked = screenTest.edge.requests
+      .map((request) => request.path)
+      .filter((path) => [PATHS.order, PATHS.fund, PATHS.entrust].some((p) => p === path));
+    expect(asked).toEqual([PATHS.order, PATHS.fund, PATHS.fund, PATHS.entrust]);
+    expect(orders()).toHaveLength(1);
+  });
+
+  it('"委托未提交" offers "重试", which sends the same order under the same key; a new confirmation is a new key', async () => {
+    await placeUnanswered();
+    await screen.findByText('委托未提交');
+    expect(screen.getByRole('button', { name: '关闭' })).toBeOnTheScreen();
+    expect(fieldText('价格')).toBe('14010');
+
+    press('重试');
+    await successToast('采购下单成功');
+    await waitFor(() => expect(screen.queryByText('委托未提交')).toBeNull());
+    const [first, again] = screenTest.edge.keysTo(PATHS.order);
+    expect(first).toMatch(UUID);
+    expect(again).toBe(first);
+    expect(orders()[1]).toEqual(orders()[0]);
+
+    type('价格', '14010');
+    type('数量', '3');
+    press('采购');
+    await confirmDialog('确认采购');
+    await waitFor(() => expect(orders()).toHaveLength(3));
+    expect(screenTest.edge.keysTo(PATHS.order)[2]).toMatch(UUID);
+    expect(screenTest.edge.keysTo(PATHS.order)[2]).not.toBe(first);
+  });
+
+  it.each<[string, () => unknown]>([
+    ['two orders like it since the press', () => page([listedOrder(31), listedOrder(32)])],
+    ['a look-up the server refuses', () => envelope({ code: 500, message: '系统繁忙' })],
+    ['a look-up that gets no answer either', () => hangUp()],
+  ])('with %s it cannot tell: it points to "委托" and offers no retry', async (_case, answer) => {
+    screenTest.edge.answer(PATHS.entrust, answer);
+    await placeUnanswered();
+
+    await screen.findByText('无法确认委托结果，请在委托中查看');
+    expect(screen.queryByRole('button', { name: '重试' })).toBeNull();
+    expect(toast).not.toHaveBeenCalledWith('error', '请求超时，请稍后重试');
+    expect(toast).not.toHaveBeenCalledWith('error', '网络错误，请稍后再试');
+    expect(orders()).toHaveLength(1);
+  });
+
+  it('closed while it is found out, it tells the outcome by a toast and takes no new order meanwhile', async () => {
+    const lookUp = screenTest.edge.hold(PATHS.entrust);
+    await placeUnanswered();
+    await screen.findByText(UNKNOWN);
+    press('关闭');
+    await waitFor(() => expect(screen.queryByText(UNKNOWN)).toBeNull());
+
+    type('价格', '14010');
+    type('数量', '3');
+    press('采购');
+    await confirmDialog('确认采购');
+    await screen.findByText(UNKNOWN);
+    expect(orders()).toHaveLength(1);
+    press('关闭');
+
+    (await lookUp).release(page([listedOrder(31)]));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('success', '委托已提交'));
+    expect(screen.queryByText('委托已提交')).toBeNull();
   });
 });

@@ -5,6 +5,7 @@ import { useIsFocused } from '@react-navigation/native';
 
 import { t } from '@/app/i18n';
 import { useAppTheme } from '@/app/theme';
+import { ActionOutcomeDialog } from '@/components/ActionOutcomeDialog';
 import { DecimalStepper } from '@/components/DecimalStepper';
 import { OrderConfirmDialog, type OrderConfirmDialogRef } from '@/components/OrderConfirmDialog';
 import type { PickerItem } from '@/components/CustomDropDownPicker';
@@ -189,6 +190,7 @@ export function SaleAndBuyPlusOrderTabPage({
         />
       </View>
       <OrderConfirmDialog ref={dialog} />
+      <ActionOutcomeDialog outcome={form.outcome} />
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import type { ProductAttr, RegularOrderRequest } from '@/api/types/trade';
+import type { ProductAttr, RegularOrderRequest } from '@protocol/schemas/trade';
 import { isValidArray } from '@/utils/isValidArray';
 import type { PickerItem } from '@/utils/pickerItem';
 import { preciseAdd, preciseDiv, preciseMul, preciseSub } from '@/utils/precise';

@@ -1,5 +1,5 @@
-import type { ProductAttrAnswer } from '@/api/types/trade';
-import type { Ware } from '@/api/types/ware';
+import type { ProductAttrAnswer } from '@protocol/schemas/trade';
+import type { Ware } from '@protocol/schemas/ware';
 import { isValidArray } from '@/utils/isValidArray';
 import type { PickerItem } from '@/utils/pickerItem';
 

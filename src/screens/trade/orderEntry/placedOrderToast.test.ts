@@ -1,5 +1,5 @@
 import type { ApiEnvelope } from '@/api/envelope';
-import type { RegularOrderAnswer } from '@/api/types/trade';
+import type { RegularOrderAnswer } from '@protocol/schemas/trade';
 
 import type { Direction } from './orderFormRules';
 import { placedOrderToast, type PlacedOrderToast } from './placedOrderToast';

@@ -1,6 +1,6 @@
 import type { ApiEnvelope } from '@/api/envelope';
 import { SUCCESS_MESSAGE_ENUM } from '@/api/messages';
-import type { RegularOrderAnswer } from '@/api/types/trade';
+import type { RegularOrderAnswer } from '@protocol/schemas/trade';
 import type { ToastKind } from '@/utils/toast';
 
 import type { Direction } from './orderFormRules';

@@ -6,7 +6,9 @@ import {
   getProductAttr,
   handleRegularOrder,
 } from '@/api/ServiceCatalog';
-import { useGuardedAction } from '@/components/useGuardedAction';
+import { useActionOutcome, type ActionOutcome } from '@/components/useActionOutcome';
+import { lookUpPlacedOrder } from '@/screens/order/lookUpOrder';
+import { refreshOpenOrders } from '@/screens/order/openOrdersRefresh';
 import { useTraderSessionStore } from '@/stores/TraderSessionStore';
 import { formatErrorMessage } from '@/utils/formatErrorMessage';
 import { showToast } from '@/utils/toast';
@@ -52,6 +54,8 @@ export interface OrderForm {
   takeOrder: (direction: Direction) => OrderTicket | null;
   /** Checks and sends a taken order; a second one waits for none while the first is sent. */
   sendOrder: (ticket: OrderTicket) => Promise<void>;
+  /** What became of an order that got no answer. */
+  outcome: ActionOutcome<OrderTicket>;
 }
 
 const TAG = '[下单]';
@@ -126,18 +130,23 @@ export function useOrderForm({ wareCode, active }: OrderFormOptions): OrderForm 
     return takeTicket(draft, direction);
   };
 
-  const placement = useGuardedAction(async (ticket: OrderTicket) => {
-    try {
-      const answer = await handleRegularOrder(buildOrderRequest(ticket));
+  const placement = useActionOutcome({
+    tag: TAG,
+    send: (ticket: OrderTicket, key: string) => handleRegularOrder(buildOrderRequest(ticket), key),
+    lookUp: (ticket, pressedAt) => lookUpPlacedOrder(buildOrderRequest(ticket), pressedAt),
+    onAnswer: (answer, ticket) => {
       dispatch({ type: 'orderPlaced' });
       const toast = placedOrderToast(ticket.direction, answer);
       showToast(toast.kind, toast.text);
-    } catch (error) {
-      reportActionFailure(`${TAG} 下单失败`, error);
-    }
+    },
+    onFailure: (error) => reportActionFailure(`${TAG} 下单失败`, error),
+    onFound: () => {
+      dispatch({ type: 'orderPlaced' });
+      refreshOpenOrders();
+    },
   });
-  const { run: place, isRunning } = placement;
-  // Shown busy only while the guard holds the order of this direction.
+  const { press: place, isRunning, show: showOutcome } = placement;
+  // Shown busy only while the order of this direction is sent or its outcome found out.
   const [sentDirection, setSentDirection] = useState<Direction | null>(null);
 
   const sendOrder = useCallback(
@@ -149,12 +158,13 @@ export function useOrderForm({ wareCode, active }: OrderFormOptions): OrderForm 
       }
       if (isRunning()) {
         console.warn(TAG, '上一笔委托仍在提交，本次确认未发送');
+        showOutcome();
         return;
       }
       setSentDirection(ticket.direction);
       await place(ticket);
     },
-    [place, isRunning],
+    [place, isRunning, showOutcome],
   );
 
   return {
@@ -172,5 +182,6 @@ export function useOrderForm({ wareCode, active }: OrderFormOptions): OrderForm 
     tapPercentage: (percentage) => dispatch({ type: 'tapPercentage', percentage }),
     takeOrder,
     sendOrder,
+    outcome: placement,
   };
 }

@@ -1,4 +1,4 @@
-import type { WareThumb } from '@/api/types/market';
+import type { WareThumb } from '@protocol/schemas/market';
 
 import { mergePriceUpdate, type QuoteRow } from './quoteBoardRows';
 

@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { wareThumb, wareThumbList } from '@/api/types/market';
+import { wareThumb, wareThumbList } from '@protocol/schemas/market';
 
 import {
   mergePriceUpdate as mergeRead,

@@ -1,8 +1,8 @@
-import type { WareThumb } from '@/api/types/market';
-import { WARE_FIGURES } from '@/api/types/wareFigures';
-import type { Ware } from '@/api/types/ware';
+import type { WareThumb } from '@protocol/schemas/market';
+import { WARE_FIGURES } from '@protocol/tables/wareFigures';
+import type { Ware } from '@protocol/schemas/ware';
 import { getEnumValue } from '@/utils/getEnumValue';
-import { WeightMethodTypeEnum } from '@/utils/enums/wareEnums';
+import { WeightMethodTypeEnum } from '@protocol/tables/wareEnums';
 import { formatCustPrice } from '@/utils/format';
 
 /** One board row as shown: the server's record and the price text worked out from it. */

@@ -3,7 +3,7 @@ import { useIsFocused } from '@react-navigation/native';
 
 import { t } from '@/app/i18n';
 import { useAppTheme } from '@/app/theme';
-import { WeightMethodTypeEnum } from '@/utils/enums/wareEnums';
+import { WeightMethodTypeEnum } from '@protocol/tables/wareEnums';
 import { getEnumValue } from '@/utils/getEnumValue';
 
 import { shownPrice } from './shownPrice';

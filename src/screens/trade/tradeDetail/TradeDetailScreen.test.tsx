@@ -9,10 +9,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import WebSocket from 'ws';
 
-import type { WareThumb } from '@/api/types/market';
+import type { WareThumb } from '@protocol/schemas/market';
 import { lightTheme } from '@/app/theme';
 import { STALE_FEED_TEXT } from '@/components/StaleFeedBar';
-import '@/navigation/connectSharedPages';
 import { navigationRef } from '@/navigation/navigationService';
 import { frame, until, type Peer } from '@/realtime/testing/LoopbackServer';
 import { wakeSignals } from '@/realtime/wakeSignals';

@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { SceneRendererProps } from 'react-native-tab-view';
 
-import type { WareThumb } from '@/api/types/market';
+import type { WareThumb } from '@protocol/schemas/market';
 import { t } from '@/app/i18n';
 import { InertTabView } from '@/components/InertTabView';
 import { UnderlineTabBar } from '@/components/UnderlineTabBar';

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { t } from '@/app/i18n';
 import { useAppTheme } from '@/app/theme';
@@ -22,7 +22,10 @@ export const TradePriceInfo = memo(function TradePriceInfo({
   stale = false,
 }: TradePriceInfoProps) {
   const theme = useAppTheme();
+  const { width } = useWindowDimensions();
   const price = (value: unknown) => shownPrice(value, priceScale);
+  const valueSize =
+    Platform.OS === 'web' && width < NARROW_WIDTH ? theme.fontSizes.sm : theme.fontSizes.md;
   const items: [label: string, value: string][] = [
     [t('trade.deliveryDate'), String(replaceUnknow(figures.storeEndDate))],
     [t('trade.latestPrice'), price(figures.newPrice)],
@@ -44,7 +47,7 @@ export const TradePriceInfo = memo(function TradePriceInfo({
               styles.value,
               {
                 color: stale ? theme.colors.stale : theme.colors.purchase,
-                fontSize: theme.fontSizes.md,
+                fontSize: valueSize,
               },
             ]}
           >
@@ -62,6 +65,9 @@ export const TradePriceInfo = memo(function TradePriceInfo({
 // Phones shrink a figure into one line; the browser cannot, so there a figure too wide for its
 // share wraps rather than being cut.
 const VALUE_LINES = Platform.OS === 'web' ? undefined : 1;
+// Below this width five five-digit prices with cents and the date do not fit side by side at the
+// usual size, and a figure has no place to break: the browser draws them a step smaller.
+const NARROW_WIDTH = 390;
 
 const styles = StyleSheet.create({
   strip: { flexDirection: 'row', paddingVertical: 10, paddingHorizontal: 4, gap: 2 },

@@ -1,4 +1,4 @@
-import type { ProductAttrAnswer } from '@/api/types/trade';
+import type { ProductAttrAnswer } from '@protocol/schemas/trade';
 
 import { productAttributeTexts } from './productAttributeTexts';
 

@@ -1,4 +1,4 @@
-import type { ProductAttr, ProductAttrAnswer } from '@/api/types/trade';
+import type { ProductAttr, ProductAttrAnswer } from '@protocol/schemas/trade';
 
 /** The product detail's three attribute texts. */
 export interface ProductAttributeTexts {

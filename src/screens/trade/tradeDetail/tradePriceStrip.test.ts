@@ -1,4 +1,4 @@
-import type { WareThumb } from '@/api/types/market';
+import type { WareThumb } from '@protocol/schemas/market';
 
 import { mergeQuote, stripFromParams, type PriceStripFigures } from './tradePriceStrip';
 

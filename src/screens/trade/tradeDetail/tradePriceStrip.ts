@@ -1,5 +1,5 @@
-import type { WareThumb } from '@/api/types/market';
-import { LIVE_FIGURES } from '@/api/types/wareFigures';
+import type { WareThumb } from '@protocol/schemas/market';
+import { LIVE_FIGURES } from '@protocol/tables/wareFigures';
 
 /** What the price strip of the trade detail shows, seeded from the route and moved by quotes. */
 export interface PriceStripFigures {

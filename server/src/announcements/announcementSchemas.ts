@@ -1,5 +1,0 @@
-export const announcementIdBody = {
-  type: 'object',
-  required: ['id'],
-  properties: { id: { type: 'integer', minimum: 1 } },
-} as const;

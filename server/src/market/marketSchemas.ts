@@ -1,5 +1,0 @@
-export const wareCodeBody = {
-  type: 'object',
-  required: ['wareCode'],
-  properties: { wareCode: { type: 'string', maxLength: 32 } },
-} as const;

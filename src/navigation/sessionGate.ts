@@ -1,6 +1,0 @@
-import type { ComponentType } from 'react';
-
-// On phones only the sign-in and sign-out reset the route map, so every screen shows as it is;
-// the browser's back and forward can reach either side (sessionGate.web.tsx).
-export const signedInOnly = <P extends object>(screen: ComponentType<P>) => screen;
-export const signedOutOnly = <P extends object>(screen: ComponentType<P>) => screen;

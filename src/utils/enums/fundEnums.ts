@@ -1,5 +1,0 @@
-/** Direction of a fund movement (`inOrOut`). */
-export const MoneyInOrOutEnum = Object.freeze({
-  A: '入金',
-  B: '出金',
-} as const);
