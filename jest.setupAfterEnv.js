@@ -43,3 +43,11 @@ beforeAll(async () => {
 // waitFor and findBy wait for a condition; on a busy machine the condition may take longer than
 // the library's one second, which says nothing about the code under test.
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 10_000 });
+
+// The query library tells its hooks of each change on a zero-delay timer. Tests that fake the
+// app's timers would hold those reports back, so here they go out as microtasks of the real
+// clock: still after the change, inside the act that caused it.
+const realQueueMicrotask = globalThis.queueMicrotask;
+require('@tanstack/react-query').notifyManager.setScheduler((callback) =>
+  realQueueMicrotask(callback),
+);

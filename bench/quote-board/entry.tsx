@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { withServerState } from '@/app/serverState';
 import { lightTheme } from '@/app/theme';
 import { navigationRef } from '@/navigation/navigationService';
 import { ProductsListScreen } from '@/screens/trade/quoteBoard/ProductsListScreen';
@@ -36,10 +37,13 @@ const Detail = () => null;
 /** The naive board as first written, and the same with the board's list window. */
 const NaiveDefault = () => <NaiveProductsList />;
 const NaiveWindowed = () => <NaiveProductsList windowSize={QUOTE_BOARD_WINDOW_SIZE} />;
+// Each as the app composes its screens, with the server-state cache around it (the naive boards
+// host the app's announcement prompt too).
+const Board = withServerState(ProductsListScreen);
 const boards = {
-  board: ProductsListScreen,
-  naive: NaiveDefault,
-  naiveWindowed: NaiveWindowed,
+  board: Board,
+  naive: withServerState(NaiveDefault),
+  naiveWindowed: withServerState(NaiveWindowed),
 } as const;
 
 function BenchPage() {
@@ -50,7 +54,7 @@ function BenchPage() {
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen
               name="Products"
-              component={boards[mode as keyof typeof boards] ?? ProductsListScreen}
+              component={boards[mode as keyof typeof boards] ?? Board}
             />
             <Stack.Screen name="TradeDetail" component={Detail} />
           </Stack.Navigator>

@@ -12,7 +12,11 @@ import { createServiceCatalog } from './createServiceCatalog';
 import { loadWireReaders } from './loadWireReaders';
 import type { UploadPrefix } from './ServiceCatalog';
 import { ServiceCatalog } from './ServiceCatalog';
-import { startRecordingServer, type RecordingServer } from './testing/startRecordingServer';
+import {
+  emptySuccess,
+  startOperationServer,
+  type OperationServer,
+} from '@/testing/startOperationServer';
 
 jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));
 
@@ -23,18 +27,18 @@ const OPERATIONS = (Object.keys(operations) as OperationName[])
   .filter((name) => operations[name].body !== 'multipart')
   .map((name) => [name, operationPath(operations[name]), operations[name].body] as const);
 
-let server: RecordingServer;
+let server: OperationServer;
 let catalog: ReturnType<typeof createServiceCatalog>;
 
 beforeAll(async () => {
-  server = await startRecordingServer();
+  server = await startOperationServer({}, emptySuccess);
   // A trailing "/" on the base must not double the slash before the gateway.
   catalog = createServiceCatalog(
     new HttpClient({ baseURL: `${server.baseUrl}/` }),
     loadWireReaders,
   );
 });
-afterAll(() => server.close());
+afterAll(() => server.stop());
 beforeEach(() => {
   server.reset();
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -56,11 +60,11 @@ describe.each(OPERATIONS)('%s', (name, path, kind) => {
     expect(request.method).toBe('POST');
     expect(request.path).toBe(path);
     if (kind === 'none') {
-      expect(request.body.length).toBe(0);
+      expect(request.raw.length).toBe(0);
       expect(request.headers).not.toHaveProperty('content-type');
     } else {
       expect(request.headers['content-type']).toBe('application/json; charset=UTF-8');
-      expect(JSON.parse(request.body.toString('utf8'))).toEqual(kind === 'json' ? body : {});
+      expect(JSON.parse(request.raw.toString('utf8'))).toEqual(kind === 'json' ? body : {});
     }
   });
 });
@@ -196,7 +200,7 @@ describe('commonImgUpload', () => {
       const [request] = server.requests;
       expect(request.path).toBe('/user/common/upload');
       expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-      const { boundary, parts } = readMultipart(request.headers['content-type'], request.body);
+      const { boundary, parts } = readMultipart(request.headers['content-type'], request.raw);
       expect(boundary).toBeTruthy();
       expect(parts.map((part) => part.name)).toEqual(['files', 'picType', 'prefix']);
       expect(parts[0].filename).toMatch(filename);
@@ -212,7 +216,7 @@ describe('commonImgUpload', () => {
     await catalog.commonImgUpload(picture, 'A');
     await catalog.commonImgUpload(picture, 'B');
     const sent = server.requests.map((request) =>
-      readMultipart(request.headers['content-type'], request.body).parts.map((p) => p.value),
+      readMultipart(request.headers['content-type'], request.raw).parts.map((p) => p.value),
     );
     expect(sent.map((values) => values.slice(1))).toEqual([
       ['A', 'reg'],

@@ -15,10 +15,11 @@ import { showToast } from '@/utils/toast';
 
 import { ApiError, HttpClient, type HttpRequest } from './http';
 import {
-  startRecordingServer,
+  emptySuccess,
+  startOperationServer,
+  type OperationServer,
   type PlannedAnswer,
-  type RecordingServer,
-} from './testing/startRecordingServer';
+} from '@/testing/startOperationServer';
 
 jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));
 
@@ -30,7 +31,7 @@ const LOGIN: HttpRequest = {
   data: { TraderId: 'T001', TradePwd: 'Secret123', isAgreed: true },
 };
 
-let server: RecordingServer;
+let server: OperationServer;
 let client: HttpClient;
 
 const signIn = () => {
@@ -49,10 +50,10 @@ async function failureOf(request: Promise<unknown>): Promise<ApiError> {
 }
 
 beforeAll(async () => {
-  server = await startRecordingServer();
+  server = await startOperationServer({}, emptySuccess);
   client = new HttpClient({ baseURL: server.baseUrl, session: appHttpSession });
 });
-afterAll(() => server.close());
+afterAll(() => server.stop());
 
 beforeEach(() => {
   server.reset();
@@ -192,8 +193,8 @@ describe('transport failures', () => {
   });
 
   test('a server that cannot be reached fails as a network error', async () => {
-    const gone = await startRecordingServer();
-    await gone.close();
+    const gone = await startOperationServer();
+    await gone.stop();
     const error = await failureOf(
       new HttpClient({ baseURL: gone.baseUrl, session: appHttpSession }).request(LOGIN),
     );

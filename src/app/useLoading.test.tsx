@@ -1,27 +1,19 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { heldCalls } from '@/testing/held';
+
 import { useLoadingStore } from './LoadingStore';
 import { useLoading } from './useLoading';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 describe('withLoading', () => {
   it('runs one task at a time per screen and shows the overlay while it runs', async () => {
     const { result } = renderHook(() => useLoading());
-    const first = deferred<string>();
+    const first = heldCalls<[], string>();
     const second = jest.fn(async () => 'second');
 
     let firstResult: Promise<string | undefined>;
     act(() => {
-      firstResult = result.current.withLoading(() => first.promise);
+      firstResult = result.current.withLoading(first.fn);
     });
     expect(useLoadingStore.getState().visible).toBe(true);
 
@@ -32,7 +24,7 @@ describe('withLoading', () => {
     expect(second).not.toHaveBeenCalled();
     expect(secondResult).toBeUndefined();
 
-    await act(async () => first.resolve('done'));
+    await act(async () => first.calls[0].resolve('done'));
     await expect(firstResult!).resolves.toBe('done');
     expect(useLoadingStore.getState().visible).toBe(false);
   });

@@ -1,4 +1,4 @@
-import { useCallback, type ComponentProps, type ReactElement } from 'react';
+import { type ComponentProps, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -8,11 +8,11 @@ import {
   View,
   type ListRenderItem,
 } from 'react-native';
-import { useFocusEffect } from '@react-navigation/native';
 
 import { useAppTheme } from '@/app/theme';
 
 import { EmptyListComponent } from './EmptyListComponent';
+import { useReloadOnFocus } from './useReloadOnFocus';
 import {
   usePaginatedList,
   type ItemKeyExtractor,
@@ -45,13 +45,9 @@ export type PaginatedListProps<T> = PassThroughProps<T> & {
   ListFooterComponent?: ReactElement | null;
 };
 
-/** Calls `onFocus` (a stable action) each time the host screen gains focus; lives only when asked for. */
+/** Reloads page 1 each time the host screen gains focus again; lives only when asked for. */
 function RefreshOnFocus({ onFocus }: { onFocus: () => void }) {
-  useFocusEffect(
-    useCallback(() => {
-      onFocus();
-    }, [onFocus]),
-  );
+  useReloadOnFocus(onFocus);
   return null;
 }
 

@@ -1,17 +1,18 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { heldCalls } from '@/testing/held';
+
 import { useGuardedAction } from './useGuardedAction';
 
-/** An action whose runs finish only when the test says so. */
+/** An action whose runs finish only when the test says so: well ("done" and the argument) or not. */
 function deferredAction() {
-  const runs: { arg: string; finish: (ok: boolean) => void }[] = [];
-  const action = jest.fn(
-    (arg: string) =>
-      new Promise<string>((resolve, reject) => {
-        runs.push({ arg, finish: (ok) => (ok ? resolve(`done ${arg}`) : reject(new Error(arg))) });
-      }),
-  );
-  return { action, runs };
+  const { fn: action, calls } = heldCalls<[string], string>();
+  const finish = (index: number, ok: boolean) => {
+    const { args, resolve, reject } = calls[index];
+    if (ok) resolve(`done ${args[0]}`);
+    else reject(new Error(args[0]));
+  };
+  return { action, calls, finish };
 }
 
 describe('useGuardedAction', () => {
@@ -24,14 +25,14 @@ describe('useGuardedAction', () => {
     ['busy clears when the run ends', ['press', 'finish'], 1, false],
     ['busy clears when the run fails', ['press', 'fail'], 1, false],
   ])('%s', async (_name, steps, expectedRuns, expectedBusy) => {
-    const { action, runs } = deferredAction();
+    const { action, calls, finish } = deferredAction();
     const { result } = renderHook(() => useGuardedAction(action));
     const outcomes: Promise<unknown>[] = [];
     for (const step of steps) {
       await act(async () => {
         if (step === 'press')
           outcomes.push(result.current.run(`#${outcomes.length}`).catch(() => 'x'));
-        else runs[runs.length - 1].finish(step === 'finish');
+        else finish(calls.length - 1, step === 'finish');
       });
     }
     expect(action).toHaveBeenCalledTimes(expectedRuns);
@@ -40,7 +41,7 @@ describe('useGuardedAction', () => {
   });
 
   it('blocks two presses in one frame, before any render', async () => {
-    const { action, runs } = deferredAction();
+    const { action, finish } = deferredAction();
     const { result } = renderHook(() => useGuardedAction(action));
     const { run } = result.current;
     let second: unknown = 'not yet';
@@ -50,28 +51,28 @@ describe('useGuardedAction', () => {
     });
     expect(action).toHaveBeenCalledTimes(1);
     expect(second).toBeUndefined();
-    await act(async () => runs[0].finish(true));
+    await act(async () => finish(0, true));
   });
 
   it('hands on the value and the rejection of the action', async () => {
-    const { action, runs } = deferredAction();
+    const { action, finish } = deferredAction();
     const { result } = renderHook(() => useGuardedAction(action));
     let done: Promise<string | undefined> = Promise.resolve(undefined);
     await act(async () => {
       done = result.current.run('a');
-      runs[0].finish(true);
+      finish(0, true);
     });
     await expect(done).resolves.toBe('done a');
     await act(async () => {
       done = result.current.run('b');
-      runs[1].finish(false);
+      finish(1, false);
       await done.catch(() => undefined);
     });
     await expect(done).rejects.toThrow('b');
   });
 
   it('does nothing once the host is gone, and a run ending after unmount sets no state', async () => {
-    const { action, runs } = deferredAction();
+    const { action, finish } = deferredAction();
     const { result, unmount } = renderHook(() => useGuardedAction(action));
     const { run } = result.current;
     await act(async () => {
@@ -79,7 +80,7 @@ describe('useGuardedAction', () => {
     });
     unmount();
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    await act(async () => runs[0].finish(true));
+    await act(async () => finish(0, true));
     await expect(run('b')).resolves.toBeUndefined();
     expect(action).toHaveBeenCalledTimes(1);
     expect(errors).not.toHaveBeenCalled();

@@ -1,7 +1,6 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 
-import type { AnswerTicket } from './latestAnswer';
-import { useLatestAnswer } from './useLatestAnswer';
+import { usePagedQuery } from './usePagedQuery';
 
 const PAGINATED_LIST_PAGE_SIZE = 20;
 
@@ -31,7 +30,7 @@ export type PaginatedListState<T> = {
 };
 
 export type PaginatedList<T> = PaginatedListState<T> & {
-  /** Page 1 as a pull-down refresh; skipped while a refresh runs. */
+  /** Page 1 as a pull-down refresh; skipped while a load runs. */
   refresh: () => void;
   /** Page 1 as a refresh, unless a load is under way (focus of the host screen). */
   reload: () => void;
@@ -39,112 +38,66 @@ export type PaginatedList<T> = PaginatedListState<T> & {
   loadMore: () => void;
 };
 
-const initialState = <T>(): PaginatedListState<T> => ({
-  items: [],
-  currentPage: 1,
-  refreshing: false,
-  loadingMore: false,
-  hasMore: true,
-  loadedOnce: false,
-});
-
-function appendUnique<T>(items: readonly T[], page: readonly T[], keyOf: ItemKeyExtractor<T>): T[] {
+function uniqueByKey<T>(pages: readonly (readonly T[])[], keyOf: ItemKeyExtractor<T>): T[] {
   const seen = new Set<string>();
   const merged: T[] = [];
-  [...items, ...page].forEach((item) => {
+  for (const item of pages.flat()) {
     const key = keyOf(item, merged.length);
-    if (seen.has(key)) return;
+    if (seen.has(key)) continue;
     seen.add(key);
     merged.push(item);
-  });
+  }
   return merged;
 }
 
+// Each fetch action and key function its own list: replacing one starts the list again.
+const ids = new WeakMap<object, number>();
+let lastId = 0;
+const idOf = (fn: object) => {
+  if (!ids.has(fn)) ids.set(fn, ++lastId);
+  return ids.get(fn)!;
+};
+
+// A page of at least the asked size may have a next one.
+const atLeastFull = (rows: readonly unknown[], pageSize: number) => rows.length >= pageSize;
+
 /**
- * Paging for lists of server data: page 1 on first showing and on refresh, the next page at the
- * end of the list until a short page. One load at a time: a load started while another runs is
- * dropped, not queued. An answer that arrives after the host is gone is dropped unseen.
+ * The paging of the announcement and application lists: page 1 on first showing and on refresh,
+ * the next page at the end of the list until a short page. One load at a time: a load started
+ * while another runs is dropped, not queued. An answer that arrives after the host is gone, or
+ * for a fetch action since replaced, is dropped unseen.
  */
 export function usePaginatedList<T>({
   dataFetcher,
   keyExtractor,
   pageSize = PAGINATED_LIST_PAGE_SIZE,
 }: UsePaginatedListOptions<T>): PaginatedList<T> {
-  const [state, setState] = useState<PaginatedListState<T>>(initialState);
-
-  // The guards read the newest state without waiting for a render.
-  const stateRef = useRef(state);
-  const options = useRef({ dataFetcher, keyExtractor, pageSize });
-  useLayoutEffect(() => {
-    options.current = { dataFetcher, keyExtractor, pageSize };
-  });
-
-  // The load under way; set before any waiting so two loads begun together cannot both run.
-  const inFlight = useRef<AnswerTicket | null>(null);
-  const loads = useLatestAnswer();
-
-  const update = useCallback((change: Partial<PaginatedListState<T>>) => {
-    stateRef.current = { ...stateRef.current, ...change };
-    setState(stateRef.current);
-  }, []);
-
-  const load = useCallback(
-    async (page: number, isRefresh: boolean) => {
-      if (inFlight.current) return;
-      const ticket = loads.begin();
-      inFlight.current = ticket;
-      if (isRefresh) update({ refreshing: true });
-      else if (page > 1) update({ loadingMore: true });
-
-      const { dataFetcher: fetchPage, keyExtractor: keyOf, pageSize: size } = options.current;
-      let change: Partial<PaginatedListState<T>> = {};
-      try {
-        const answer = await fetchPage(page, size);
-        const rows = Array.isArray(answer) ? (answer as T[]) : [];
-        const items =
-          isRefresh || page === 1 ? rows : appendUnique(stateRef.current.items, rows, keyOf);
-        change = { items, hasMore: rows.length >= size, currentPage: page };
-      } catch (error) {
-        // The screen that asked is gone; nobody is left to tell.
-        if (ticket.isCurrent()) console.warn('分页列表加载失败', { page }, error);
-      }
-      // A newer load took over, or the host is gone: this answer changes nothing.
-      if (!ticket.isCurrent()) return;
-      inFlight.current = null;
-      update({ ...change, refreshing: false, loadingMore: false, loadedOnce: true });
+  const paged = usePagedQuery<T>({
+    queryKey: ['paginatedList', idOf(dataFetcher), pageSize, idOf(keyExtractor)],
+    fetchPage: async (pageNo, size) => {
+      const answer = await dataFetcher(pageNo, size);
+      return Array.isArray(answer) ? answer : [];
     },
-    [update, loads],
-  );
-
-  // Shown first, or asked for other data: page 1 as a refresh. New inputs take over from a load
-  // still running for the old ones, whose answer would otherwise fill the list with stale rows.
-  const lastInputs = useRef<unknown[] | null>(null);
-  useEffect(() => {
-    const inputs = [dataFetcher, pageSize, keyExtractor];
-    const replaced =
-      lastInputs.current !== null && inputs.some((v, i) => v !== lastInputs.current![i]);
-    lastInputs.current = inputs;
-    if (replaced) {
-      loads.drop();
-      inFlight.current = null;
-    }
-    void load(1, true);
-  }, [dataFetcher, pageSize, keyExtractor, load, loads]);
-
-  const refresh = useCallback(() => {
-    if (!stateRef.current.refreshing) void load(1, true);
-  }, [load]);
+    pageSize,
+    promisesMore: atLeastFull,
+    onFailure: (error) => console.warn('分页列表加载失败', error),
+  });
+  const { pages, inFlight, loadFirstPage, loadMore } = paged;
+  const items = useMemo(() => uniqueByKey(pages ?? [], keyExtractor), [pages, keyExtractor]);
 
   const reload = useCallback(() => {
-    void load(1, true);
-  }, [load]);
+    if (!inFlight()) void loadFirstPage(false);
+  }, [inFlight, loadFirstPage]);
 
-  const loadMore = useCallback(() => {
-    const s = stateRef.current;
-    if (!s.loadedOnce || inFlight.current || s.refreshing || s.loadingMore || !s.hasMore) return;
-    if (s.items.length === 0) return;
-    void load(s.currentPage + 1, false);
-  }, [load]);
-
-  return { ...state, refresh, reload, loadMore };
+  return {
+    items,
+    currentPage: paged.pageNo,
+    refreshing: paged.isFetching && !paged.isFetchingNextPage,
+    loadingMore: paged.isFetchingNextPage,
+    hasMore: pages ? paged.hasNextPage : true,
+    loadedOnce: paged.isFetched,
+    refresh: reload,
+    reload,
+    loadMore: () => void loadMore(),
+  };
 }

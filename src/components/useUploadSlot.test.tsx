@@ -1,5 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { heldCalls } from '@/testing/held';
+import { createProvidersWrapper } from '@/testing/renderWithProviders';
+
 import { ApiError } from '@/api/ApiError';
 import type { UploadablePicture } from '@/api/uploadPicture';
 import { showToast } from '@/utils/toast';
@@ -14,17 +17,23 @@ const photo = (name: string): UploadablePicture => ({
   fileName: `${name}.jpg`,
 });
 
-/** An upload whose answers the test gives by hand, in any order. */
+let uploads: ReturnType<typeof heldCalls<Parameters<UploadFn>, { data: string }>>;
+afterEach(() => uploads.release());
+
+/** An upload whose answers the test gives by hand, in any order: the answered path, or a failure. */
 function handUpload() {
+  uploads = heldCalls<Parameters<UploadFn>, { data: string }>();
   const calls: {
     picture: UploadablePicture;
     resolve: (path: string) => void;
     reject: (e: unknown) => void;
   }[] = [];
-  const upload: UploadFn = (picture) =>
-    new Promise((resolve, reject) => {
-      calls.push({ picture, resolve: (path) => resolve({ data: path }), reject });
-    });
+  const upload: UploadFn = (...args) => {
+    const answer = uploads.fn(...args);
+    const { resolve, reject } = uploads.calls[uploads.calls.length - 1];
+    calls.push({ picture: args[0], resolve: (path) => resolve({ data: path }), reject });
+    return answer;
+  };
   return { upload, calls };
 }
 
@@ -32,7 +41,9 @@ function slotWith(pictures: UploadablePicture[][]) {
   const { upload, calls } = handUpload();
   const onRecordsChange = jest.fn();
   const pick = jest.fn(async () => pictures.shift() ?? []);
-  const hook = renderHook(() => useUploadSlot({ picType: 'B', upload, pick, onRecordsChange }));
+  const hook = renderHook(() => useUploadSlot({ picType: 'B', upload, pick, onRecordsChange }), {
+    wrapper: createProvidersWrapper(),
+  });
   return { hook, calls, onRecordsChange, pick };
 }
 
@@ -99,7 +110,7 @@ describe('useUploadSlot', () => {
       expect(onRecordsChange).not.toHaveBeenCalled();
       expect(showToast).toHaveBeenCalledTimes(toasts);
 
-      act(() => hook.result.current.retry());
+      await act(async () => hook.result.current.retry());
       expect(calls[1].picture).toBe(calls[0].picture);
       await act(async () => calls[1].resolve('reg/front.jpg'));
       expect(status(hook)).toBe('stored');
@@ -159,8 +170,9 @@ describe('useUploadSlot', () => {
       new Promise<UploadablePicture[]>((resolve) => {
         close = resolve;
       });
-    const hook = renderHook(() =>
-      useUploadSlot({ picType: 'B', upload: handUpload().upload, pick, onRecordsChange }),
+    const hook = renderHook(
+      () => useUploadSlot({ picType: 'B', upload: handUpload().upload, pick, onRecordsChange }),
+      { wrapper: createProvidersWrapper() },
     );
     let opened!: Promise<void>;
     act(() => {

@@ -1,4 +1,5 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useMutation } from '@tanstack/react-query';
 
 import type { UploadPrefix } from '@/api/ServiceCatalog';
 import { uploadPicture, type UploadablePicture } from '@/api/uploadPicture';
@@ -8,7 +9,6 @@ import { reportActionFailure } from '@/utils/reportActionFailure';
 import { pickPictures } from './pickPicture';
 import { uploadRefusalText } from './uploadRefusal';
 import { EMPTY_SLOT, slotRecords, type StoredPicture, type UploadSlotState } from './uploadSlot';
-import { useLatestAnswer } from './useLatestAnswer';
 
 /** Answers the stored path, which its reader has checked. */
 export type UploadFn = (
@@ -58,9 +58,13 @@ export function useUploadSlot({
   const [state, setStateRaw] = useState<UploadSlotState>(EMPTY_SLOT);
   const current = useRef(state);
   const touchedRef = useRef(false);
+  // Only the newest upload's answer is taken, and only while the slot is there.
+  const uploading = useMutation({
+    mutationFn: (picture: UploadablePicture) => upload(picture, picType, prefix),
+  });
+  const { mutate: startUpload, reset: dropUpload } = uploading;
   // The last submission's pictures, arrived while the library was open.
   const offered = useRef<readonly StoredPicture[] | null>(null);
-  const latest = useLatestAnswer();
   const notify = useRef(onRecordsChange);
   useLayoutEffect(() => {
     notify.current = onRecordsChange;
@@ -78,8 +82,8 @@ export function useUploadSlot({
     (picture: UploadablePicture) => {
       const preview = { uri: picture.uri };
       setState({ status: 'uploading', preview, picture });
-      latest.ask(() => upload(picture, picType, prefix), {
-        onAnswer: ({ data: picPath }) =>
+      startUpload(picture, {
+        onSuccess: ({ data: picPath }) =>
           setState({ status: 'stored', pictures: [{ preview, record: { picPath, picType } }] }),
         onError: (error) => {
           reportActionFailure('图片上传失败', error);
@@ -92,7 +96,7 @@ export function useUploadSlot({
         },
       });
     },
-    [latest, picType, prefix, setState, upload],
+    [startUpload, picType, setState],
   );
 
   const choose = useCallback(async () => {
@@ -131,10 +135,10 @@ export function useUploadSlot({
         setState({ status: 'stored', pictures: now.pictures.filter((_, i) => i !== index) });
         return;
       }
-      latest.drop();
+      dropUpload();
       setState(EMPTY_SLOT);
     },
-    [latest, setState],
+    [dropUpload, setState],
   );
 
   const prefill = useCallback(

@@ -1,5 +1,5 @@
-// The account-opening stack behind one dynamic import: the browser build fetches it as one chunk
-// when the stack is first entered, so the login's first download carries none of it.
+// The account-opening stack; it shares the signed-in screens' chunk (signedInScreens.ts), so the
+// login's first download carries none of it.
 export { LoginAuthScreen } from '@/screens/auth/loginAuth/LoginAuthScreen';
 export { ResetPwdScreen } from '@/screens/auth/resetPwd/ResetPwdScreen';
 export { OutRegScreen } from '@/screens/auth/outReg/OutRegScreen';

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { LoginDoScreen } from '@/screens/auth/loginDo/LoginDoScreen';
 
+import { accountOpeningScreen as accountOpening } from './accountOpeningScreen';
 import { lazyScreen } from './lazyScreen';
 import type { AuthStackParamList, RootStackParamList } from './routes';
 
@@ -15,13 +16,6 @@ export const rootScreens: Omit<Screens<RootStackParamList>, 'AuthStack' | 'Botto
     'QRCodeScannerScreen',
   ),
 };
-
-/** A screen of the account-opening chunk, loaded with the whole stack on first entry. */
-const accountOpening = (name: keyof typeof import('./accountOpeningScreens')) =>
-  lazyScreen(
-    () => import('./accountOpeningScreens').then((m) => m[name] as ComponentType<any>),
-    name,
-  );
 
 export const authScreens: Screens<AuthStackParamList> = {
   LoginAuth: accountOpening('LoginAuthScreen'),

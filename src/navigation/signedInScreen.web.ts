@@ -8,4 +8,5 @@ import * as signedInScreens from './signedInScreens';
 // out of the chunk the page loads up front.
 const screens: Record<SignedInScreenName, ComponentType<any>> = signedInScreens;
 
-export const signedInScreen = (name: SignedInScreenName): ComponentType<any> => screens[name];
+export const signedInScreen = (name: SignedInScreenName): ComponentType<any> =>
+  signedInScreens.withServerState(screens[name]);

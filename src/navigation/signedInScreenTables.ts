@@ -1,6 +1,5 @@
 import type { ComponentType } from 'react';
 
-import { lazyScreen } from './lazyScreen';
 import type { MineStackParamList, TradeStackParamList } from './routes';
 import type { Screens } from './screens';
 import { signedInScreen } from './signedInScreen';
@@ -19,14 +18,7 @@ export const mineScreens: Screens<MineStackParamList> = {
   FundDetails: signedInScreen('FundDetailsScreen'),
   WithdrawalDetails: signedInScreen('WithdrawalDetailsScreen'),
   AnnouncementList: signedInScreen('AnnouncementListScreen'),
-  // The rich-text renderer is a chunk of its own, fetched when an announcement is first opened.
-  AnnouncementDetail: lazyScreen(
-    () =>
-      import('@/screens/announcement/announcementDetail/AnnouncementDetailScreen').then(
-        (m) => m.AnnouncementDetailScreen,
-      ),
-    'AnnouncementDetailScreen',
-  ),
+  AnnouncementDetail: signedInScreen('AnnouncementDetailScreen'),
   MyApplicationList: signedInScreen('MyApplicationListScreen'),
   PrevApplication: signedInScreen('PrevApplicationScreen'),
   AddMyApplication: signedInScreen('AddMyApplicationScreen'),

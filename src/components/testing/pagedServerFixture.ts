@@ -1,4 +1,5 @@
 /** Test fixtures: a paged server over a fixed row list, and a fetcher whose answers the test releases. */
+import { heldCalls } from '@/testing/held';
 
 export type Row = { id: number; title: string };
 
@@ -13,18 +14,10 @@ export function pagedServer(all: readonly Row[]) {
   );
 }
 
-type Pending = { pageNo: number; resolve: (rows: Row[]) => void; reject: (error: Error) => void };
-
 export function heldServer() {
-  const pending: Pending[] = [];
-  const fetcher = jest.fn(
-    (pageNo: number) =>
-      new Promise<Row[]>((resolve, reject) => {
-        pending.push({ pageNo, resolve, reject });
-      }),
-  );
+  const { fn: fetcher, calls: pending } = heldCalls<[number, number], Row[]>();
   const take = (pageNo: number) => {
-    const index = pending.findIndex((p) => p.pageNo === pageNo);
+    const index = pending.findIndex(({ args }) => args[0] === pageNo);
     if (index < 0) throw new Error(`no request for page ${pageNo} is waiting`);
     return pending.splice(index, 1)[0];
   };

@@ -5,7 +5,7 @@ import { FloatingRefreshButton } from '@/components/FloatingRefreshButton';
 import { FrozenTable } from '@/components/FrozenTable';
 import type { FrozenTableProps } from '@/components/frozenTableTypes';
 import { LoadMoreFooter } from '@/components/LoadMoreFooter';
-import type { OrderListPaging } from '@/components/useOrderListPaging';
+import type { OrderListPaging } from './useOrderListPage';
 
 type TableProps<Row extends object> = Pick<
   FrozenTableProps<Row>,

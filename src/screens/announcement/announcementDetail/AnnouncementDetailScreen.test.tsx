@@ -80,7 +80,8 @@ describe('AnnouncementDetailScreen', () => {
     expect(header()).toBe('');
 
     await screen.findByText('关于交易中心沙盒环境上线的通知');
-    expect(screen.getByText('各交易商：')).toBeTruthy();
+    // The rich text comes with its renderer's own chunk.
+    expect(await screen.findByText('各交易商：')).toBeTruthy();
     expect(StyleSheet.flatten(screen.getByText('沙盒环境').props.style)).toMatchObject({
       fontWeight: '700',
     });

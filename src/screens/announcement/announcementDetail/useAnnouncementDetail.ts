@@ -1,8 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
+import { useQuery } from '@tanstack/react-query';
 
 import { getTheAnnounDetail, markTheAnnouncementAsRead } from '@/api/ServiceCatalog';
-import { useLatestAnswer } from '@/components/useLatestAnswer';
-
 import { toAnnouncementId } from '@/api/types/announcementId';
 
 const LOG = '[公告详情]';
@@ -18,26 +17,22 @@ const textOf = (value: unknown): string => (typeof value === 'string' ? value : 
 
 /** Loads the announcement once per opening and marks it read when it was not. */
 export function useAnnouncementDetail(announId: unknown): AnnouncementDetailView {
-  const [view, setView] = useState<AnnouncementDetailView>({ title: '', content: '' });
-
-  const latest = useLatestAnswer();
+  const id = toAnnouncementId(announId);
+  const { data } = useQuery({
+    queryKey: ['announcement', id],
+    enabled: id !== null,
+    queryFn: async () => (await getTheAnnounDetail({ id: id! })).data ?? null,
+    meta: { onFailure: (error) => console.warn(`${LOG} 公告详情查询失败`, { id }, error) },
+  });
 
   useEffect(() => {
-    const id = toAnnouncementId(announId);
-    if (id === null) return undefined;
-    latest.ask(() => getTheAnnounDetail({ id }), {
-      onAnswer: ({ data }) => {
-        if (!data) return;
-        setView({ title: textOf(data.title), content: textOf(data.content) });
-        if (data.isRead === false) setTheMarkTheAnnouncementAsRead(id);
-      },
-      onError: (error) => console.warn(`${LOG} 公告详情查询失败`, { id }, error),
-    });
-    return latest.drop;
-  }, [announId, latest]);
+    if (id !== null && data?.isRead === false) setTheMarkTheAnnouncementAsRead(id);
+  }, [data, id]);
 
-  return view;
+  return data ? { title: textOf(data.title), content: textOf(data.content) } : NO_VIEW;
 }
+
+const NO_VIEW: AnnouncementDetailView = { title: '', content: '' };
 
 function setTheMarkTheAnnouncementAsRead(id: number): void {
   markTheAnnouncementAsRead({ id }).catch((error: unknown) =>

@@ -1,11 +1,11 @@
 import { useCallback, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { useFocusEffect, useRoute } from '@react-navigation/native';
+import { useMutation } from '@tanstack/react-query';
 
 import { getTheAnnounDetail, getTheLatestUnreadAnnoun } from '@/api/ServiceCatalog';
 import { AppConfig } from '@/app/AppConfig';
 import type { MessageDialogRef } from '@/components/MessageDialog';
 import { useGuardedAction } from '@/components/useGuardedAction';
-import { useLatestAnswer } from '@/components/useLatestAnswer';
 import { navigate } from '@/navigation/navigationService';
 import type { ChannelFrame } from '@/api/types/channelFrame';
 import { useChannelClient } from '@/realtime/useChannelClient';
@@ -64,8 +64,8 @@ export function useAnnouncementPrompt({
 
   // Answers may come after the host is gone; they then have nothing left to update. A title
   // belongs to the announcement the dialog shows, so a newer one drops the older's detail.
-  const lookUp = useLatestAnswer();
-  const detail = useLatestAnswer();
+  const lookUp = useMutation({ mutationFn: getTheLatestUnreadAnnoun });
+  const detail = useMutation({ mutationFn: getTheAnnounDetail });
 
   const openDialog = useCallback((id: number | null) => {
     if (id !== null) newestShownId = Math.max(id, newestShownId ?? id);
@@ -73,41 +73,44 @@ export function useAnnouncementPrompt({
   }, []);
 
   // A quick blur and focus must not ask twice and prompt twice. Prompts unless it is `upTo` or
-  // older.
-  const { run: fetchAnnouncement } = useGuardedAction(async (upTo: number | null = null) => {
-    const ticket = lookUp.begin();
-    try {
-      const { data } = await getTheLatestUnreadAnnoun();
-      const id = toAnnouncementId(data?.id);
-      // No announcement: the flag stays clear, so the next focus asks again.
-      if (id === null || (upTo !== null && id <= upTo) || !ticket.isCurrent()) return;
-      announId.current = id;
-      detail.drop();
-      setTitle(titleOf(data) ?? '');
-      openDialog(id);
-      useAnnouncementPromptStore.getState().agreeNewAnnoun();
-    } catch (error) {
-      console.warn(`${LOG} 最新未读公告查询失败`, error);
-    }
-  });
+  // older. The guard is let go when the answer has been dealt with.
+  const { run: fetchAnnouncement } = useGuardedAction(
+    (upTo: number | null = null) =>
+      new Promise<void>((settled) =>
+        lookUp.mutate(undefined, {
+          onSuccess: ({ data }) => {
+            const id = toAnnouncementId(data?.id);
+            // No announcement: the flag stays clear, so the next focus asks again.
+            if (id === null || (upTo !== null && id <= upTo)) return;
+            announId.current = id;
+            detail.reset();
+            setTitle(titleOf(data) ?? '');
+            openDialog(id);
+            useAnnouncementPromptStore.getState().agreeNewAnnoun();
+          },
+          onError: (error) => console.warn(`${LOG} 最新未读公告查询失败`, error),
+          onSettled: () => settled(),
+        }),
+      ),
+  );
 
-  const updateDataFromSocket = useCallback(
-    (id: number | null) => {
-      announId.current = id;
-      detail.drop();
-      openDialog(id);
-      // A push that names no announcement has nothing to ask the server about.
-      if (id === null) return;
-      detail.ask(() => getTheAnnounDetail({ id }), {
-        onAnswer: ({ data }) => {
+  const updateDataFromSocket = (id: number | null) => {
+    announId.current = id;
+    detail.reset();
+    openDialog(id);
+    // A push that names no announcement has nothing to ask the server about.
+    if (id === null) return;
+    detail.mutate(
+      { id },
+      {
+        onSuccess: ({ data }) => {
           const next = titleOf(data);
           if (next !== null) setTitle(next);
         },
         onError: (error) => console.warn(`${LOG} 公告详情查询失败`, { id }, error),
-      });
-    },
-    [openDialog, detail],
-  );
+      },
+    );
+  };
 
   useFocusEffect(
     useCallback(() => {
@@ -126,12 +129,9 @@ export function useAnnouncementPrompt({
     }, [autoFetch, fetchAnnouncement]),
   );
 
-  const onFrame = useCallback(
-    (frame: ChannelFrame) => {
-      if (frame.messageType === 'M') updateDataFromSocket(frame.data);
-    },
-    [updateDataFromSocket],
-  );
+  const onFrame = (frame: ChannelFrame) => {
+    if (frame.messageType === 'M') updateDataFromSocket(frame.data);
+  };
 
   const reopenHandler = useRef(onReopen);
   useLayoutEffect(() => {

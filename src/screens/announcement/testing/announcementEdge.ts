@@ -7,11 +7,12 @@
  *   jest.mock('@/api/http', () => require('./testing/announcementEdge').httpOnEdge());
  */
 import {
-  startRecordingServer,
+  startOperationServer,
+  type Body,
+  type OperationServer,
   type PlannedAnswer,
   type RecordedRequest,
-  type RecordingServer,
-} from '@/api/testing/startRecordingServer';
+} from '@/testing/startOperationServer';
 import { LoopbackServer } from '@/realtime/testing/LoopbackServer';
 import { edgeConfig } from '@/testing/httpOnEdge';
 
@@ -36,27 +37,22 @@ export const PATHS = {
 const ok = (data: unknown): PlannedAnswer => ({ body: { code: 0, data } });
 const refused = (message: string): PlannedAnswer => ({ body: { code: 500, message } });
 
-const bodyOf = (request: RecordedRequest): Record<string, unknown> => {
-  const text = request.body.toString('utf8');
-  return text ? (JSON.parse(text) as Record<string, unknown>) : {};
-};
-
 export interface AnnouncementEdge {
-  http: RecordingServer;
+  http: OperationServer;
   channel: LoopbackServer;
   /** The server's announcements, newest first; tests change it freely. */
   announcements: AnnouncementRecord[];
   /** Answers taken before the list: a plan that returns undefined leaves the request to it. */
   override(plan: ((request: RecordedRequest) => PlannedAnswer | undefined) | null): void;
   /** The JSON bodies of the requests to one path, in order. */
-  bodiesTo(path: string): Record<string, unknown>[];
+  bodiesTo(path: string): Body[];
   /** Sends one frame to every connected peer. */
   push(message: unknown): void;
   stop(): Promise<void>;
 }
 
 function answerFromList(list: AnnouncementRecord[], request: RecordedRequest): PlannedAnswer {
-  const body = bodyOf(request);
+  const { body } = request;
   const find = () => list.find((item) => item.id === body.id);
   switch (request.path) {
     case PATHS.latest: {
@@ -89,7 +85,7 @@ function answerFromList(list: AnnouncementRecord[], request: RecordedRequest): P
 export async function startAnnouncementEdge(
   announcements: AnnouncementRecord[] = [],
 ): Promise<AnnouncementEdge> {
-  const http = await startRecordingServer();
+  const http = await startOperationServer();
   const channel = await LoopbackServer.start();
   let override: ((request: RecordedRequest) => PlannedAnswer | undefined) | null = null;
   const edge: AnnouncementEdge = {
@@ -99,10 +95,10 @@ export async function startAnnouncementEdge(
     override: (plan) => {
       override = plan;
     },
-    bodiesTo: (path) => http.requests.filter((r) => r.path === path).map(bodyOf),
+    bodiesTo: http.bodiesTo,
     push: (message) => channel.broadcast(message),
     stop: async () => {
-      await Promise.all([http.close(), channel.stop()]);
+      await Promise.all([http.stop(), channel.stop()]);
     },
   };
   http.answerWith((request) => override?.(request) ?? answerFromList(edge.announcements, request));

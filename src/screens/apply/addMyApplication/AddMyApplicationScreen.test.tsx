@@ -1,43 +1,54 @@
+/**
+ * axios's React Native build talks through fetch, which jest-expo stubs; its Node build reaches
+ * the real loopback server.
+ * @jest-environment-options {"customExportConditions": ["node", "require"]}
+ */
+/* eslint-disable @typescript-eslint/no-require-imports -- the mock factories load the test edge */
 import type { ComponentProps } from 'react';
 import { Text } from 'react-native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { addMyNewApply, getTheApplyItem } from '@/api/ServiceCatalog';
 import type { UploadablePicture } from '@/api/uploadPicture';
+import type { UploadFn } from '@/components/useUploadSlot';
 import { navigationRef } from '@/navigation/navigationService';
 import { useTraderSessionStore } from '@/stores/TraderSessionStore';
+import { edgeConfig } from '@/testing/httpOnEdge';
+import { heldCalls } from '@/testing/held';
 import { renderWithProviders } from '@/testing/renderWithProviders';
+import { answersRead } from '@/testing/requestLog';
+import { hangUp, startOperationServer, type OperationServer } from '@/testing/startOperationServer';
 import { showToast } from '@/utils/toast';
 
 import { AddMyApplicationScreen } from './AddMyApplicationScreen';
 
-jest.mock('@/api/ServiceCatalog', () => ({
-  getTheApplyItem: jest.fn(),
-  addMyNewApply: jest.fn(),
-}));
+jest.mock('@/app/AppConfig', () => ({ AppConfig: require('@/testing/httpOnEdge').edgeConfig }));
+jest.mock('@/api/http', () => require('@/testing/httpOnEdge').httpOnEdge());
 jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));
 
-/** Answers the test hands out by hand, in any order. */
-function held<T>() {
-  const waiting: { resolve: (v: T) => void; reject: (e: unknown) => void }[] = [];
-  const fn = jest.fn(() => new Promise<T>((resolve, reject) => waiting.push({ resolve, reject })));
-  return {
-    fn,
-    answer: (i: number, value: T) => act(async () => waiting[i].resolve(value)),
-    fail: (i: number, error: unknown) => act(async () => waiting[i].reject(error)),
-  };
-}
+const PATHS = { kinds: '/user/myApply/getApplyItem', apply: '/user/myApply/addApply' } as const;
 
 const KINDS = [
   { itemCode: '001', itemName: '担保履约金比例调整' },
   { itemCode: '002', itemName: '担保履约金临时调整' },
 ];
 
-let kinds: ReturnType<typeof held<{ data: unknown }>>;
-let apply: ReturnType<typeof held<{ data: unknown }>>;
-let uploads: ReturnType<typeof held<{ data: string }>>;
+let edge: OperationServer;
+let log: jest.SpyInstance;
+let uploads: ReturnType<typeof heldCalls<Parameters<UploadFn>, { data: string }>>;
 let picked: UploadablePicture[];
+
+const applications = () => edge.bodiesTo(PATHS.apply);
+const answerUpload = (index: number, path: string) =>
+  act(async () => uploads.calls[index].resolve({ data: path }));
+const failUpload = (index: number) =>
+  act(async () => uploads.calls[index].reject(new Error('offline')));
+/** The kinds are answered with `list`, and the form has taken them. */
+async function kindsAre(list: unknown) {
+  edge.answer(PATHS.kinds, () => list);
+  show();
+  await answersRead(log, PATHS.kinds);
+}
 
 const Stack = createNativeStackNavigator();
 function Flow() {
@@ -58,18 +69,22 @@ function Flow() {
   );
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.clearAllMocks();
-  kinds = held();
-  apply = held();
-  uploads = held();
+  edge = await startOperationServer({ [PATHS.kinds]: () => [], [PATHS.apply]: () => null });
+  edgeConfig.apiBaseUrl = edge.baseUrl;
+  uploads = heldCalls();
   picked = [];
-  jest.mocked(getTheApplyItem).mockImplementation(kinds.fn as never);
-  jest.mocked(addMyNewApply).mockImplementation(apply.fn as never);
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   useTraderSessionStore.setState({ uniqueWareKindNames: ['304', '316L'] });
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(async () => {
+  cleanup();
+  uploads.release();
+  await edge.stop();
+  jest.restoreAllMocks();
+});
 
 function show() {
   renderWithProviders(<Flow />, { navigation: true });
@@ -91,15 +106,16 @@ const submit = () => act(async () => press('下一步'));
 
 describe('AddMyApplicationScreen', () => {
   it('preselects "001", sends the fields in order and gives way to a new Mine', async () => {
-    show();
-    await kinds.answer(0, { data: KINDS });
+    await kindsAre(KINDS);
     expect(screen.getByText('担保履约金比例调整')).toBeOnTheScreen();
     await fill();
 
+    const held = edge.hold(PATHS.apply);
     await submit();
     await submit();
-    expect(addMyNewApply).toHaveBeenCalledTimes(1);
-    const body = jest.mocked(addMyNewApply).mock.calls[0][0];
+    const application = await held;
+    expect(applications()).toHaveLength(1);
+    const body = application.body;
     expect(Object.keys(body)).toEqual([
       'itemCode',
       'applyType',
@@ -119,16 +135,15 @@ describe('AddMyApplicationScreen', () => {
       marginRatio: '12.5',
     });
 
-    await apply.answer(0, { data: { id: 7 } });
-    expect(showToast).toHaveBeenCalledWith('success', '操作成功');
+    application.release({ id: 7 });
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('success', '操作成功'));
     expect(screen.getByText('mine')).toBeOnTheScreen();
     act(() => navigationRef.goBack());
     expect(screen.getByText('notice')).toBeOnTheScreen();
   });
 
   it('shows each message under its field and sends nothing for an empty form', async () => {
-    show();
-    await kinds.answer(0, { data: [{ itemCode: '002', itemName: '担保履约金临时调整' }] });
+    await kindsAre([{ itemCode: '002', itemName: '担保履约金临时调整' }]);
     await submit();
     for (const message of [
       '申请调整品种必填',
@@ -139,7 +154,7 @@ describe('AddMyApplicationScreen', () => {
       expect(screen.getByText(message)).toBeOnTheScreen();
     }
     expect(screen.queryByText('申请类型必填')).toBeNull();
-    expect(addMyNewApply).not.toHaveBeenCalled();
+    expect(applications()).toEqual([]);
   });
 
   it('keeps the ratio a figure within 0 to 100 with two decimals', async () => {
@@ -158,16 +173,17 @@ describe('AddMyApplicationScreen', () => {
   });
 
   it('logs a failed kind request and offers no kinds', async () => {
+    edge.answer(PATHS.kinds, hangUp);
     show();
-    await kinds.fail(0, new Error('offline'));
-    expect(console.warn).toHaveBeenCalled();
+    await waitFor(() =>
+      expect(console.warn).toHaveBeenCalledWith('[新增申请] 申请类型查询失败', expect.any(String)),
+    );
     press(/^请选择申请类型/);
     expect(screen.getByText('暂无数据')).toBeOnTheScreen();
   });
 
   it('sends the stored pictures in picker order and nothing while one is unfinished', async () => {
-    show();
-    await kinds.answer(0, { data: KINDS });
+    await kindsAre(KINDS);
     await fill();
     picked = [{ uri: 'blob:a' }, { uri: 'blob:b' }, { uri: 'blob:c' }];
     await act(async () => press('上传附件图片'));
@@ -176,25 +192,25 @@ describe('AddMyApplicationScreen', () => {
     expect(screen.queryByRole('button', { name: '上传附件图片' })).toBeNull();
 
     // c answers before a; b fails, then is removed while a is still on its way.
-    await uploads.answer(2, { data: 'apply/c.png' });
-    await uploads.fail(1, new Error('offline'));
+    await answerUpload(2, 'apply/c.png');
+    await failUpload(1);
     expect(screen.getByRole('button', { name: '上传失败，点击重试' })).toBeOnTheScreen();
     await submit();
-    expect(addMyNewApply).not.toHaveBeenCalled();
+    expect(applications()).toEqual([]);
     expect(showToast).toHaveBeenCalledWith('error', '附件未上传完成');
 
     // A retry that fails again, then the picture goes.
-    press('上传失败，点击重试');
+    await act(async () => press('上传失败，点击重试'));
     expect(uploads.fn).toHaveBeenCalledTimes(4);
-    await uploads.fail(3, new Error('offline'));
+    await failUpload(3);
     fireEvent.press(screen.getAllByRole('button', { name: '删除图片' })[1]);
     await submit();
-    expect(addMyNewApply).not.toHaveBeenCalled();
+    expect(applications()).toEqual([]);
 
-    await uploads.answer(0, { data: 'apply/a.png' });
+    await answerUpload(0, 'apply/a.png');
     await submit();
-    await waitFor(() => expect(addMyNewApply).toHaveBeenCalledTimes(1));
-    expect(jest.mocked(addMyNewApply).mock.calls[0][0]).toMatchObject({
+    await waitFor(() => expect(applications()).toHaveLength(1));
+    expect(applications()[0]).toMatchObject({
       attachUrl: 'apply/a.png,apply/c.png',
       attachUrlList: [
         { picPath: 'apply/a.png', picType: 'X' },
@@ -204,28 +220,26 @@ describe('AddMyApplicationScreen', () => {
   });
 
   it('drops the late answer of a removed picture', async () => {
-    show();
-    await kinds.answer(0, { data: KINDS });
+    await kindsAre(KINDS);
     await fill();
     picked = [{ uri: 'blob:a' }, { uri: 'blob:b' }];
     await act(async () => press('上传附件图片'));
     fireEvent.press(screen.getAllByRole('button', { name: '删除图片' })[0]);
-    await uploads.answer(0, { data: 'apply/a.png' });
-    await uploads.answer(1, { data: 'apply/b.png' });
+    await answerUpload(0, 'apply/a.png');
+    await answerUpload(1, 'apply/b.png');
     await submit();
-    await waitFor(() => expect(addMyNewApply).toHaveBeenCalledTimes(1));
-    expect(jest.mocked(addMyNewApply).mock.calls[0][0].attachUrl).toBe('apply/b.png');
+    await waitFor(() => expect(applications()).toHaveLength(1));
+    expect(applications()[0].attachUrl).toBe('apply/b.png');
   });
 
   it('stays on the form after a failed application, and a press then sends again', async () => {
-    show();
-    await kinds.answer(0, { data: KINDS });
+    await kindsAre(KINDS);
     await fill();
+    edge.answer(PATHS.apply, hangUp);
     await submit();
-    await apply.fail(0, new Error('offline'));
-    expect(showToast).toHaveBeenCalledWith('error', expect.any(String));
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('error', expect.any(String)));
     expect(screen.getByPlaceholderText('请输入申请原因说明')).toHaveProp('value', '长期合作');
     await submit();
-    await waitFor(() => expect(addMyNewApply).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(applications()).toHaveLength(2));
   });
 });

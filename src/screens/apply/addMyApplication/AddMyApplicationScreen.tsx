@@ -1,7 +1,8 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useForm } from 'react-hook-form';
+import { useQuery } from '@tanstack/react-query';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { addMyNewApply, getTheApplyItem } from '@/api/ServiceCatalog';
@@ -14,7 +15,6 @@ import { SafePageContainer } from '@/components/SafePageContainer';
 import type { SelectorOption } from '@/components/SelectorSheet';
 import { useGuardedAction } from '@/components/useGuardedAction';
 import { useIntentKey } from '@/components/useIntentKey';
-import { useLatestAnswer } from '@/components/useLatestAnswer';
 import type { MineStackParamList } from '@/navigation/routes';
 import { useTraderSessionStore } from '@/stores/TraderSessionStore';
 import type { AuthPicRecord } from '@/stores/types';
@@ -47,6 +47,7 @@ export interface ApplicationForm {
 
 const MAX_ATTACHMENTS = 3;
 const DEFAULT_KIND = '001';
+const NO_KINDS: readonly ApplyItem[] = [];
 
 const wareKindOptions = (names: readonly unknown[]): SelectorOption[] =>
   names.length === 0 || names.some((n) => typeof n !== 'string')
@@ -56,7 +57,13 @@ const wareKindOptions = (names: readonly unknown[]): SelectorOption[] =>
 /** The margin-ratio application: kind, ware kind, the ratio asked for, a reason and pictures. */
 export function AddMyApplicationScreen({ navigation, pictures }: Props) {
   const theme = useAppTheme();
-  const [kinds, setKinds] = useState<readonly ApplyItem[]>([]);
+  const { data: kinds = NO_KINDS } = useQuery({
+    queryKey: ['applyItems'],
+    queryFn: async () => (await getTheApplyItem()).data ?? [],
+    meta: {
+      onFailure: (error) => console.warn('[新增申请] 申请类型查询失败', formatErrorMessage(error)),
+    },
+  });
   const kindNames = useTraderSessionStore((s) => s.uniqueWareKindNames);
   const wareKinds = useMemo(() => wareKindOptions(kindNames), [kindNames]);
   const kindOptions = useMemo(
@@ -78,20 +85,14 @@ export function AddMyApplicationScreen({ navigation, pictures }: Props) {
     register('attachUrlList');
   }, [register]);
 
-  const kindAnswer = useLatestAnswer();
+  // The kinds' answer presets the usual kind.
   useEffect(() => {
-    kindAnswer.ask(() => getTheApplyItem().then(({ data }) => data ?? []), {
-      onAnswer: (list) => {
-        setKinds(list);
-        const preset = list.find((k) => k.itemCode === DEFAULT_KIND);
-        if (preset) {
-          setValue('itemCode', preset.itemCode);
-          setValue('applyType', preset.itemName);
-        }
-      },
-      onError: (error) => console.warn('[新增申请] 申请类型查询失败', formatErrorMessage(error)),
-    });
-  }, [kindAnswer, setValue]);
+    const preset = kinds.find((k) => k.itemCode === DEFAULT_KIND);
+    if (preset) {
+      setValue('itemCode', preset.itemCode);
+      setValue('applyType', preset.itemName);
+    }
+  }, [kinds, setValue]);
 
   const attachments = useAttachments({ max: MAX_ATTACHMENTS, ...pictures });
   const records = useMemo(() => attachmentRecords(attachments.list), [attachments.list]);

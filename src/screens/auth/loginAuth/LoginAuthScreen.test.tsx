@@ -7,7 +7,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { HttpClient, type HttpRequest } from '@/api/http';
-import { startRecordingServer, type RecordingServer } from '@/api/testing/startRecordingServer';
+import {
+  emptySuccess,
+  startOperationServer,
+  type OperationServer,
+} from '@/testing/startOperationServer';
 import { navigate, navigationRef } from '@/navigation/navigationService';
 import { regSessionDefaults, useRegSessionStore } from '@/stores/RegSessionStore';
 import { traderSessionDefaults, useTraderSessionStore } from '@/stores/TraderSessionStore';
@@ -51,12 +55,12 @@ function AuthStack() {
   );
 }
 
-let server: RecordingServer;
+let server: OperationServer;
 beforeAll(async () => {
-  server = await startRecordingServer();
+  server = await startOperationServer({}, emptySuccess);
   mockClient = new HttpClient({ baseURL: `${server.baseUrl}/api` });
 });
-afterAll(() => server.close());
+afterAll(() => server.stop());
 beforeEach(() => {
   server.reset();
   useRegSessionStore.setState(regSessionDefaults());
@@ -106,7 +110,7 @@ describe('LoginAuthScreen', () => {
     signIn();
     await waitFor(() => expect(route()).toBe(target));
     expect(useRegSessionStore.getState().token).toBe('reg-1');
-    expect(JSON.parse(logins()[0].body.toString())).toEqual({
+    expect(logins()[0].body).toEqual({
       mobile: '13912345678',
       pwd: 'demo1234',
       isChecked: true,

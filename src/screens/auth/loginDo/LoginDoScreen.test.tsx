@@ -9,10 +9,11 @@ import '@/app/i18n';
 import { HttpClient, type HttpRequest } from '@/api/http';
 import { appHttpSession } from '@/app/appSession';
 import {
-  startRecordingServer,
+  emptySuccess,
+  startOperationServer,
+  type OperationServer,
   type PlannedAnswer,
-  type RecordingServer,
-} from '@/api/testing/startRecordingServer';
+} from '@/testing/startOperationServer';
 import { RootNavigation } from '@/navigation/AppNavigation';
 import { navigationRef } from '@/navigation/navigationService';
 import { clearAllLoginDoStore } from '@/stores/authStore';
@@ -58,13 +59,13 @@ const success = (data: unknown): PlannedAnswer => ({
   body: { code: 0, message: '登录成功', data },
 });
 
-let server: RecordingServer;
+let server: OperationServer;
 
 beforeAll(async () => {
-  server = await startRecordingServer();
+  server = await startOperationServer({}, emptySuccess);
   mockClient = new HttpClient({ baseURL: `${server.baseUrl}/api`, session: appHttpSession });
 });
-afterAll(() => server.close());
+afterAll(() => server.stop());
 
 beforeEach(() => {
   server.reset();
@@ -84,7 +85,7 @@ const shownText = (text: string) => screen.queryByText(text, { includeHiddenElem
 const rootRoutes = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 const currentRoute = () => navigationRef.getCurrentRoute()?.name;
 const loginRequests = () => server.requests.filter((r) => r.path === '/api/user/login/quickLogin');
-const sentBodies = () => loginRequests().map((r) => JSON.parse(r.body.toString('utf8')));
+const sentBodies = () => loginRequests().map((r) => r.body);
 
 function showLogin() {
   renderWithProviders(<RootNavigation />, { navigation: true });

@@ -1,20 +1,23 @@
+/**
+ * axios's React Native build talks through fetch, which jest-expo stubs; its Node build reaches
+ * the real loopback server.
+ * @jest-environment-options {"customExportConditions": ["node", "require"]}
+ */
+/* eslint-disable @typescript-eslint/no-require-imports -- the mock factories load the test edge */
 import { Text } from 'react-native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { ApiError } from '@/api/ApiError';
-import { getAllQuizzes, uploadAllQuizzes, uploadQuizzesAsHtml } from '@/api/ServiceCatalog';
 import { navigationRef } from '@/navigation/navigationService';
 import { renderWithProviders } from '@/testing/renderWithProviders';
+import type { OperationServer } from '@/testing/startOperationServer';
 import { showToast } from '@/utils/toast';
 
 import { AuthenticationQuizAssessmentScreen } from './AuthenticationQuizAssessmentScreen';
+import { envelope, hangUp, PATHS, startAuthEdge } from '../testing/authEdge';
 
-jest.mock('@/api/ServiceCatalog', () => ({
-  getAllQuizzes: jest.fn(),
-  uploadAllQuizzes: jest.fn(),
-  uploadQuizzesAsHtml: jest.fn(),
-}));
+jest.mock('@/app/AppConfig', () => ({ AppConfig: require('../testing/authEdge').edgeConfig }));
+jest.mock('@/api/http', () => require('../testing/authEdge').httpOnEdge());
 jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));
 
 const QUESTIONS = [
@@ -35,7 +38,6 @@ const QUESTIONS = [
     optionContents: '一#二#三',
   },
 ];
-const ok = (data: unknown) => ({ code: 0, message: '', data });
 
 const Stack = createNativeStackNavigator();
 function Flow() {
@@ -56,13 +58,24 @@ function Flow() {
 const choose = (text: string) => fireEvent.press(screen.getByRole('checkbox', { name: text }));
 const submit = () => fireEvent.press(screen.getByRole('button', { name: '提交答案' }));
 
-beforeEach(() => {
+let edge: OperationServer;
+const answersSent = () => edge.bodiesTo(PATHS.quizAnswers);
+
+beforeEach(async () => {
   jest.clearAllMocks();
-  jest.mocked(getAllQuizzes).mockResolvedValue(ok(QUESTIONS) as never);
-  jest.mocked(uploadQuizzesAsHtml).mockResolvedValue(ok(null) as never);
-  jest.useFakeTimers();
+  edge = await startAuthEdge();
+  edge.answer(PATHS.quiz, () => QUESTIONS);
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  // Only the app's own timers: the loopback server and the client's sockets run on Node's own.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 });
-afterEach(() => jest.useRealTimers());
+afterEach(async () => {
+  cleanup();
+  jest.useRealTimers();
+  await edge.stop();
+  jest.restoreAllMocks();
+});
 
 async function showQuiz() {
   renderWithProviders(<Flow />, { navigation: true });
@@ -76,18 +89,12 @@ describe('the quiz', () => {
     choose('二');
     submit();
     await waitFor(() => expect(showToast).toHaveBeenCalledWith('error', '题2 答案必选'));
-    expect(uploadAllQuizzes).not.toHaveBeenCalled();
+    expect(answersSent()).toEqual([]);
   });
 
   it('sends the answers in the order chosen, goes on after a failed record upload, and shows the failed result', async () => {
-    jest
-      .mocked(uploadAllQuizzes)
-      .mockResolvedValue(ok({ isSuccess: false, falseQuestionIds: [2] }) as never);
-    jest
-      .mocked(uploadQuizzesAsHtml)
-      .mockRejectedValue(
-        new ApiError({ kind: 'transport', code: null, message: '网络错误，请稍后再试', url: '/x' }),
-      );
+    edge.answer(PATHS.quizAnswers, () => ({ isSuccess: false, falseQuestionIds: [2] }));
+    edge.answer(PATHS.quizRecord, hangUp);
     await showQuiz();
     choose('三');
     choose('一');
@@ -98,18 +105,17 @@ describe('the quiz', () => {
         params: { isQuizPass: '0' },
       }),
     );
-    expect(jest.mocked(uploadAllQuizzes).mock.calls[0][0].acntDictQuestionOption).toEqual([
-      { questionId: 1, riskAnswer: undefined },
-      { questionId: 2, optionLetter: 'C,A', riskAnswer: undefined },
+    // A field without a value does not go out in the JSON body.
+    expect(answersSent()[0].acntDictQuestionOption).toEqual([
+      { questionId: 1 },
+      { questionId: 2, optionLetter: 'C,A' },
     ]);
-    expect(jest.mocked(uploadQuizzesAsHtml).mock.calls[0][0].answerContent).toContain('选择错误：');
+    expect(edge.bodiesTo(PATHS.quizRecord)[0].answerContent).toContain('选择错误：');
     expect(showToast).toHaveBeenCalledWith('error', '答题html失败网络错误，请稍后再试');
   });
 
   it('shows the pass message and, 850 ms later, the pending result alone; a second press sends nothing', async () => {
-    jest
-      .mocked(uploadAllQuizzes)
-      .mockResolvedValue(ok({ isSuccess: true, msg: '评测通过' }) as never);
+    edge.answer(PATHS.quizAnswers, () => ({ isSuccess: true, msg: '评测通过' }));
     await showQuiz();
     choose('一');
     submit();
@@ -119,15 +125,11 @@ describe('the quiz', () => {
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([
       'AuthenticationResultCheckPending',
     ]);
-    expect(uploadAllQuizzes).toHaveBeenCalledTimes(1);
+    expect(answersSent()).toHaveLength(1);
   });
 
   it('shows a refused answer upload with its message and keeps the answers', async () => {
-    jest
-      .mocked(uploadAllQuizzes)
-      .mockRejectedValue(
-        new ApiError({ kind: 'server', code: 500, message: '答案不完整', url: '/x' }),
-      );
+    edge.answer(PATHS.quizAnswers, () => envelope({ code: 500, message: '答案不完整' }));
     await showQuiz();
     choose('一');
     submit();

@@ -2,11 +2,12 @@ import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useFocusEffect } from '@react-navigation/native';
+import { useQuery } from '@tanstack/react-query';
 
 import { lightTheme } from '@/app/theme';
 import { getAllQuizzes, uploadAllQuizzes, uploadQuizzesAsHtml } from '@/api/ServiceCatalog';
 import { useGuardedAction } from '@/components/useGuardedAction';
-import { useLatestAnswer } from '@/components/useLatestAnswer';
+import { useClearQuery } from '@/components/useClearQuery';
 import { navigate, resetTo } from '@/navigation/navigationService';
 import { formatErrorMessage } from '@/utils/formatErrorMessage';
 import { showToast } from '@/utils/toast';
@@ -25,22 +26,30 @@ import {
 } from './quizModel';
 
 const PENDING_DELAY_MS = 850;
+const QUIZ_KEY = ['quizQuestions'];
+const NO_QUESTIONS: ShownQuestion[] = [];
 
 /** The risk-assessment quiz: fetched afresh on each focus, answered, sent twice (answers, record). */
 export function AuthenticationQuizAssessmentScreen() {
-  const [questions, setQuestions] = useState<ShownQuestion[]>([]);
+  const { data: questions = NO_QUESTIONS, refetch } = useQuery({
+    queryKey: QUIZ_KEY,
+    queryFn: async (): Promise<ShownQuestion[]> =>
+      ((await getAllQuizzes())?.data ?? []).map(showQuestion),
+    // Asked on each focus, not when the screen is first built.
+    enabled: false,
+    meta: {
+      onFailure: (error) => console.warn('[个人答题] 题目加载失败', formatErrorMessage(error)),
+    },
+  });
   const [answers, setAnswers] = useState<QuizAnswerValue[]>([]);
-  const latest = useLatestAnswer();
+  const clearQuestions = useClearQuery(QUIZ_KEY);
 
   useFocusEffect(
     useCallback(() => {
-      setQuestions([]);
+      clearQuestions();
       setAnswers([]);
-      latest.ask(getAllQuizzes, {
-        onAnswer: (envelope) => setQuestions((envelope?.data ?? []).map(showQuestion)),
-        onError: (error) => console.warn('[个人答题] 题目加载失败', formatErrorMessage(error)),
-      });
-    }, [latest]),
+      void refetch();
+    }, [clearQuestions, refetch]),
   );
 
   const press = (index: number, letter: string) =>

@@ -1,23 +1,26 @@
+/**
+ * axios's React Native build talks through fetch, which jest-expo stubs; its Node build reaches
+ * the real loopback server.
+ * @jest-environment-options {"customExportConditions": ["node", "require"]}
+ */
+/* eslint-disable @typescript-eslint/no-require-imports -- the mock factories load the test edge */
 import { Text } from 'react-native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { ApiError } from '@/api/ApiError';
-import { checkRegPhoneIsExist, registerUser, sendRegCodeMessage } from '@/api/ServiceCatalog';
 import { navigate, navigationRef } from '@/navigation/navigationService';
 import { regSessionDefaults, useRegSessionStore } from '@/stores/RegSessionStore';
 import { renderWithProviders } from '@/testing/renderWithProviders';
+import type { OperationServer } from '@/testing/startOperationServer';
 import { showToast } from '@/utils/toast';
 
 import { dropRegistrationPhone, heldRegistrationPhone } from './registrationPhone';
 import { RegisterStepOneScreen } from './RegisterStepOneScreen';
 import { RegisterStepTwoScreen } from './RegisterStepTwoScreen';
+import { hangUp, PATHS, startAuthEdge } from '../testing/authEdge';
 
-jest.mock('@/api/ServiceCatalog', () => ({
-  checkRegPhoneIsExist: jest.fn(),
-  sendRegCodeMessage: jest.fn(),
-  registerUser: jest.fn(),
-}));
+jest.mock('@/app/AppConfig', () => ({ AppConfig: require('../testing/authEdge').edgeConfig }));
+jest.mock('@/api/http', () => require('../testing/authEdge').httpOnEdge());
 jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));
 jest.mock('expo-secure-store', () =>
   jest.requireActual('@/stores/testing/storageTestKit').memorySecureStore(),
@@ -38,16 +41,25 @@ function Flow({ first = 'RegisterStepOne' }: { first?: string }) {
 const route = () => navigationRef.getCurrentRoute();
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
-beforeEach(() => {
+let edge: OperationServer;
+const sent = (path: string) => edge.bodiesTo(path);
+
+beforeEach(async () => {
   jest.clearAllMocks();
+  edge = await startAuthEdge();
   useRegSessionStore.setState(regSessionDefaults());
   dropRegistrationPhone();
-  jest.useFakeTimers();
+  // Only the app's own timers: the loopback server and the client's sockets run on Node's own.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
-afterEach(() => {
+afterEach(async () => {
+  cleanup();
   jest.useRealTimers();
+  await edge.stop();
   jest.restoreAllMocks();
+  jest.mocked(showToast).mockReset();
 });
 
 describe('registration step one', () => {
@@ -61,28 +73,33 @@ describe('registration step one', () => {
     fireEvent.press(screen.getByRole('checkbox'));
     press('下一步');
     expect(await screen.findByText('请输入正确的手机号')).toBeOnTheScreen();
-    expect(checkRegPhoneIsExist).not.toHaveBeenCalled();
+    expect(sent(PATHS.regPhone)).toEqual([]);
   });
 
   it('sends a registered number to the login 850 ms later, filled in; presses meanwhile send nothing', async () => {
-    jest.mocked(checkRegPhoneIsExist).mockResolvedValue({ code: 0, message: '', data: false });
+    edge.answer(PATHS.regPhone, () => false);
+    // Waited for without moving the app's clock, which the 850 ms are counted on.
+    const toasted = new Promise<void>((resolve) =>
+      jest.mocked(showToast).mockImplementation((_kind, text) => {
+        if (text === '手机号已被注册，请登录') resolve();
+      }),
+    );
     renderWithProviders(<Flow />, { navigation: true });
     fireEvent.changeText(screen.getByLabelText('手机号'), '13912345678');
     fireEvent.press(screen.getByRole('checkbox'));
     press('下一步');
-    await waitFor(() =>
-      expect(showToast).toHaveBeenCalledWith('success', '手机号已被注册，请登录'),
-    );
+    await act(() => toasted);
+    expect(showToast).toHaveBeenCalledWith('success', '手机号已被注册，请登录');
     press('下一步');
     await act(async () => jest.advanceTimersByTime(849));
     expect(route()?.name).toBe('RegisterStepOne');
     await act(async () => jest.advanceTimersByTime(1));
     expect(route()).toMatchObject({ name: 'LoginAuth', params: { regPhoneParam: '13912345678' } });
-    expect(checkRegPhoneIsExist).toHaveBeenCalledTimes(1);
+    expect(sent(PATHS.regPhone)).toHaveLength(1);
   });
 
   it('opens step two with the number when it is free', async () => {
-    jest.mocked(checkRegPhoneIsExist).mockResolvedValue({ code: 0, message: '', data: true });
+    edge.answer(PATHS.regPhone, () => true);
     renderWithProviders(<Flow />, { navigation: true });
     fireEvent.changeText(screen.getByLabelText('手机号'), '13912345678');
     fireEvent.press(screen.getByRole('checkbox'));
@@ -98,9 +115,6 @@ describe('registration step one', () => {
 
 describe('registration step two', () => {
   it('opened again without its parameter, as after a reload, still sends to the accepted number', async () => {
-    jest.mocked(checkRegPhoneIsExist).mockResolvedValue({ code: 0, message: '', data: true });
-    jest.mocked(sendRegCodeMessage).mockResolvedValue({ code: 0, message: '', data: null });
-    jest.mocked(registerUser).mockResolvedValue({ code: 0, message: '', data: 'reg-token' });
     const first = renderWithProviders(<Flow />, { navigation: true });
     fireEvent.changeText(screen.getByLabelText('手机号'), '13912345678');
     fireEvent.press(screen.getByRole('checkbox'));
@@ -110,16 +124,13 @@ describe('registration step two', () => {
 
     renderWithProviders(<Flow first="RegisterStepTwo" />, { navigation: true });
     press('获取验证码');
-    expect(sendRegCodeMessage).toHaveBeenCalledWith({ regPhone: '13912345678' });
+    await waitFor(() => expect(sent(PATHS.regCode)).toEqual([{ regPhone: '13912345678' }]));
     fireEvent.changeText(screen.getByLabelText('验证码'), '246810');
     fireEvent.changeText(screen.getByLabelText('密码'), 'abc12345');
     fireEvent.changeText(screen.getByLabelText('重复密码'), 'abc12345');
     press('下一步');
     await waitFor(() => expect(route()?.name).toBe('RegisterSuccess'));
-    expect(registerUser).toHaveBeenCalledWith(
-      expect.objectContaining({ regPhone: '13912345678' }),
-      expect.any(String),
-    );
+    expect(sent(PATHS.register)).toEqual([expect.objectContaining({ regPhone: '13912345678' })]);
     expect(heldRegistrationPhone()).toBe('');
   });
 
@@ -127,19 +138,12 @@ describe('registration step two', () => {
     renderWithProviders(<Flow first="RegisterStepTwo" />, { navigation: true });
     press('获取验证码');
     expect(showToast).toHaveBeenCalledWith('error', '手机号码不存在');
-    expect(sendRegCodeMessage).not.toHaveBeenCalled();
+    expect(sent(PATHS.regCode)).toEqual([]);
     expect(screen.getByRole('button', { name: '60s' })).toBeOnTheScreen();
   });
 
   it('tells a failed code request in transport, and keeps counting', async () => {
-    jest.mocked(sendRegCodeMessage).mockRejectedValue(
-      new ApiError({
-        kind: 'transport',
-        code: null,
-        message: '网络错误，请稍后再试',
-        url: '/hyFirm/sendMessage',
-      }),
-    );
+    edge.answer(PATHS.regCode, hangUp);
     renderWithProviders(<Flow />, { navigation: true });
     await act(async () => navigate('RegisterStepTwo', { regPhoneParam: '13912345678' }));
     press('获取验证码');
@@ -158,11 +162,11 @@ describe('registration step two', () => {
     fireEvent.changeText(screen.getByLabelText('重复密码'), fields.again);
     press('下一步');
     expect((await screen.findAllByText(message)).length).toBeGreaterThan(0);
-    expect(registerUser).not.toHaveBeenCalled();
+    expect(sent(PATHS.register)).toEqual([]);
   });
 
   it('stores the token and leaves only the trader type choice in the stack', async () => {
-    jest.mocked(registerUser).mockResolvedValue({ code: 0, message: '', data: 'reg-token' });
+    edge.answer(PATHS.register, () => 'reg-token');
     renderWithProviders(<Flow />, { navigation: true });
     await act(async () => navigate('RegisterStepTwo', { regPhoneParam: '13912345678' }));
     fireEvent.changeText(screen.getByLabelText('验证码'), '246810');
@@ -171,11 +175,10 @@ describe('registration step two', () => {
     press('下一步');
     press('下一步');
     await waitFor(() => expect(route()?.name).toBe('RegisterSuccess'));
-    expect(registerUser).toHaveBeenCalledTimes(1);
-    expect(registerUser).toHaveBeenCalledWith(
+    expect(sent(PATHS.register)).toEqual([
       { regPhone: '13912345678', regPwd: 'abc12345', smsCode: '246810' },
-      expect.stringMatching(/^[0-9a-f-]{36}$/),
-    );
+    ]);
+    expect(edge.keysTo(PATHS.register)).toEqual([expect.stringMatching(/^[0-9a-f-]{36}$/)]);
     expect(useRegSessionStore.getState().token).toBe('reg-token');
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['RegisterSuccess']);
   });

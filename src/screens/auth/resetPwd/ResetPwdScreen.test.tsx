@@ -1,17 +1,24 @@
+/**
+ * axios's React Native build talks through fetch, which jest-expo stubs; its Node build reaches
+ * the real loopback server.
+ * @jest-environment-options {"customExportConditions": ["node", "require"]}
+ */
+/* eslint-disable @typescript-eslint/no-require-imports -- the mock factories load the test edge */
 import { Text } from 'react-native';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { ApiError } from '@/api/ApiError';
-import { resetThePwd } from '@/api/ServiceCatalog';
 import { navigationRef } from '@/navigation/navigationService';
 import { traderSessionDefaults, useTraderSessionStore } from '@/stores/TraderSessionStore';
 import { renderWithProviders } from '@/testing/renderWithProviders';
+import type { OperationServer } from '@/testing/startOperationServer';
 import { showToast } from '@/utils/toast';
 
 import { ResetPwdScreen } from './ResetPwdScreen';
+import { envelope, hangUp, PATHS, startAuthEdge } from '../testing/authEdge';
 
-jest.mock('@/api/ServiceCatalog', () => ({ resetThePwd: jest.fn() }));
+jest.mock('@/app/AppConfig', () => ({ AppConfig: require('../testing/authEdge').edgeConfig }));
+jest.mock('@/api/http', () => require('../testing/authEdge').httpOnEdge());
 jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));
 jest.mock('expo-secure-store', () =>
   jest.requireActual('@/stores/testing/storageTestKit').memorySecureStore(),
@@ -34,12 +41,21 @@ function fill(oldPwd: string, newPwd: string, again: string) {
   fireEvent.press(screen.getByRole('button', { name: '重置密码' }));
 }
 
-beforeEach(() => {
+let edge: OperationServer;
+const resets = () => edge.bodiesTo(PATHS.resetPwd);
+
+beforeEach(async () => {
   jest.clearAllMocks();
+  edge = await startAuthEdge();
   useTraderSessionStore.setState({ ...traderSessionDefaults(), traderId: '800003' });
+  jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(async () => {
+  cleanup();
+  await edge.stop();
+  jest.restoreAllMocks();
+});
 
 describe('ResetPwdScreen', () => {
   test.each([
@@ -54,7 +70,7 @@ describe('ResetPwdScreen', () => {
     renderWithProviders(<Flow />, { navigation: true });
     fill(oldPwd, newPwd, again);
     expect((await screen.findAllByText(message)).length).toBeGreaterThan(0);
-    expect(resetThePwd).not.toHaveBeenCalled();
+    expect(resets()).toEqual([]);
   });
 
   it('sends nothing without a trader number', async () => {
@@ -62,32 +78,29 @@ describe('ResetPwdScreen', () => {
     renderWithProviders(<Flow />, { navigation: true });
     fill('init1234', 'fresh123', 'fresh123');
     await waitFor(() => expect(screen.getByLabelText('重复密码')).toHaveProp('value', 'fresh123'));
-    expect(resetThePwd).not.toHaveBeenCalled();
+    expect(resets()).toEqual([]);
   });
 
   it('changes the password once for two presses, then leaves only the trader login', async () => {
-    jest.mocked(resetThePwd).mockResolvedValue({ code: 0, message: '密码修改成功', data: null });
+    edge.answer(PATHS.resetPwd, () => envelope({ code: 0, message: '密码修改成功', data: null }));
     renderWithProviders(<Flow />, { navigation: true });
     fill('init1234', 'fresh123', 'fresh123');
     fireEvent.press(screen.getByRole('button', { name: '重置密码' }));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('LoginDo'));
-    expect(resetThePwd).toHaveBeenCalledTimes(1);
-    expect(resetThePwd).toHaveBeenCalledWith({
-      oldPwd: 'init1234',
-      newPwd: 'fresh123',
-      confirmNewPwd: 'fresh123',
-      traderId: '800003',
-    });
+    expect(resets()).toEqual([
+      {
+        oldPwd: 'init1234',
+        newPwd: 'fresh123',
+        confirmNewPwd: 'fresh123',
+        traderId: '800003',
+      },
+    ]);
     expect(showToast).toHaveBeenCalledWith('success', '密码修改成功');
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['LoginDo']);
   });
 
   it('tells a change that could not be sent, and stays', async () => {
-    jest
-      .mocked(resetThePwd)
-      .mockRejectedValue(
-        new ApiError({ kind: 'transport', code: null, message: '网络错误，请稍后再试', url: '/x' }),
-      );
+    edge.answer(PATHS.resetPwd, hangUp);
     renderWithProviders(<Flow />, { navigation: true });
     fill('init1234', 'fresh123', 'fresh123');
     await waitFor(() => expect(showToast).toHaveBeenCalledWith('error', '网络错误，请稍后再试'));

@@ -1,34 +1,28 @@
+/**
+ * axios's React Native build talks through fetch, which jest-expo stubs; its Node build reaches
+ * the real loopback server.
+ * @jest-environment-options {"customExportConditions": ["node", "require"]}
+ */
+/* eslint-disable @typescript-eslint/no-require-imports -- the mock factories load the test edge */
 import { Text } from 'react-native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { checkUSCIIsRepeat, getLoginAuthAgainInfo } from '@/api/ServiceCatalog';
 import { navigationRef } from '@/navigation/navigationService';
 import { useCompanyDocDraftStore } from '@/stores/CompanyDocDraftStore';
 import { renderWithProviders } from '@/testing/renderWithProviders';
+import { answersRead } from '@/testing/requestLog';
+import type { Held, OperationServer } from '@/testing/startOperationServer';
 
 import { AuthenticationCompanyDocScreen } from './VerificationScreens';
+import { PATHS, startAuthEdge } from '../testing/authEdge';
 
-jest.mock('@/api/ServiceCatalog', () => ({
-  getLoginAuthAgainInfo: jest.fn(),
-  checkUSCIIsRepeat: jest.fn(),
-  commonImgUpload: jest.fn(),
-}));
+jest.mock('@/app/AppConfig', () => ({ AppConfig: require('../testing/authEdge').edgeConfig }));
+jest.mock('@/api/http', () => require('../testing/authEdge').httpOnEdge());
 jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));
 jest.mock('expo-secure-store', () =>
   jest.requireActual('@/stores/testing/storageTestKit').memorySecureStore(),
 );
-
-/** Answers the test hands out by hand, in any order. */
-function heldAnswers<T>() {
-  const held: ((value: T) => void)[] = [];
-  const fn = () => new Promise<T>((resolve) => held.push(resolve));
-  return {
-    fn,
-    answer: (index: number, value: T) => act(async () => held[index](value)),
-    count: () => held.length,
-  };
-}
 
 const Stack = createNativeStackNavigator();
 function Flow() {
@@ -48,21 +42,33 @@ const LAST = {
   hyFirmPics: [{ picType: 'A', picPath: 'reg/licence.png' }],
 };
 
-let again: ReturnType<typeof heldAnswers<{ data: unknown }>>;
-let usci: ReturnType<typeof heldAnswers<{ data: unknown }>>;
+let edge: OperationServer;
+let log: jest.SpyInstance;
+const checked = () => edge.bodiesTo(PATHS.usci).map((body) => body.usci);
 
-beforeEach(() => {
+/** The last submission is answered, and the screen has filled itself from it. */
+async function lastSubmissionIs(data: unknown) {
+  edge.answer(PATHS.againInfo, () => data);
+  renderWithProviders(<Flow />, { navigation: true });
+  await answersRead(log, PATHS.againInfo);
+}
+
+/** A credit-code check's answer, held until the test lets it go. */
+const release = (held: Held, free: boolean) => act(async () => held.release(free));
+
+beforeEach(async () => {
   jest.clearAllMocks();
-  again = heldAnswers();
-  usci = heldAnswers();
-  jest.mocked(getLoginAuthAgainInfo).mockImplementation(again.fn as never);
-  jest.mocked(checkUSCIIsRepeat).mockImplementation(usci.fn as never);
+  edge = await startAuthEdge();
   useCompanyDocDraftStore.getState().clearStoreValue();
-  jest.useFakeTimers();
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  // Only the app's own timers: the loopback server and the client's sockets run on Node's own.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
-afterEach(() => {
+afterEach(async () => {
+  cleanup();
   jest.useRealTimers();
+  await edge.stop();
   jest.restoreAllMocks();
 });
 
@@ -70,10 +76,12 @@ const input = (label: string) => screen.getByLabelText(label);
 
 describe('a verification step', () => {
   it('keeps what the user typed before the last submission arrives, and fills the rest', async () => {
+    const held = edge.hold(PATHS.againInfo);
     renderWithProviders(<Flow />, { navigation: true });
     fireEvent.changeText(input('公司名称'), '我刚输入的公司');
 
-    await again.answer(0, { data: LAST });
+    (await held).release(LAST);
+    await answersRead(log, PATHS.againInfo);
 
     expect(input('公司名称')).toHaveProp('value', '我刚输入的公司');
     expect(input('企业地址')).toHaveProp('value', '无锡市新吴区');
@@ -86,14 +94,11 @@ describe('a verification step', () => {
       { picType: 'B', picPath: 'reg/legal-front.png' },
       { picType: 'A', picPath: 'reg/licence-2.png' },
     ];
-    renderWithProviders(<Flow />, { navigation: true });
-    await again.answer(0, { data: { ...LAST, hyFirmPics: licences } });
+    await lastSubmissionIs({ ...LAST, hyFirmPics: licences });
     expect(screen.getAllByRole('button', { name: '已上传图片' })).toHaveLength(2);
 
-    await usci.answer(0, { data: true });
     fireEvent.press(screen.getByRole('button', { name: '下一步' }));
-    await waitFor(() => expect(usci.count()).toBe(2));
-    await usci.answer(1, { data: true });
+    await waitFor(() => expect(checked()).toHaveLength(2));
     await waitFor(() =>
       expect(useCompanyDocDraftStore.getState().enterprisePicList_Store).toEqual([
         { picPath: 'reg/licence-1.png', picType: 'A' },
@@ -103,45 +108,48 @@ describe('a verification step', () => {
   });
 
   it('counts only the credit-code answer for the code now in the field', async () => {
-    renderWithProviders(<Flow />, { navigation: true });
-    await again.answer(0, { data: LAST });
+    const checks = [edge.hold(PATHS.usci), edge.hold(PATHS.usci), edge.hold(PATHS.usci)];
+    await lastSubmissionIs(LAST);
     // The prefill asked for the stored code; then the user types two more.
     fireEvent.changeText(input('企业证件编号'), '91320214MA1TAKEN1X');
     fireEvent.changeText(input('企业证件编号'), '91320214MA1FREE01X');
-    const askedFor = jest.mocked(checkUSCIIsRepeat).mock.calls.map(([body]) => body.usci);
-    expect(askedFor).toEqual(['91320214MA1TEST01X', '91320214MA1TAKEN1X', '91320214MA1FREE01X']);
+    const [, taken, free] = await Promise.all(checks);
+    expect(checked()).toEqual(['91320214MA1TEST01X', '91320214MA1TAKEN1X', '91320214MA1FREE01X']);
 
     // The newest answer (free) comes first, the answer for the taken code late.
-    await usci.answer(usci.count() - 1, { data: true });
-    await usci.answer(usci.count() - 2, { data: false });
+    await release(free, true);
+    await release(taken, false);
+    await answersRead(log, PATHS.usci, 2);
 
     expect(screen.queryByText('企业统一社会信用代码已存在')).toBeNull();
   });
 
   it('shows the slot and field messages on "下一步" and sends no check for an empty code', async () => {
-    renderWithProviders(<Flow />, { navigation: true });
-    await again.answer(0, { data: null });
+    await lastSubmissionIs(null);
     fireEvent.press(screen.getByRole('button', { name: '下一步' }));
     expect(await screen.findByText('企业证件必传')).toBeOnTheScreen();
     expect(screen.getByText('公司必填')).toBeOnTheScreen();
     expect(screen.getByText('企业证件编号必填')).toBeOnTheScreen();
-    expect(checkUSCIIsRepeat).not.toHaveBeenCalled();
+    expect(checked()).toEqual([]);
     expect(navigationRef.getCurrentRoute()?.name).toBe('AuthenticationCompanyDoc');
     expect(useCompanyDocDraftStore.getState().companyName_Store).toBe('');
   });
 
   it('saves the draft and opens the next step once, after its delay, for two quick presses', async () => {
-    renderWithProviders(<Flow />, { navigation: true });
-    await again.answer(0, { data: LAST });
-    await usci.answer(0, { data: true });
+    await lastSubmissionIs(LAST);
+    await answersRead(log, PATHS.usci);
+    // Waited for without moving the app's clock, which the step's delay is counted on.
+    const saved = new Promise<void>((resolve) => {
+      const stop = useCompanyDocDraftStore.subscribe((draft) => {
+        if (draft.usci_Store !== '91320214MA1TEST01X') return;
+        stop();
+        resolve();
+      });
+    });
     const next = screen.getByRole('button', { name: '下一步' });
     fireEvent.press(next);
     fireEvent.press(next);
-    await waitFor(() => expect(usci.count()).toBe(2));
-    await usci.answer(1, { data: true });
-    await waitFor(() =>
-      expect(useCompanyDocDraftStore.getState().usci_Store).toBe('91320214MA1TEST01X'),
-    );
+    await act(() => saved);
     expect(useCompanyDocDraftStore.getState().enterprisePicList_Store).toEqual([
       { picPath: 'reg/licence.png', picType: 'A' },
     ]);
@@ -153,6 +161,6 @@ describe('a verification step', () => {
       'AuthenticationCompanyDoc',
       'AuthenticationCompanyLegalPerson',
     ]);
-    expect(usci.count()).toBe(2);
+    expect(checked()).toHaveLength(2);
   });
 });

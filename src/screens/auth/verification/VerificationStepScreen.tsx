@@ -1,17 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useForm } from 'react-hook-form';
 
-import { useAppTheme } from '@/app/theme';
-import { lightTheme } from '@/app/theme';
+import { lightTheme, useAppTheme } from '@/app/theme';
 import { CustomBorderText } from '@/components/CustomBorderText';
 import { FormTextInput } from '@/components/FormTextInput';
 import { MyBottomSheet } from '@/components/MyBottomSheet';
 import { StepIndicator } from '@/components/StepIndicator';
 import { useGuardedAction } from '@/components/useGuardedAction';
 import { useIntentKey } from '@/components/useIntentKey';
-import { useLatestAnswer } from '@/components/useLatestAnswer';
 import { formatErrorMessage } from '@/utils/formatErrorMessage';
 import { reportActionFailure } from '@/utils/reportActionFailure';
 
@@ -35,33 +34,35 @@ export function VerificationStepScreen({ step }: { step: StepDescription }) {
     reValidateMode: 'onChange',
   });
   const { colors } = useAppTheme();
-  const [againInfo, setAgainInfo] = useState<AuthFormAgainInfo | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const prefillAnswer = useLatestAnswer();
+  // The last submission, asked for once when the screen is created.
+  const { data: lastSubmission } = useQuery({
+    queryKey: ['authAgainInfo'],
+    queryFn: getAuthFormDataAgainInfo,
+    meta: {
+      onFailure: (error) => console.warn('[认证] 上次资料读取失败', formatErrorMessage(error)),
+    },
+  });
+  const againInfo: AuthFormAgainInfo | null =
+    lastSubmission?.hyFirm && lastSubmission.hyFirmInfo ? lastSubmission : null;
   const unique = useUniqueFieldCheck(step.uniqueField);
   // After a first "下一步" or a prefill the credit code is checked with every change of the form.
   const live = useRef(false);
 
   useEffect(() => {
-    prefillAnswer.ask(getAuthFormDataAgainInfo, {
-      onAnswer: (info) => {
-        if (!info.hyFirm || !info.hyFirmInfo) return;
-        for (const field of step.fields) {
-          // What the user typed before the answer came stays.
-          if (getValues(field.name) !== undefined) continue;
-          setValue(field.name, field.prefill(info) ?? '', { shouldValidate: true });
-        }
-        setAgainInfo(info);
-        if (step.uniqueField) {
-          live.current = true;
-          void unique.check(getValues(step.uniqueField.name));
-        }
-      },
-      onError: (error) => console.warn('[认证] 上次资料读取失败', formatErrorMessage(error)),
-    });
-    // Once, when the screen is created.
+    if (!againInfo) return;
+    for (const field of step.fields) {
+      // What the user typed before the answer came stays.
+      if (getValues(field.name) !== undefined) continue;
+      setValue(field.name, field.prefill(againInfo) ?? '', { shouldValidate: true });
+    }
+    if (step.uniqueField) {
+      live.current = true;
+      void unique.check(getValues(step.uniqueField.name));
+    }
+    // Once, when the last submission arrives.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [againInfo]);
 
   const uniqueName = step.uniqueField?.name;
   const { check } = unique;

@@ -1,10 +1,18 @@
+/**
+ * axios's React Native build talks through fetch, which jest-expo stubs; its Node build reaches
+ * the real loopback server.
+ * @jest-environment-options {"customExportConditions": ["node", "require"]}
+ */
+/* eslint-disable @typescript-eslint/no-require-imports -- the mock factories load the test edge */
 import { IntentKey } from '@/api/IntentKey';
-import { submitPersonVerification } from '@/api/ServiceCatalog';
 import { usePersonContactDraftStore } from '@/stores/PersonContactDraftStore';
+import { onEdge } from '@/testing/onEdge';
 
 import { personBankStep } from './verificationSteps';
+import { PATHS, startAuthEdge } from '../testing/authEdge';
 
-jest.mock('@/api/ServiceCatalog', () => ({ submitPersonVerification: jest.fn() }));
+jest.mock('@/app/AppConfig', () => ({ AppConfig: require('../testing/authEdge').edgeConfig }));
+jest.mock('@/api/http', () => require('../testing/authEdge').httpOnEdge());
 jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/utils/wait', () => ({ wait: () => Promise.resolve() }));
 jest.mock('../getThePersonAuthStatus', () => ({ getThePersonAuthStatus: jest.fn() }));
@@ -18,6 +26,8 @@ const CARD = [
 ];
 const BANK = { bankName: '中国银行无锡分行', bankNo: '6222021103009876543', bankPicList: [] };
 
+const screenTest = onEdge(startAuthEdge);
+
 describe('the person verification request', () => {
   test.each<[string, string | undefined, object]>([
     ['an address never filled', undefined, {}],
@@ -30,17 +40,16 @@ describe('the person verification request', () => {
       address,
       idCardPicList: CARD,
     });
-    jest.mocked(submitPersonVerification).mockResolvedValue({ code: 0, message: '', data: null });
-
     await personBankStep.accept(BANK, new IntentKey());
 
-    const [request] = jest.mocked(submitPersonVerification).mock.calls.at(-1)!;
-    expect(request).toEqual({
-      ...BANK,
-      firmName: '赵个人',
-      connCardNo: '11010519491231002X',
-      idCardPicList: CARD,
-      ...sent,
-    });
+    expect(screenTest.edge.bodiesTo(PATHS.personVerification)).toEqual([
+      {
+        ...BANK,
+        firmName: '赵个人',
+        connCardNo: '11010519491231002X',
+        idCardPicList: CARD,
+        ...sent,
+      },
+    ]);
   });
 });

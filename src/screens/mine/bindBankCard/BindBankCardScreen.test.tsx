@@ -4,35 +4,24 @@
  * @jest-environment-options {"customExportConditions": ["node", "require"]}
  */
 /* eslint-disable @typescript-eslint/no-require-imports -- the mock factories load the test edge */
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { OperationServer } from '@/testing/startOperationServer';
 import { showToast } from '@/utils/toast';
 
 import { BindBankCardScreen } from './BindBankCardScreen';
 import { CARD, PATHS, startFundEdge } from '../testing/fundEdge';
 import { answersRead, currentRoute, showInMineStack, signIn } from '../testing/mineStackHarness';
 
+import { onEdge } from '@/testing/onEdge';
+
 jest.mock('@/app/AppConfig', () => ({ AppConfig: require('../testing/fundEdge').edgeConfig }));
 jest.mock('@/api/http', () => require('../testing/fundEdge').httpOnEdge());
 jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));
 
-let edge: OperationServer;
-let log: jest.SpyInstance;
+const screenTest = onEdge(startFundEdge, signIn);
 
-beforeEach(async () => {
-  edge = await startFundEdge();
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  signIn();
-});
-
-afterEach(async () => {
-  cleanup();
+afterEach(() => {
   jest.useRealTimers();
-  await edge.stop();
-  jest.restoreAllMocks();
-  jest.mocked(showToast).mockClear();
 });
 
 const HQ_BOX = '请查询开户银行总行';
@@ -40,7 +29,7 @@ const BRANCH_BOX = '请查询开户银行支行';
 
 async function show(params: object = { isEdit: false }) {
   showInMineStack('BindBankCard', BindBankCardScreen, params);
-  await answersRead(log, PATHS.headquarters);
+  await answersRead(screenTest.log, PATHS.headquarters);
 }
 
 const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
@@ -56,7 +45,7 @@ const branchesListed = () =>
     .map((b) => b.props.accessibilityLabel as string)
     .filter((name) => name?.endsWith('支行') && !name.startsWith(BRANCH_BOX));
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-const branchBodies = () => edge.bodiesTo(PATHS.branches);
+const branchBodies = () => screenTest.edge.bodiesTo(PATHS.branches);
 
 describe('BindBankCardScreen, branch search', () => {
   // Only the app's own timers: the loopback server and the client's sockets run on Node's own.
@@ -80,8 +69,24 @@ describe('BindBankCardScreen, branch search', () => {
     await waitFor(() =>
       expect(branchBodies()).toEqual([{ headerNo: '102', branchName: '中国工商' }]),
     );
-    await answersRead(log, PATHS.branches);
+    await answersRead(screenTest.log, PATHS.branches);
     expect(branchesListed()).toHaveLength(3);
+  });
+
+  it('asks again for a text searched before, and shows the new answer', async () => {
+    await show();
+    choose(HQ_BOX, '中国工商银行');
+    press(new RegExp(`^${BRANCH_BOX}`));
+    searchBranch('中国工商');
+    await wait(300);
+    await answersRead(screenTest.log, PATHS.branches);
+
+    screenTest.edge.answer(PATHS.branches, () => [{ branchName: '中国工商银行无锡新开支行' }]);
+    searchBranch('中国工商');
+    await wait(300);
+    await answersRead(screenTest.log, PATHS.branches, 2);
+    expect(branchBodies()).toHaveLength(2);
+    expect(branchesListed()).toEqual(['中国工商银行无锡新开支行']);
   });
 
   it('searches nothing before a headquarters is chosen', async () => {
@@ -98,17 +103,17 @@ describe('BindBankCardScreen, branch search', () => {
     choose(HQ_BOX, '中国工商银行');
     press(new RegExp(`^${BRANCH_BOX}`));
 
-    const first = edge.hold(PATHS.branches);
+    const first = screenTest.edge.hold(PATHS.branches);
     searchBranch('无锡梁溪');
     await wait(300);
     const older = await first;
-    const second = edge.hold(PATHS.branches);
+    const second = screenTest.edge.hold(PATHS.branches);
     searchBranch('无锡滨湖');
     await wait(300);
     (await second).release();
-    await answersRead(log, PATHS.branches, 1);
+    await answersRead(screenTest.log, PATHS.branches, 1);
     older.release();
-    await answersRead(log, PATHS.branches, 2);
+    await answersRead(screenTest.log, PATHS.branches, 2);
 
     expect(branchesListed()).toEqual(['中国工商银行无锡滨湖支行']);
   });
@@ -119,19 +124,19 @@ describe('BindBankCardScreen, branch search', () => {
     press(new RegExp(`^${BRANCH_BOX}`));
     searchBranch('无锡梁溪');
     await wait(300);
-    await answersRead(log, PATHS.branches);
+    await answersRead(screenTest.log, PATHS.branches);
     press('中国工商银行无锡梁溪支行');
     fireEvent.changeText(screen.getByPlaceholderText('请输入银行账号'), '6222021103001234567');
 
     press(new RegExp(`^${BRANCH_BOX}`));
-    const late = edge.hold(PATHS.branches);
+    const late = screenTest.edge.hold(PATHS.branches);
     searchBranch('无锡滨湖');
     await wait(300);
     const held = await late;
     press('取消');
     choose(HQ_BOX, '招商银行');
     held.release();
-    await answersRead(log, PATHS.branches, 2);
+    await answersRead(screenTest.log, PATHS.branches, 2);
 
     expect(screen.getByRole('button', { name: BRANCH_BOX })).toBeTruthy();
     expect(screen.getByPlaceholderText('请输入银行账号').props.value).toBe('');
@@ -146,7 +151,7 @@ describe('BindBankCardScreen, submission', () => {
     choose(HQ_BOX, '招商银行');
     press(new RegExp(`^${BRANCH_BOX}`));
     searchBranch('无锡新区');
-    await answersRead(log, PATHS.branches);
+    await answersRead(screenTest.log, PATHS.branches);
     press('招商银行无锡新区支行');
     fireEvent.changeText(screen.getByPlaceholderText('请输入银行账号'), '6225 8812 3456 7890');
   }
@@ -158,20 +163,20 @@ describe('BindBankCardScreen, submission', () => {
     fireEvent.press(screen.getByRole('checkbox'));
     expect(screen.getByRole('checkbox').props.accessibilityState).toEqual({ checked: true });
     expect(screen.getByText('请勾选确认')).toBeTruthy();
-    expect(edge.bodiesTo(PATHS.bind)).toEqual([]);
+    expect(screenTest.edge.bodiesTo(PATHS.bind)).toEqual([]);
   });
 
   it('binds once for two quick presses and goes back with "绑定银行卡成功"', async () => {
     await fillNewCard();
     fireEvent.press(screen.getByRole('checkbox'));
-    const held = edge.hold(PATHS.bind);
+    const held = screenTest.edge.hold(PATHS.bind);
     press('确认绑卡');
     press('确认绑卡');
     (await held).release();
 
     await waitFor(() => expect(currentRoute()).toBe('Mine'));
     expect(showToast).toHaveBeenCalledWith('success', '绑定银行卡成功');
-    expect(edge.bodiesTo(PATHS.bind)).toEqual([
+    expect(screenTest.edge.bodiesTo(PATHS.bind)).toEqual([
       {
         bankHeadName: '308',
         bankName: '招商银行无锡新区支行',
@@ -203,19 +208,19 @@ describe('BindBankCardScreen, edit mode', () => {
   it('starts from the old card: its headquarters, its branch among the results, its number', async () => {
     await show({ isEdit: true, ...CARD });
     await expectPrefilled();
-    expect(edge.bodiesTo(PATHS.card)).toEqual([]);
+    expect(screenTest.edge.bodiesTo(PATHS.card)).toEqual([]);
   });
 
   it('keeps a branch chosen while a search is on its way, though its answer holds the old branch', async () => {
     await show({ isEdit: true, ...CARD });
     await expectPrefilled();
     press(new RegExp(`^${BRANCH_BOX}`));
-    const late = edge.hold(PATHS.branches);
+    const late = screenTest.edge.hold(PATHS.branches);
     searchBranch('中国工商银行无锡');
     const held = await late;
     press('中国工商银行无锡滨湖支行');
     held.release();
-    await answersRead(log, PATHS.branches, 2);
+    await answersRead(screenTest.log, PATHS.branches, 2);
     expect(
       screen.getByRole('button', { name: `${BRANCH_BOX} 中国工商银行无锡滨湖支行` }),
     ).toBeTruthy();

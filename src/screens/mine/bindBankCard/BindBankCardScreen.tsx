@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Icon } from 'react-native-paper';
 import { useForm } from 'react-hook-form';
+import { useQuery } from '@tanstack/react-query';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { bindBankCard, getAllBankHeadquarters, getFirmBankByUserId } from '@/api/ServiceCatalog';
@@ -14,7 +15,6 @@ import { HeaderAppbar } from '@/components/HeaderAppbar';
 import type { SelectorOption } from '@/components/SelectorSheet';
 import { useGuardedAction } from '@/components/useGuardedAction';
 import { useIntentKey } from '@/components/useIntentKey';
-import { useLatestAnswer } from '@/components/useLatestAnswer';
 import { webKeyPressProps } from '@/components/webKeyPressProps';
 import type { BindBankCardParams, MineStackParamList } from '@/navigation/routes';
 import { formatErrorMessage } from '@/utils/formatErrorMessage';
@@ -35,6 +35,7 @@ export interface BindBankCardForm {
 type CardToEdit = Omit<BindBankCardParams, 'isEdit'>;
 
 const TICK_KEYS = [' '];
+const NO_OPTIONS: readonly SelectorOption[] = [];
 const CARD_ICON = require('@/assets/icons/fund/bank-card.png');
 
 /**
@@ -44,16 +45,15 @@ const CARD_ICON = require('@/assets/icons/fund/bank-card.png');
 function useCardToEdit(params: BindBankCardParams | undefined): CardToEdit | null {
   const isEdit = params?.isEdit === true;
   const given = isEdit && params?.headerName ? params : null;
-  const latest = useLatestAnswer();
-  const [loaded, setLoaded] = useState<CardToEdit | null>(null);
-  useEffect(() => {
-    if (!isEdit || given) return;
-    latest.ask(() => getFirmBankByUserId().then(({ data }) => data), {
-      onAnswer: (card) => setLoaded(card ?? null),
-      onError: (error) =>
+  const { data: loaded = null } = useQuery({
+    queryKey: ['boundCard', 'edit'],
+    enabled: isEdit && !given,
+    queryFn: async (): Promise<CardToEdit | null> => (await getFirmBankByUserId()).data ?? null,
+    meta: {
+      onFailure: (error) =>
         console.warn('[绑定银行卡] 绑定银行卡查询失败', formatErrorMessage(error)),
-    });
-  }, [isEdit, given, latest]);
+    },
+  });
   return given ?? loaded;
 }
 
@@ -61,7 +61,17 @@ function useCardToEdit(params: BindBankCardParams | undefined): CardToEdit | nul
 export function BindBankCardScreen({ navigation, route }: Props) {
   const theme = useAppTheme();
   const edit = useCardToEdit(route.params);
-  const [headquarters, setHeadquarters] = useState<readonly SelectorOption[]>([]);
+  const { data: headquarters = NO_OPTIONS } = useQuery({
+    queryKey: ['bankHeadquarters'],
+    queryFn: async (): Promise<readonly SelectorOption[]> =>
+      ((await getAllBankHeadquarters()).data ?? []).map(({ headerNo, headerName }) => ({
+        value: headerNo,
+        label: headerName,
+      })),
+    meta: {
+      onFailure: (error) => console.warn('[绑定银行卡] 总行查询失败', formatErrorMessage(error)),
+    },
+  });
   const [checked, setChecked] = useState(false);
   const { control, handleSubmit, setValue, formState, register } = useForm<BindBankCardForm>({
     defaultValues: { bankHeadName: '', bankName: '', bankNo: '', isChecked: false },
@@ -76,17 +86,6 @@ export function BindBankCardScreen({ navigation, route }: Props) {
       setValue('bankName', oldBranch, { shouldValidate: true });
     }
   });
-
-  const hqLatest = useLatestAnswer();
-  useEffect(() => {
-    hqLatest.ask(() => getAllBankHeadquarters().then(({ data }) => data ?? []), {
-      onAnswer: (list) =>
-        setHeadquarters(
-          list.map(({ headerNo, headerName }) => ({ value: headerNo, label: headerName })),
-        ),
-      onError: (error) => console.warn('[绑定银行卡] 总行查询失败', formatErrorMessage(error)),
-    });
-  }, [hqLatest]);
 
   // The edit form starts from the old card once both it and the headquarters are known.
   const prefilled = useRef(false);

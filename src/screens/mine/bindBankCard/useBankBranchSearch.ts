@@ -1,14 +1,18 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { keepPreviousData, useQuery, useQueryClient } from '@tanstack/react-query';
+
+import { useReload } from '@/components/useReload';
 
 import { getAllTargetBankBranches } from '@/api/ServiceCatalog';
 import type { SelectorOption } from '@/components/SelectorSheet';
-import { useLatestAnswer } from '@/components/useLatestAnswer';
 import { debounce, type Debounced } from '@/utils/debounce';
 import { formatErrorMessage } from '@/utils/formatErrorMessage';
 
 const BRANCH_SEARCH_DEBOUNCE_MS = 300;
 /** Texts this short match too many branches to be worth a request. */
 const SHORTEST_SEARCH = 4;
+
+const NO_OPTIONS: readonly SelectorOption[] = [];
 
 export interface BankBranchSearch {
   options: readonly SelectorOption[];
@@ -22,45 +26,62 @@ export interface BankBranchSearch {
   settle: () => void;
 }
 
+type Search = { headerNo: string; branchName: string };
+
+const branchesKey = (search: Search | null) =>
+  ['bankBranches', search?.headerNo ?? '', search?.branchName ?? ''] as const;
+
 /**
  * The branch search within the chosen headquarters. Only the newest search of the current
  * headquarters fills the list: an answer for an older text, a former headquarters or a screen
- * already left changes nothing. `onBranches` hears every list that is shown.
+ * already left changes nothing; the list shown stays until the newest search answers.
+ * `onBranches` hears every list that is shown.
  */
 export function useBankBranchSearch(
   onBranches: (options: readonly SelectorOption[]) => void,
 ): BankBranchSearch {
-  const latest = useLatestAnswer();
-  const [options, setOptions] = useState<readonly SelectorOption[]>([]);
-  const headquarters = useRef('');
+  const client = useQueryClient();
+  const [search, setSearch] = useState<Search | null>(null);
+  const { data, isPlaceholderData } = useQuery({
+    queryKey: branchesKey(search),
+    enabled: search !== null,
+    queryFn: async (): Promise<readonly SelectorOption[]> =>
+      ((await getAllTargetBankBranches(search!)).data ?? []).map(({ branchName }) => ({
+        value: branchName,
+        label: branchName,
+      })),
+    placeholderData: keepPreviousData,
+    meta: {
+      onFailure: (error) => console.warn('[绑定银行卡] 支行查询失败', formatErrorMessage(error)),
+    },
+  });
+  const options = (search && data) || NO_OPTIONS;
+
   const heard = useRef(onBranches);
-  useEffect(() => {
+  useLayoutEffect(() => {
     heard.current = onBranches;
   });
+  useEffect(() => {
+    if (data && !isPlaceholderData) heard.current(data);
+  }, [data, isPlaceholderData]);
 
-  const empty = useCallback(() => {
-    latest.drop();
-    setOptions([]);
-  }, [latest]);
-
+  // The headquarters chosen now, for the search that waits for the typing to stop; and the
+  // search shown, which a search for the same text asks again.
+  const headquarters = useRef('');
+  const asked = useRef(search);
+  useLayoutEffect(() => {
+    asked.current = search;
+  });
+  const askAgain = useReload(branchesKey(search));
   const searchNow = useCallback(
     (headerNo: string, text: string) => {
-      if (!headerNo || [...text].length < SHORTEST_SEARCH) return empty();
-      const search = () =>
-        getAllTargetBankBranches({ headerNo, branchName: text }).then(({ data }) => data ?? []);
-      latest.ask(search, {
-        onAnswer: (list) => {
-          const next = list.map(({ branchName }) => ({
-            value: branchName,
-            label: branchName,
-          }));
-          setOptions(next);
-          heard.current(next);
-        },
-        onError: (error) => console.warn('[绑定银行卡] 支行查询失败', formatErrorMessage(error)),
-      });
+      headquarters.current = headerNo;
+      const worth = headerNo !== '' && [...text].length >= SHORTEST_SEARCH;
+      const now = asked.current;
+      if (worth && now?.headerNo === headerNo && now.branchName === text) void askAgain();
+      else setSearch(worth ? { headerNo, branchName: text } : null);
     },
-    [empty, latest],
+    [askAgain],
   );
 
   // A fresh debounce per search function; the old one's wait is dropped with it.
@@ -78,27 +99,16 @@ export function useBankBranchSearch(
   }, [searchNow]);
   const onSearchText = useCallback((text: string) => searchLater.current?.(text), []);
 
-  const setHeadquarters = useCallback(
-    (headerNo: string) => {
-      headquarters.current = headerNo;
-      searchLater.current?.cancel();
-      empty();
-    },
-    [empty],
-  );
-
-  const searchNowIn = useCallback(
-    (headerNo: string, text: string) => {
-      headquarters.current = headerNo;
-      searchNow(headerNo, text);
-    },
-    [searchNow],
-  );
+  const setHeadquarters = useCallback((headerNo: string) => {
+    headquarters.current = headerNo;
+    searchLater.current?.cancel();
+    setSearch(null);
+  }, []);
 
   const settle = useCallback(() => {
     searchLater.current?.cancel();
-    latest.drop();
-  }, [latest]);
+    void client.cancelQueries({ queryKey: branchesKey(search), exact: true });
+  }, [client, search]);
 
-  return { options, onSearchText, searchNow: searchNowIn, setHeadquarters, settle };
+  return { options, onSearchText, searchNow, setHeadquarters, settle };
 }

@@ -4,10 +4,9 @@
  * @jest-environment-options {"customExportConditions": ["node", "require"]}
  */
 /* eslint-disable @typescript-eslint/no-require-imports -- the mock factories load the test edge */
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
-import type { OperationServer } from '@/testing/startOperationServer';
 import { useTraderSessionStore } from '@/stores/TraderSessionStore';
 import { showToast } from '@/utils/toast';
 
@@ -22,28 +21,14 @@ import {
   signIn,
 } from '../testing/mineStackHarness';
 
+import { onEdge } from '@/testing/onEdge';
+
 jest.mock('@/app/AppConfig', () => ({ AppConfig: require('../testing/fundEdge').edgeConfig }));
 jest.mock('@/api/http', () => require('../testing/fundEdge').httpOnEdge());
 jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
-let edge: OperationServer;
-let log: jest.SpyInstance;
-
-beforeEach(async () => {
-  edge = await startFundEdge();
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  signIn();
-});
-
-afterEach(async () => {
-  cleanup();
-  await edge.stop();
-  jest.restoreAllMocks();
-  jest.mocked(showToast).mockClear();
-  jest.mocked(Clipboard.setStringAsync).mockClear();
-});
+const screenTest = onEdge(startFundEdge, signIn);
 
 const show = async () => {
   showInMineStack('DepositWithdrawal', DepositWithdrawalScreen);
@@ -61,7 +46,7 @@ const confirmApplication = () =>
 async function typeAmount(amount: string) {
   pressTab('出金');
   await screen.findByPlaceholderText('请输入出金金额');
-  await answersRead(log, PATHS.fund, 1);
+  await answersRead(screenTest.log, PATHS.fund, 1);
   fireEvent.changeText(screen.getByPlaceholderText('请输入出金金额'), amount);
 }
 
@@ -90,7 +75,7 @@ describe('DepositWithdrawalScreen, deposit tab', () => {
   });
 
   it('shows a plain mark for a bank without a logo', async () => {
-    edge.answer(PATHS.card, () => ({ ...CARD, bankName: '紫金农商行某分行' }));
+    screenTest.edge.answer(PATHS.card, () => ({ ...CARD, bankName: '紫金农商行某分行' }));
     showInMineStack('DepositWithdrawal', DepositWithdrawalScreen);
     expect(await screen.findByText('紫金农商行某分行 (****4567)')).toBeTruthy();
     expect(screen.getAllByTestId('bank-logo-placeholder').length).toBeGreaterThan(0);
@@ -99,7 +84,7 @@ describe('DepositWithdrawalScreen, deposit tab', () => {
 
 describe('DepositWithdrawalScreen without a bound card', () => {
   it('offers "立即绑卡" on both tabs, hides the centre accounts and opens the new-card form', async () => {
-    edge.answer(PATHS.card, () => null);
+    screenTest.edge.answer(PATHS.card, () => null);
     showInMineStack('DepositWithdrawal', DepositWithdrawalScreen);
     await screen.findByText('请先绑定后再进行出入金');
     expect(screen.getByText('绑卡后即可查看')).toBeTruthy();
@@ -141,7 +126,7 @@ describe('DepositWithdrawalScreen, withdrawal tab', () => {
     press('确认出金');
     expect(await screen.findByText('出金金额必填')).toBeTruthy();
     expect(screen.queryByText('出金申请')).toBeNull();
-    expect(edge.bodiesTo(PATHS.withdraw)).toHaveLength(0);
+    expect(screenTest.edge.bodiesTo(PATHS.withdraw)).toHaveLength(0);
   });
 
   it.each(['firmId', 'traderId'] as const)(
@@ -159,7 +144,7 @@ describe('DepositWithdrawalScreen, withdrawal tab', () => {
       );
       expect(screen.queryByText('¥ 100')).toBeNull();
       expect(screen.queryByText(/必填/)).toBeNull();
-      expect(edge.bodiesTo(PATHS.withdraw)).toHaveLength(0);
+      expect(screenTest.edge.bodiesTo(PATHS.withdraw)).toHaveLength(0);
     },
   );
 
@@ -169,7 +154,7 @@ describe('DepositWithdrawalScreen, withdrawal tab', () => {
     press('确认出金');
     expect(await screen.findByText('¥ 100.25')).toBeTruthy();
 
-    const held = edge.hold(PATHS.withdraw);
+    const held = screenTest.edge.hold(PATHS.withdraw);
     confirmApplication();
     confirmApplication();
     const answer = await held;
@@ -178,7 +163,7 @@ describe('DepositWithdrawalScreen, withdrawal tab', () => {
 
     await waitFor(() => expect(currentRoute()).toBe('WithdrawalDetails'));
     expect(showToast).toHaveBeenCalledWith('success', '出金申请成功');
-    expect(edge.requests.filter((r) => r.path === PATHS.withdraw)).toHaveLength(1);
+    expect(screenTest.edge.requests.filter((r) => r.path === PATHS.withdraw)).toHaveLength(1);
     expect(JSON.stringify(answer.body)).toBe(
       JSON.stringify({
         firmId: 'F0001',
@@ -193,16 +178,18 @@ describe('DepositWithdrawalScreen, withdrawal tab', () => {
   it.each(['abc', ' 1 00 ', '1e5', '12.345', '-1', '.'])(
     'sends %p exactly as typed; a refusal leaves the form as it was',
     async (amount) => {
-      edge.answer(PATHS.withdraw, () => envelope({ code: 500, message: '出金金额格式不正确' }));
+      screenTest.edge.answer(PATHS.withdraw, () =>
+        envelope({ code: 500, message: '出金金额格式不正确' }),
+      );
       await show();
       await typeAmount(amount);
       press('确认出金');
       await screen.findByText(`¥ ${amount}`);
       confirmApplication();
 
-      await answersRead(log, PATHS.withdraw, 1);
+      await answersRead(screenTest.log, PATHS.withdraw, 1);
       await waitFor(() => expect(screen.queryByText(`¥ ${amount}`)).toBeNull());
-      expect(edge.bodiesTo(PATHS.withdraw)).toEqual([
+      expect(screenTest.edge.bodiesTo(PATHS.withdraw)).toEqual([
         expect.objectContaining({ inoutMoney: amount }),
       ]);
       expect(currentRoute()).toBe('DepositWithdrawal');
@@ -215,13 +202,13 @@ describe('DepositWithdrawalScreen, withdrawal tab', () => {
     ['unreachable', httpStatus(503), true],
     ['refusing', envelope({ code: 500, message: '可出资金不足' }), false],
   ])('with the server %s, a failed application is said once', async (_case, failure, ownToast) => {
-    edge.answer(PATHS.withdraw, () => failure);
+    screenTest.edge.answer(PATHS.withdraw, () => failure);
     await show();
     await typeAmount('100');
     press('确认出金');
     await screen.findByText('¥ 100');
     confirmApplication();
-    await waitFor(() => expect(edge.bodiesTo(PATHS.withdraw)).toHaveLength(1));
+    await waitFor(() => expect(screenTest.edge.bodiesTo(PATHS.withdraw)).toHaveLength(1));
     await waitFor(() => expect(screen.queryByText('¥ 100')).toBeNull());
     const said = jest.mocked(showToast).mock.calls;
     if (ownToast) expect(said).toEqual([['error', '服务器错误，请稍后重试']]);
@@ -229,8 +216,8 @@ describe('DepositWithdrawalScreen, withdrawal tab', () => {
   });
 
   it('an application that loses its connection is found in the money records: "委托已提交"', async () => {
-    edge.answer(PATHS.withdraw, () => hangUp());
-    const records = edge.hold(PATHS.flows);
+    screenTest.edge.answer(PATHS.withdraw, () => hangUp());
+    const records = screenTest.edge.hold(PATHS.flows);
     await show();
     await typeAmount('100');
     press('确认出金');
@@ -242,13 +229,13 @@ describe('DepositWithdrawalScreen, withdrawal tab', () => {
     (await records).release([{ inOrOut: 'B', inoutMoney: 100, tradeTime: Date.now() }]);
     await screen.findByText('委托已提交');
     // The money that may leave is read again.
-    await answersRead(log, PATHS.fund, 3);
+    await answersRead(screenTest.log, PATHS.fund, 3);
     expect(showToast).not.toHaveBeenCalled();
-    expect(edge.bodiesTo(PATHS.withdraw)).toHaveLength(1);
+    expect(screenTest.edge.bodiesTo(PATHS.withdraw)).toHaveLength(1);
   });
 
   it('an application not found offers "重试", which applies under the same key', async () => {
-    edge.answer(PATHS.withdraw, () => hangUp());
+    screenTest.edge.answer(PATHS.withdraw, () => hangUp());
     await show();
     await typeAmount('100');
     press('确认出金');
@@ -256,10 +243,10 @@ describe('DepositWithdrawalScreen, withdrawal tab', () => {
     confirmApplication();
 
     await screen.findByText('委托未提交');
-    edge.answer(PATHS.withdraw, () => ({ id: 1 }));
+    screenTest.edge.answer(PATHS.withdraw, () => ({ id: 1 }));
     press('重试');
     await waitFor(() => expect(currentRoute()).toBe('WithdrawalDetails'));
-    const [first, again] = edge.keysTo(PATHS.withdraw);
+    const [first, again] = screenTest.edge.keysTo(PATHS.withdraw);
     expect(first).toMatch(/^[0-9a-f-]{36}$/);
     expect(again).toBe(first);
   });

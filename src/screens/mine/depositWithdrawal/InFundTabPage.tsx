@@ -1,12 +1,12 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
+import { useQuery } from '@tanstack/react-query';
 
 import { getCenterBanks } from '@/api/ServiceCatalog';
 import { AppConfig } from '@/app/AppConfig';
 import { useAppTheme } from '@/app/theme';
 import { MessageDialog } from '@/components/MessageDialog';
-import { useLatestAnswer } from '@/components/useLatestAnswer';
 import { useTabPageActive } from '@/components/useTabPageActive';
 import { devLog } from '@/utils/devLog';
 import { formatErrorMessage } from '@/utils/formatErrorMessage';
@@ -25,27 +25,21 @@ const CARD_OVERLAP = 50;
 export function InFundTabPage({ isTabFocused }: { isTabFocused: boolean }) {
   const theme = useAppTheme();
   const active = useTabPageActive(isTabFocused);
-  const { card, load: loadCard } = useBoundCard('入金');
-  const centerLatest = useLatestAnswer();
-  const [accounts, setAccounts] = useState<CenterAccountEntry[]>([]);
+  const { card } = useBoundCard('入金', active);
+  const { data: accounts = [] } = useQuery({
+    queryKey: ['centerBanks'],
+    enabled: active,
+    // An answer the entry cannot be built from leaves the accounts shown.
+    queryFn: async ({ client, queryKey }) => {
+      const entry = centerAccountEntry((await getCenterBanks()).data, AppConfig.cdnUrl);
+      return entry ? [entry] : (client.getQueryData<CenterAccountEntry[]>(queryKey) ?? []);
+    },
+    meta: {
+      onFailure: (error) => console.warn('[入金] 交易中心账号查询失败', formatErrorMessage(error)),
+    },
+  });
   const [selected, setSelected] = useState<string | null>(null);
   const { dialog, bindNew, confirmChange } = useCardChange(card);
-
-  const loadCenter = useCallback(() => {
-    centerLatest.ask(() => getCenterBanks().then(({ data }) => data), {
-      onAnswer: (account) => {
-        const entry = centerAccountEntry(account, AppConfig.cdnUrl);
-        if (entry) setAccounts([entry]);
-      },
-      onError: (error) => console.warn('[入金] 交易中心账号查询失败', formatErrorMessage(error)),
-    });
-  }, [centerLatest]);
-
-  useEffect(() => {
-    if (!active) return;
-    loadCard();
-    loadCenter();
-  }, [active, loadCard, loadCenter]);
 
   const secondary = { color: theme.colors.textSecondary, fontSize: theme.fontSizes.sm };
   const star = <Text style={{ color: theme.colors.purchase }}>* </Text>;

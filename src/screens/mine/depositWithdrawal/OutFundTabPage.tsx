@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Icon } from 'react-native-paper';
 import { useForm } from 'react-hook-form';
+import { useQuery } from '@tanstack/react-query';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
@@ -12,7 +13,6 @@ import { ActionOutcomeDialog } from '@/components/ActionOutcomeDialog';
 import { FormTextInput } from '@/components/FormTextInput';
 import { MessageDialog, type MessageDialogRef } from '@/components/MessageDialog';
 import { useActionOutcome } from '@/components/useActionOutcome';
-import { useLatestAnswer } from '@/components/useLatestAnswer';
 import type { MineStackParamList } from '@/navigation/routes';
 import { useTraderSessionStore } from '@/stores/TraderSessionStore';
 import { formatErrorMessage } from '@/utils/formatErrorMessage';
@@ -56,11 +56,22 @@ export function OutFundTabPage({ isTabFocused }: { isTabFocused: boolean }) {
   const navigation = useNavigation<NativeStackNavigationProp<MineStackParamList>>();
   const screenFocused = useIsFocused();
   const active = isTabFocused && screenFocused;
-  const { card, load: loadCard, clear: clearCard } = useBoundCard('出金');
+  const { card, clear: clearCard } = useBoundCard('出金', active);
   const { dialog: changeDialog, bindNew, confirmChange } = useCardChange(card);
   const applyDialog = useRef<MessageDialogRef>(null);
-  const fundLatest = useLatestAnswer();
-  const [allOutMoney, setAllOutMoney] = useState(NOT_A_NUMBER);
+  const { data: allOutMoney = NOT_A_NUMBER, refetch: refetchFund } = useQuery({
+    queryKey: ['fundDetail', 'withdrawal'],
+    enabled: active,
+    // A record without the figure leaves the one shown.
+    queryFn: async ({ client, queryKey }) => {
+      const detail = (await getFundDetail({})).data;
+      if (typeof detail?.allOutMoney === 'number') return moneyText(detail.allOutMoney);
+      return client.getQueryData<string>(queryKey) ?? NOT_A_NUMBER;
+    },
+    meta: {
+      onFailure: (error) => console.warn('[出金] 资金信息查询失败', formatErrorMessage(error)),
+    },
+  });
   const { control, handleSubmit, reset, setValue, getValues, register } = useForm<WithdrawalForm>({
     defaultValues: EMPTY_FORM,
   });
@@ -68,19 +79,8 @@ export function OutFundTabPage({ isTabFocused }: { isTabFocused: boolean }) {
   register('firmId', WITHDRAWAL_RULES.firmId);
   register('traderId', WITHDRAWAL_RULES.traderId);
 
-  const loadFund = useCallback(() => {
-    fundLatest.ask(() => getFundDetail({}).then(({ data }) => data), {
-      onAnswer: (detail) => {
-        if (typeof detail?.allOutMoney === 'number') setAllOutMoney(moneyText(detail.allOutMoney));
-      },
-      onError: (error) => console.warn('[出金] 资金信息查询失败', formatErrorMessage(error)),
-    });
-  }, [fundLatest]);
-
   useEffect(() => {
     if (active) {
-      loadCard();
-      loadFund();
       const { firmId, traderId } = useTraderSessionStore.getState();
       setValue('firmId', firmId ?? '');
       setValue('traderId', traderId ?? '');
@@ -89,7 +89,7 @@ export function OutFundTabPage({ isTabFocused }: { isTabFocused: boolean }) {
       clearCard();
       reset(EMPTY_FORM);
     }
-  }, [active, screenFocused, loadCard, loadFund, clearCard, reset, setValue]);
+  }, [active, screenFocused, clearCard, reset, setValue]);
 
   const apply = useActionOutcome({
     tag: TAG,
@@ -105,7 +105,7 @@ export function OutFundTabPage({ isTabFocused }: { isTabFocused: boolean }) {
       reportActionFailure(`${TAG} 出金申请失败`, error);
       applyDialog.current?.close();
     },
-    onFound: loadFund,
+    onFound: () => void refetchFund(),
   });
   // No answer: the outcome's own dialog takes over from the application.
   const confirming = apply.phase === 'confirming';

@@ -5,9 +5,7 @@
  */
 /* eslint-disable @typescript-eslint/no-require-imports -- the mock factories load the test edge */
 import { RefreshControl } from 'react-native';
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
-
-import type { OperationServer } from '@/testing/startOperationServer';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { FundDetailsScreen } from './FundDetailsScreen';
 import { envelope, PATHS, startFundEdge } from '../testing/fundEdge';
@@ -19,6 +17,8 @@ import {
   showInMineStack,
   signIn,
 } from '../testing/mineStackHarness';
+
+import { onEdge } from '@/testing/onEdge';
 
 jest.mock('@/app/AppConfig', () => ({ AppConfig: require('../testing/fundEdge').edgeConfig }));
 jest.mock('@/api/http', () => require('../testing/fundEdge').httpOnEdge());
@@ -46,21 +46,10 @@ const DETAIL = {
   impawnMoney: 0,
 };
 
-let edge: OperationServer;
-let log: jest.SpyInstance;
+const screenTest = onEdge(startFundEdge, signIn);
 
-beforeEach(async () => {
-  edge = await startFundEdge();
-  edge.answer(PATHS.fund, () => DETAIL);
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  signIn();
-});
-
-afterEach(async () => {
-  cleanup();
-  await edge.stop();
-  jest.restoreAllMocks();
+beforeEach(() => {
+  screenTest.edge.answer(PATHS.fund, () => DETAIL);
 });
 
 const shown = (label: string) =>
@@ -77,7 +66,7 @@ async function pullAndSettle() {
 
 async function show() {
   showInMineStack('FundDetails', FundDetailsScreen);
-  await answersRead(log, PATHS.fund);
+  await answersRead(screenTest.log, PATHS.fund);
 }
 
 describe('FundDetailsScreen', () => {
@@ -151,7 +140,7 @@ describe('FundDetailsScreen', () => {
     ],
   ])('on the next load, %s', async (_case, answer, expected) => {
     await show();
-    edge.answer(PATHS.fund, () => answer);
+    screenTest.edge.answer(PATHS.fund, () => answer);
     await pullAndSettle();
     const money = (label: string, value: string) =>
       /^可(出|用)资金$/.test(label) ? `${label} ￥${value}` : `${label} ${value}`;
@@ -164,19 +153,19 @@ describe('FundDetailsScreen', () => {
     await show();
     open('DepositWithdrawal');
     goBack();
-    await waitFor(() => expect(edge.bodiesTo(PATHS.fund)).toEqual([{}, {}]));
+    await waitFor(() => expect(screenTest.edge.bodiesTo(PATHS.fund)).toEqual([{}, {}]));
   });
 
   it('asks again on a pull and ends the pull when the answer is in', async () => {
     await show();
-    const held = edge.hold(PATHS.fund);
+    const held = screenTest.edge.hold(PATHS.fund);
     act(() => pull().props.onRefresh());
     await held.then((answer) => {
       expect(pull().props.refreshing).toBe(true);
       answer.release();
     });
     await waitFor(() => expect(pull().props.refreshing).toBe(false));
-    expect(edge.bodiesTo(PATHS.fund)).toEqual([{}, {}]);
+    expect(screenTest.edge.bodiesTo(PATHS.fund)).toEqual([{}, {}]);
   });
 
   it('"入金" opens the deposit and withdrawal screen', async () => {

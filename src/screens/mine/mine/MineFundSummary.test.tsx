@@ -5,18 +5,15 @@
  */
 /* eslint-disable @typescript-eslint/no-require-imports -- the mock factories load the test edge */
 import { RefreshControl } from 'react-native';
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import WebSocket from 'ws';
 
-import {
-  envelope,
-  httpStatus,
-  startOrderListEdge,
-  type OrderListEdge,
-} from '@/testing/orderListEdge';
+import { envelope, httpStatus, startOrderListEdge } from '@/testing/orderListEdge';
 import { answersRead, showPage, signIn } from '@/testing/orderPageHarness';
 
 import { MineScreen } from './MineScreen';
+
+import { onEdge } from '@/testing/onEdge';
 
 jest.mock('@/app/AppConfig', () => ({
   AppConfig: require('@/testing/orderListEdge').edgeConfig,
@@ -37,15 +34,11 @@ const funds = (realEnableMoney: unknown, compensationPrice: unknown, bailMoney: 
   saferate: '--',
 });
 
-let edge: OrderListEdge;
-let log: jest.SpyInstance;
-let warn: jest.SpyInstance;
-
 /** Resolves once the client has dealt with `count` answers from the fund summary, good or bad. */
 const fundAnswersRead = (count: number) =>
   waitFor(() =>
     expect(
-      [...log.mock.calls, ...warn.mock.calls].filter(
+      [...screenTest.log.mock.calls, ...screenTest.warn.mock.calls].filter(
         ([what, where]) =>
           (what === 'API Response:' || what === 'Response Error:') && where === FUNDS.slice(1),
       ),
@@ -56,18 +49,10 @@ beforeAll(() => {
   (globalThis as { WebSocket?: unknown }).WebSocket = WebSocket;
 });
 
-beforeEach(async () => {
-  edge = await startOrderListEdge();
-  edge.answer(FUNDS, () => funds(4998765.4, -1234.5, 28140));
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-  signIn();
-});
+const screenTest = onEdge(startOrderListEdge, signIn);
 
-afterEach(async () => {
-  cleanup();
-  await edge.stop();
-  jest.restoreAllMocks();
+beforeEach(() => {
+  screenTest.edge.answer(FUNDS, () => funds(4998765.4, -1234.5, 28140));
 });
 
 const showMine = () => showPage(MineScreen as never, { route: { params: {} } } as never);
@@ -82,7 +67,7 @@ const SHOWN = ['订货可用资金 4,998,765.40', '预计补偿金 ￥-1,234.50'
 
 describe('MineFundSummary on the Mine screen', () => {
   it('reads "--" until the summary is in, then the money with two decimals and thousands groups', async () => {
-    const held = edge.hold(FUNDS);
+    const held = screenTest.edge.hold(FUNDS);
     showMine();
     const first = await held;
 
@@ -100,7 +85,7 @@ describe('MineFundSummary on the Mine screen', () => {
     const mine = showMine();
     await waitFor(() => expect(card()).toEqual(SHOWN));
 
-    edge.answer(FUNDS, () => failure);
+    screenTest.edge.answer(FUNDS, () => failure);
     await mine.leaveScreen();
     await mine.comeBack();
     await fundAnswersRead(2);
@@ -109,16 +94,16 @@ describe('MineFundSummary on the Mine screen', () => {
   });
 
   it('asks again on a pull, and an older answer that comes last changes nothing', async () => {
-    const held = edge.hold(FUNDS);
+    const held = screenTest.edge.hold(FUNDS);
     showMine();
     const older = await held;
 
-    edge.answer(FUNDS, () => funds(10, 0, 0));
+    screenTest.edge.answer(FUNDS, () => funds(10, 0, 0));
     fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
     await waitFor(() => expect(card()[0]).toBe('订货可用资金 10.00'));
 
     older.release();
-    await answersRead(log, FUNDS, 2);
+    await answersRead(screenTest.log, FUNDS, 2);
     expect(card()).toEqual(['订货可用资金 10.00', '预计补偿金 ￥0.00', '占用资金 ￥0.00']);
   });
 });

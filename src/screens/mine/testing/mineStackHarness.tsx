@@ -2,24 +2,13 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, waitFor } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 
 import { navigationRef } from '@/navigation/navigationService';
 import { useTraderSessionStore } from '@/stores/TraderSessionStore';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
-/**
- * Resolves once the client has read the `count`-th answer from `path` and what it started has
- * run. Operations of the default gateway are logged with their leading "/", the others without.
- */
-export async function answersRead(log: jest.SpyInstance, path: string, count = 1) {
-  const read = () =>
-    log.mock.calls.filter(
-      ([said, where]) => said === 'API Response:' && (where === path || where === path.slice(1)),
-    );
-  await waitFor(() => expect(read()).toHaveLength(count));
-  await act(async () => {});
-}
+export { answersRead } from '@/testing/requestLog';
 
 /** A signed-in trader of firm F0001. */
 export function signIn() {

@@ -5,39 +5,26 @@
  */
 /* eslint-disable @typescript-eslint/no-require-imports -- the mock factories load the test edge */
 import { StyleSheet } from 'react-native';
-import { cleanup, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 
 import { lightTheme } from '@/app/theme';
-import type { OperationServer } from '@/testing/startOperationServer';
 
 import { PATHS, startFundEdge } from '../testing/fundEdge';
 import { answersRead, goBack, open, showInMineStack, signIn } from '../testing/mineStackHarness';
 import { WithdrawalDetailsScreen } from './WithdrawalDetailsScreen';
 
+import { onEdge } from '@/testing/onEdge';
+
 jest.mock('@/app/AppConfig', () => ({ AppConfig: require('../testing/fundEdge').edgeConfig }));
 jest.mock('@/api/http', () => require('../testing/fundEdge').httpOnEdge());
 jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));
 
-let edge: OperationServer;
-let log: jest.SpyInstance;
-
-beforeEach(async () => {
-  edge = await startFundEdge();
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  signIn();
-});
-
-afterEach(async () => {
-  cleanup();
-  await edge.stop();
-  jest.restoreAllMocks();
-});
+const screenTest = onEdge(startFundEdge, signIn);
 
 async function show(records: unknown) {
-  edge.answer(PATHS.flows, () => records);
+  screenTest.edge.answer(PATHS.flows, () => records);
   showInMineStack('WithdrawalDetails', WithdrawalDetailsScreen);
-  await answersRead(log, PATHS.flows);
+  await answersRead(screenTest.log, PATHS.flows);
 }
 
 const amounts = () =>
@@ -104,6 +91,6 @@ describe('WithdrawalDetailsScreen', () => {
     open('FundDetails');
     goBack();
     await waitFor(() => expect(screen.getByText('1.00')).toBeTruthy());
-    expect(edge.bodiesTo(PATHS.flows)).toEqual([{}]);
+    expect(screenTest.edge.bodiesTo(PATHS.flows)).toEqual([{}]);
   });
 });

@@ -1,5 +1,6 @@
-import { memo, useEffect, useState } from 'react';
+import { memo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { useQuery } from '@tanstack/react-query';
 
 import { getFundInOutDetails } from '@/api/ServiceCatalog';
 import type { MoneyFlowRecord } from '@protocol/schemas/funds';
@@ -7,7 +8,6 @@ import { useAppTheme } from '@/app/theme';
 import { EmptyListComponent } from '@/components/EmptyListComponent';
 import { HeaderAppbar } from '@/components/HeaderAppbar';
 import { SafePageContainer } from '@/components/SafePageContainer';
-import { useLatestAnswer } from '@/components/useLatestAnswer';
 import { MoneyInOrOutFormatterToDt } from '@/utils/enums/enumFormatters';
 import { formatDateTime, formatToTwoDecimals } from '@/utils/format';
 import { formatErrorMessage } from '@/utils/formatErrorMessage';
@@ -60,16 +60,14 @@ const MoneyFlowRow = memo(function MoneyFlowRow({ record }: { record: MoneyFlowR
 /** The bank deposits and withdrawals of the trader's account, loaded once per opening. */
 export function WithdrawalDetailsScreen() {
   const theme = useAppTheme();
-  const latest = useLatestAnswer();
-  const [records, setRecords] = useState<MoneyFlowRecord[]>([]);
-
-  useEffect(() => {
-    latest.ask(() => getFundInOutDetails().then(({ data }) => data ?? []), {
-      onAnswer: setRecords,
-      onError: (error) =>
+  const { data: records = [] } = useQuery({
+    queryKey: ['moneyFlows'],
+    queryFn: async () => (await getFundInOutDetails()).data ?? [],
+    meta: {
+      onFailure: (error) =>
         console.warn('[出入金明细] 出入金明细查询失败', formatErrorMessage(error)),
-    });
-  }, [latest]);
+    },
+  });
 
   return (
     <SafePageContainer skipTopInset>

@@ -4,14 +4,14 @@
  * @jest-environment-options {"customExportConditions": ["node", "require"]}
  */
 /* eslint-disable @typescript-eslint/no-require-imports -- the mock factories load the test edge */
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import WebSocket from 'ws';
 
 import { frame } from '@/realtime/testing/LoopbackServer';
 import { showToast } from '@/utils/toast';
 
 import { EntrustTabPage } from './EntrustTabPage';
-import { pagesOf, PATHS, startOrderListEdge, type OrderListEdge } from '@/testing/orderListEdge';
+import { pagesOf, PATHS, startOrderListEdge } from '@/testing/orderListEdge';
 import {
   answersRead,
   expectCatchUpAfterDrop,
@@ -22,6 +22,8 @@ import {
   TRADER,
 } from '@/testing/orderPageHarness';
 import { tableRows } from '../testing/tableText';
+
+import { onEdge } from '@/testing/onEdge';
 
 jest.mock('@/app/AppConfig', () => ({ AppConfig: require('@/testing/orderListEdge').edgeConfig }));
 jest.mock('@/api/http', () => require('@/testing/orderListEdge').httpOnEdge());
@@ -44,121 +46,115 @@ const order = (id: number, extra: Record<string, unknown> = {}) => ({
 
 const CHANNELS = [`/topic/settle/orderTrade/${TRADER}`, `/topic/settle/orderCancel/${TRADER}`];
 
-let edge: OrderListEdge;
-let log: jest.SpyInstance;
-
 beforeAll(() => {
   (globalThis as { WebSocket?: unknown }).WebSocket = WebSocket;
 });
 
-beforeEach(async () => {
-  edge = await startOrderListEdge();
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  signIn();
-});
-
-afterEach(async () => {
-  cleanup();
-  await edge.stop();
-  jest.restoreAllMocks();
-  jest.mocked(showToast).mockClear();
-});
+const screenTest = onEdge(startOrderListEdge, signIn);
 
 const show = (props: { isTabFocused?: boolean } = {}) =>
   showPage(EntrustTabPage, { isTabFocused: true, ...props });
 
-const eventsSeen = () => log.mock.calls.filter(([what]) => what === '[委托][WS委托事件]').length;
+const eventsSeen = () =>
+  screenTest.log.mock.calls.filter(([what]) => what === '[委托][WS委托事件]').length;
 
 describe('EntrustTabPage', () => {
   it('loads all entrusted orders and listens to fills and cancellations only', async () => {
-    edge.answer(PATHS.entrust, pagesOf([order(1), order(2, { status: 'D' })]));
+    screenTest.edge.answer(PATHS.entrust, pagesOf([order(1), order(2, { status: 'D' })]));
     show();
-    await answersRead(log, PATHS.entrust, 1);
+    await answersRead(screenTest.log, PATHS.entrust, 1);
 
     expect(tableRows()).toEqual([
       expect.stringMatching(/^销 304冷轧卷板 销售 13500\.00 .* 未成交 .* 撤单$/),
       expect.stringMatching(/^销 304冷轧卷板 销售 13500\.00 .* 主动撤销 .* —$/),
     ]);
-    expect(edge.bodiesTo(PATHS.entrust)).toEqual([{ pageNo: 1, pageSize: 20 }]);
-    expect(await edge.notify.frames(0, 2)).toEqual(CHANNELS.map((c) => frame('SUBSCRIBE', c)));
+    expect(screenTest.edge.bodiesTo(PATHS.entrust)).toEqual([{ pageNo: 1, pageSize: 20 }]);
+    expect(await screenTest.edge.notify.frames(0, 2)).toEqual(
+      CHANNELS.map((c) => frame('SUBSCRIBE', c)),
+    );
   });
 
   it('merges the order row an event carries into the list, without asking the server', async () => {
-    edge.answer(PATHS.entrust, pagesOf([order(1), order(2)]));
+    screenTest.edge.answer(PATHS.entrust, pagesOf([order(1), order(2)]));
     show();
-    await answersRead(log, PATHS.entrust, 1);
-    await edge.notify.frames(0, 2);
+    await answersRead(screenTest.log, PATHS.entrust, 1);
+    await screenTest.edge.notify.frames(0, 2);
 
-    edge.pushNotify({ messageType: 'D', data: order(1, { status: 'B', unContNum: 4 }) });
-    edge.pushNotify({ messageType: 'F', data: JSON.stringify(order(2, { status: 'D' })) });
-    edge.pushNotify({ messageType: 'D', data: order(99, { status: 'C' }) });
-    edge.pushNotify({ messageType: 'D', data: order(1, { status: 'C', unContNum: 0 }) });
+    screenTest.edge.pushNotify({ messageType: 'D', data: order(1, { status: 'B', unContNum: 4 }) });
+    screenTest.edge.pushNotify({
+      messageType: 'F',
+      data: JSON.stringify(order(2, { status: 'D' })),
+    });
+    screenTest.edge.pushNotify({ messageType: 'D', data: order(99, { status: 'C' }) });
+    screenTest.edge.pushNotify({ messageType: 'D', data: order(1, { status: 'C', unContNum: 0 }) });
 
     await waitFor(() => expect(eventsSeen()).toBe(4));
     expect(tableRows()).toEqual([
       expect.stringMatching(/^销 304冷轧卷板 销售 13500\.00 10 0 .* 完全成交 .* —$/),
       expect.stringMatching(/ 主动撤销 .* —$/),
     ]);
-    expect(requestsStarted(log, PATHS.entrust)).toBe(1);
+    expect(requestsStarted(screenTest.log, PATHS.entrust)).toBe(1);
   });
 
   it('shows the server’s newer answer over an event merged before it', async () => {
     let status = 'A';
-    edge.answer(PATHS.entrust, () => ({ content: [order(1, { status })] }));
+    screenTest.edge.answer(PATHS.entrust, () => ({ content: [order(1, { status })] }));
     const page = show();
-    await answersRead(log, PATHS.entrust, 1);
-    await edge.notify.frames(0, 2);
-    edge.pushNotify({ messageType: 'D', data: order(1, { status: 'B' }) });
+    await answersRead(screenTest.log, PATHS.entrust, 1);
+    await screenTest.edge.notify.frames(0, 2);
+    screenTest.edge.pushNotify({ messageType: 'D', data: order(1, { status: 'B' }) });
     await waitFor(() => expect(tableRows()).toEqual([expect.stringContaining(' 部分成交 ')]));
 
     status = 'C';
     page.leaveScreen();
     page.comeBack();
-    await answersRead(log, PATHS.entrust, 2);
+    await answersRead(screenTest.log, PATHS.entrust, 2);
     expect(tableRows()).toEqual([expect.stringContaining(' 完全成交 ')]);
   });
 
   it('after a cancellation starts again from an empty page 1', async () => {
     const all = Array.from({ length: 30 }, (_, i) => order(i + 1));
-    edge.answer(PATHS.entrust, pagesOf(all));
+    screenTest.edge.answer(PATHS.entrust, pagesOf(all));
     show();
-    await answersRead(log, PATHS.entrust, 1);
+    await answersRead(screenTest.log, PATHS.entrust, 1);
     reachEnd();
-    await answersRead(log, PATHS.entrust, 2);
+    await answersRead(screenTest.log, PATHS.entrust, 2);
 
     fireEvent.press(screen.getAllByRole('link', { name: '撤单' })[0]);
-    const held = edge.hold(PATHS.entrust);
+    const held = screenTest.edge.hold(PATHS.entrust);
     fireEvent.press(await screen.findByText('确认撤单'));
-    await answersRead(log, PATHS.cancel, 1);
+    await answersRead(screenTest.log, PATHS.cancel, 1);
     await held;
     expect(screen.getByText('暂无数据')).toBeTruthy();
-    expect(edge.bodiesTo(PATHS.cancel)).toEqual([{ orderIds: [1], cipAddress: '' }]);
+    expect(screenTest.edge.bodiesTo(PATHS.cancel)).toEqual([{ orderIds: [1], cipAddress: '' }]);
     expect(showToast).toHaveBeenCalledWith('success', '撤单成功');
-    expect(edge.bodiesTo(PATHS.entrust).map((b) => b.pageNo)).toEqual([1, 2, 1]);
+    expect(screenTest.edge.bodiesTo(PATHS.entrust).map((b) => b.pageNo)).toEqual([1, 2, 1]);
   });
 
   it('counts as shown only while both its tab and its screen are focused', async () => {
     const page = show({ isTabFocused: false });
     await waitFor(() => expect(screen.getByText('暂无数据')).toBeTruthy());
-    expect(edge.notify.peers).toHaveLength(0);
+    expect(screenTest.edge.notify.peers).toHaveLength(0);
 
     page.change({ isTabFocused: true });
-    await answersRead(log, PATHS.entrust, 1);
-    await edge.notify.frames(0, 2);
+    await answersRead(screenTest.log, PATHS.entrust, 1);
+    await screenTest.edge.notify.frames(0, 2);
 
     page.leaveScreen();
-    expect((await edge.notify.frames(0, 4)).slice(2)).toEqual(
+    expect((await screenTest.edge.notify.frames(0, 4)).slice(2)).toEqual(
       CHANNELS.map((c) => frame('UNSUBSCRIBE', c)),
     );
-    await waitFor(() => expect(edge.openNotifyPeers()).toBe(0));
+    await waitFor(() => expect(screenTest.edge.openNotifyPeers()).toBe(0));
   });
 });
 
 describe('EntrustTabPage after its channel dropped', () => {
   it('shows the bar while the channel is down and reloads page 1 once when it is back', async () => {
-    edge.answer(PATHS.entrust, pagesOf(Array.from({ length: 45 }, (_, i) => order(i + 1))));
+    screenTest.edge.answer(
+      PATHS.entrust,
+      pagesOf(Array.from({ length: 45 }, (_, i) => order(i + 1))),
+    );
     show();
-    await expectCatchUpAfterDrop(edge, log, PATHS.entrust, 2);
+    await expectCatchUpAfterDrop(screenTest.edge, screenTest.log, PATHS.entrust, 2);
   });
 });

@@ -26,6 +26,7 @@ export function EntrustTabPage({ isTabFocused, wareCode }: EntrustTabPageProps) 
   const active = useTabPageActive(isTabFocused);
   const paging = useOrderListPage<EntrustOrderRow>({
     active,
+    name: 'entrust',
     fetchPage: getEntrustOrdersList,
     failureText: '委托列表查询失败',
     wareCode,

@@ -4,7 +4,7 @@
  * @jest-environment-options {"customExportConditions": ["node", "require"]}
  */
 /* eslint-disable @typescript-eslint/no-require-imports -- the mock factories load the test edge */
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { lightTheme } from '@/app/theme';
 import { showToast } from '@/utils/toast';
@@ -17,7 +17,6 @@ import {
   pagesOf,
   PATHS,
   startOrderListEdge,
-  type OrderListEdge,
 } from '@/testing/orderListEdge';
 import {
   answersRead,
@@ -27,6 +26,8 @@ import {
   signIn,
 } from '@/testing/orderPageHarness';
 import { tableRows } from '../testing/tableText';
+
+import { onEdge } from '@/testing/onEdge';
 
 jest.mock('@/app/AppConfig', () => ({ AppConfig: require('@/testing/orderListEdge').edgeConfig }));
 jest.mock('@/api/http', () => require('@/testing/orderListEdge').httpOnEdge());
@@ -42,25 +43,10 @@ const holding = (id: number, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-let edge: OrderListEdge;
-let log: jest.SpyInstance;
-
-beforeEach(async () => {
-  edge = await startOrderListEdge();
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  signIn();
-});
-
-afterEach(async () => {
-  cleanup();
-  await edge.stop();
-  jest.restoreAllMocks();
-  jest.mocked(showToast).mockClear();
-});
+const screenTest = onEdge(startOrderListEdge, signIn);
 
 function show(rows: Record<string, unknown>[], props: { isTabFocused?: boolean } = {}) {
-  edge.answer(PATHS.holdings, pagesOf(rows));
+  screenTest.edge.answer(PATHS.holdings, pagesOf(rows));
   const onHandOver = jest.fn();
   const page = showPage(OrderDhTabPage, { isTabFocused: true, onHandOver, ...props });
   return { ...page, onHandOver };
@@ -74,7 +60,7 @@ const menuButtons = () =>
 
 /** "指定挂单" from the menu of the holding in row `index`. */
 async function openListing(index = 0) {
-  await answersRead(log, PATHS.holdings, 1);
+  await answersRead(screenTest.log, PATHS.holdings, 1);
   fireEvent.press(menuButtons()[index]);
   fireEvent.press(screen.getByRole('menuitem', { name: '指定挂单' }));
   await screen.findByRole('header', { name: '下单确认' });
@@ -92,7 +78,7 @@ describe('OrderDhTabPage list', () => {
       holding(2, { anticipatedCompensation: 0, buyOrSal: 'S', wareCode: 'HR20102' }),
       holding(3, { anticipatedCompensation: 1.5, buyOrSal: undefined, contPrice: 13500.456 }),
     ]);
-    await answersRead(log, PATHS.holdings, 1);
+    await answersRead(screenTest.log, PATHS.holdings, 1);
 
     expect(tableRows()).toEqual([
       '购 304冷轧卷板 20 13500.00 -3.00 ⋮',
@@ -108,7 +94,7 @@ describe('OrderDhTabPage list', () => {
 
   it('hands a tapped holding’s ware over, but not a tap on its menu', async () => {
     const { onHandOver } = show([holding(1, { wareCode: 'HR20102' })]);
-    await answersRead(log, PATHS.holdings, 1);
+    await answersRead(screenTest.log, PATHS.holdings, 1);
 
     fireEvent.press(menuButtons()[0]);
     expect(onHandOver).not.toHaveBeenCalled();
@@ -122,14 +108,14 @@ describe('OrderDhTabPage list', () => {
   it('empties the list and drops a late answer when its tab is left', async () => {
     const rows = Array.from({ length: 25 }, (_, i) => holding(i + 1));
     const page = show(rows);
-    await answersRead(log, PATHS.holdings, 1);
-    const held = edge.hold(PATHS.holdings);
+    await answersRead(screenTest.log, PATHS.holdings, 1);
+    const held = screenTest.edge.hold(PATHS.holdings);
     reachEnd();
     const late = await held;
 
     page.change({ isTabFocused: false });
     late.release();
-    await answersRead(log, PATHS.holdings, 2);
+    await answersRead(screenTest.log, PATHS.holdings, 2);
     expect(tableRows()).toEqual([]);
     expect(screen.getByText('暂无数据')).toBeTruthy();
   });
@@ -164,9 +150,9 @@ describe('OrderDhTabPage designated listing', () => {
     enter('市场价格', '13600.5');
     enter('数量', '2');
     confirm();
-    await answersRead(log, PATHS.order, 1);
+    await answersRead(screenTest.log, PATHS.order, 1);
 
-    expect(edge.bodiesTo(PATHS.order)).toEqual([
+    expect(screenTest.edge.bodiesTo(PATHS.order)).toEqual([
       {
         num: 2,
         wareCode: 'CR30401',
@@ -192,8 +178,8 @@ describe('OrderDhTabPage designated listing', () => {
     fireEvent.press(screen.getAllByRole('button', { name: '+' })[1]);
     expect(screen.getByLabelText('数量').props.value).toBe('2');
     confirm();
-    await answersRead(log, PATHS.order, 1);
-    expect(edge.bodiesTo(PATHS.order)[0]).toMatchObject({
+    await answersRead(screenTest.log, PATHS.order, 1);
+    expect(screenTest.edge.bodiesTo(PATHS.order)[0]).toMatchObject({
       num: 2,
       entrustPrice: 0,
       specifiedPositionPrice: 0,
@@ -213,7 +199,7 @@ describe('OrderDhTabPage designated listing', () => {
 
     expect(showToast).toHaveBeenCalledWith('error', '错误', '请输入有效数量');
     expect(dialogOpen()).toBe(true);
-    expect(requestsStarted(log, PATHS.order)).toBe(0);
+    expect(requestsStarted(screenTest.log, PATHS.order)).toBe(0);
   });
 
   it.each([
@@ -235,22 +221,22 @@ describe('OrderDhTabPage designated listing', () => {
   ])('keeps the values and the dialog open after $name', async ({ answer, toast }) => {
     show([holding(7)]);
     await openListing();
-    edge.answer(PATHS.order, answer);
+    screenTest.edge.answer(PATHS.order, answer);
     enter('市场价格', '13600');
     enter('数量', '3');
     confirm();
-    await answersRead(log, PATHS.order, 1);
+    await answersRead(screenTest.log, PATHS.order, 1);
 
     expect(showToast).toHaveBeenLastCalledWith('error', toast);
     expect(dialogOpen()).toBe(true);
     expect(screen.getByLabelText('数量').props.value).toBe('3');
-    expect(requestsStarted(log, PATHS.holdings)).toBe(1);
+    expect(requestsStarted(screenTest.log, PATHS.holdings)).toBe(1);
   });
 
   it('shows a failed request’s message and keeps the dialog open', async () => {
     show([holding(7)]);
     await openListing();
-    edge.answer(PATHS.order, () => httpStatus(502));
+    screenTest.edge.answer(PATHS.order, () => httpStatus(502));
     enter('数量', '3');
     confirm();
     await waitFor(() => expect(showToast).toHaveBeenCalled());
@@ -262,8 +248,8 @@ describe('OrderDhTabPage designated listing', () => {
   it('a listing that loses its connection gives way to its outcome, found listed after all', async () => {
     show([holding(7)]);
     await openListing();
-    edge.answer(PATHS.order, () => hangUp());
-    const lookUp = edge.hold(PATHS.entrust);
+    screenTest.edge.answer(PATHS.order, () => hangUp());
+    const lookUp = screenTest.edge.hold(PATHS.entrust);
     enter('数量', '3');
     confirm();
 
@@ -271,42 +257,42 @@ describe('OrderDhTabPage designated listing', () => {
     await waitFor(() => expect(dialogOpen()).toBe(false));
     const asked = await lookUp;
     expect(asked.body).toEqual({ pageNo: 1, pageSize: 20, wareCode: 'CR30401' });
-    const [sent] = edge.bodiesTo(PATHS.order);
+    const [sent] = screenTest.edge.bodiesTo(PATHS.order);
     const listed = { ...sent, id: 40, price: 0, status: 'A', orderSty: 131, tradeTime: Date.now() };
     asked.release({ content: [listed] });
     await screen.findByText('委托已提交');
-    await answersRead(log, PATHS.holdings, 2);
+    await answersRead(screenTest.log, PATHS.holdings, 2);
     expect(showToast).not.toHaveBeenCalled();
   });
 
   it('sends one order per confirmation, then closes and shows page 1 of the holdings again', async () => {
     const rows = Array.from({ length: 45 }, (_, i) => holding(i + 1));
     show(rows);
-    await answersRead(log, PATHS.holdings, 1);
+    await answersRead(screenTest.log, PATHS.holdings, 1);
     reachEnd();
-    await answersRead(log, PATHS.holdings, 2);
+    await answersRead(screenTest.log, PATHS.holdings, 2);
     reachEnd();
-    await answersRead(log, PATHS.holdings, 3);
+    await answersRead(screenTest.log, PATHS.holdings, 3);
 
     fireEvent.press(menuButtons()[0]);
     fireEvent.press(screen.getByRole('menuitem', { name: '指定挂单' }));
     enter('数量', '5');
-    const held = edge.hold(PATHS.order);
+    const held = screenTest.edge.hold(PATHS.order);
     confirm();
     const placing = await act(() => held);
     expect(screen.getByLabelText('挂单提交中')).toBeTruthy();
     confirm();
     placing.release();
-    await answersRead(log, PATHS.order, 1);
+    await answersRead(screenTest.log, PATHS.order, 1);
 
-    expect(edge.bodiesTo(PATHS.order)).toHaveLength(1);
+    expect(screenTest.edge.bodiesTo(PATHS.order)).toHaveLength(1);
     expect(showToast).toHaveBeenCalledWith('success', '指定挂单成功');
     await waitFor(() => expect(dialogOpen()).toBe(false));
-    await answersRead(log, PATHS.holdings, 4);
-    expect(edge.bodiesTo(PATHS.holdings).map((b) => b.pageNo)).toEqual([1, 2, 3, 1]);
+    await answersRead(screenTest.log, PATHS.holdings, 4);
+    expect(screenTest.edge.bodiesTo(PATHS.holdings).map((b) => b.pageNo)).toEqual([1, 2, 3, 1]);
     reachEnd();
-    await answersRead(log, PATHS.holdings, 5);
-    expect(edge.bodiesTo(PATHS.holdings).map((b) => b.pageNo)).toEqual([1, 2, 3, 1, 2]);
+    await answersRead(screenTest.log, PATHS.holdings, 5);
+    expect(screenTest.edge.bodiesTo(PATHS.holdings).map((b) => b.pageNo)).toEqual([1, 2, 3, 1, 2]);
   });
 
   it('clears the values when "指定挂单" is chosen again after "取消"', async () => {
@@ -321,6 +307,6 @@ describe('OrderDhTabPage designated listing', () => {
     expect(screen.getByText('方向：采购')).toBeTruthy();
     expect(screen.getByLabelText('市场价格').props.value).toBe('');
     expect(screen.getByLabelText('数量').props.value).toBe('');
-    expect(requestsStarted(log, PATHS.order)).toBe(0);
+    expect(requestsStarted(screenTest.log, PATHS.order)).toBe(0);
   });
 });

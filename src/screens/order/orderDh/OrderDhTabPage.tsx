@@ -28,6 +28,7 @@ export function OrderDhTabPage({ isTabFocused, onHandOver, wareCode }: OrderDhTa
   const active = useTabPageActive(isTabFocused);
   const paging = useOrderListPage<HoldingRow>({
     active,
+    name: 'holdings',
     fetchPage: getOrderDetailList,
     failureText: '订货列表查询失败',
     wareCode,

@@ -6,22 +6,20 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the mock factories load the test edge */
 import { Text } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import WebSocket from 'ws';
 
 import type { Ware } from '@protocol/schemas/ware';
 import { navigationRef } from '@/navigation/navigationService';
 import { heldChannels, keepAppSockets } from '@/testing/heldChannels';
-import {
-  PATHS as ENTRY_PATHS,
-  startOrderEntryEdge,
-  type OrderEntryEdge,
-} from '@/testing/orderEntryEdge';
+import { PATHS as ENTRY_PATHS, startOrderEntryEdge } from '@/testing/orderEntryEdge';
 import { indexWares, useTraderSessionStore } from '@/stores/TraderSessionStore';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { OrderListScreen } from './OrderListScreen';
 import { PATHS, pagesOf } from '@/testing/orderListEdge';
+
+import { onEdge } from '@/testing/onEdge';
 
 jest.mock('@/app/AppConfig', () => ({
   AppConfig: require('@/testing/orderEntryEdge').edgeConfig,
@@ -60,31 +58,22 @@ const HOLDING = {
 const Tab = createBottomTabNavigator();
 const Elsewhere = () => <Text>别处</Text>;
 
-let edge: OrderEntryEdge;
-
 beforeAll(() => {
   (globalThis as { WebSocket?: unknown }).WebSocket = WebSocket;
 });
 
-beforeEach(async () => {
-  edge = await startOrderEntryEdge();
-  edge.answer(PATHS.holdings, pagesOf([HOLDING]));
-  edge.answer(PATHS.entrust, pagesOf([]));
-  edge.answer(PATHS.transactions, pagesOf([]));
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
+const screenTest = onEdge(startOrderEntryEdge);
+
+beforeEach(() => {
+  screenTest.edge.answer(PATHS.holdings, pagesOf([HOLDING]));
+  screenTest.edge.answer(PATHS.entrust, pagesOf([]));
+  screenTest.edge.answer(PATHS.transactions, pagesOf([]));
   useTraderSessionStore.setState({
     traderId: '800001',
     jwtToken: 'T',
     wares: WARES,
     ...indexWares(WARES),
   });
-});
-
-afterEach(async () => {
-  cleanup();
-  await edge.stop();
-  jest.restoreAllMocks();
 });
 
 async function showOrderList() {
@@ -157,8 +146,8 @@ describe('OrderListScreen', () => {
     jest.useRealTimers();
 
     expect(selectedTab()).toEqual(['成交']);
-    await waitFor(() => expect(edge.bodiesTo(PATHS.transactions)).toHaveLength(1));
-    expect(edge.bodiesTo(PATHS.entrust)).toEqual([]);
+    await waitFor(() => expect(screenTest.edge.bodiesTo(PATHS.transactions)).toHaveLength(1));
+    expect(screenTest.edge.bodiesTo(PATHS.entrust)).toEqual([]);
   });
 
   it('hands a tapped holding’s ware to order entry at once; another tab forgets it', async () => {
@@ -168,7 +157,9 @@ describe('OrderListScreen', () => {
     expect(selectedTab()).toEqual(['挂单']);
     expect(chosenWare()).toEqual(['201热轧卷板']);
     await waitFor(() =>
-      expect(edge.bodiesTo(ENTRY_PATHS.available)).toContainEqual({ wareCode: 'HR20102' }),
+      expect(screenTest.edge.bodiesTo(ENTRY_PATHS.available)).toContainEqual({
+        wareCode: 'HR20102',
+      }),
     );
 
     tapTabs(['委托']);
@@ -199,7 +190,7 @@ describe('OrderListScreen', () => {
     const sockets = keepAppSockets();
     const held = async () => {
       await act(async () => {});
-      return heldChannels(edge.market, sockets.liveTo(edge.market.url));
+      return heldChannels(screenTest.edge.market, sockets.liveTo(screenTest.edge.market.url));
     };
     await showOrderList();
     // Without a ware the depth still listens, on the plate channel with no ware code.

@@ -4,10 +4,10 @@
  * @jest-environment-options {"customExportConditions": ["node", "require"]}
  */
 /* eslint-disable @typescript-eslint/no-require-imports -- the mock factories load the test edge */
-import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { OrderSummeryTabPage } from './OrderSummeryTabPage';
-import { pagesOf, PATHS, startOrderListEdge, type OrderListEdge } from '@/testing/orderListEdge';
+import { pagesOf, PATHS, startOrderListEdge } from '@/testing/orderListEdge';
 import {
   answersRead,
   reachEnd,
@@ -16,6 +16,8 @@ import {
   signIn,
 } from '@/testing/orderPageHarness';
 import { tableRows } from '../testing/tableText';
+
+import { onEdge } from '@/testing/onEdge';
 
 jest.mock('@/app/AppConfig', () => ({ AppConfig: require('@/testing/orderListEdge').edgeConfig }));
 jest.mock('@/api/http', () => require('@/testing/orderListEdge').httpOnEdge());
@@ -29,25 +31,11 @@ const summary = (wareCode: string, buyOrSal: string, extra: Record<string, unkno
   ...extra,
 });
 
-let edge: OrderListEdge;
-let log: jest.SpyInstance;
-
-beforeEach(async () => {
-  edge = await startOrderListEdge();
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  signIn();
-});
-
-afterEach(async () => {
-  cleanup();
-  await edge.stop();
-  jest.restoreAllMocks();
-});
+const screenTest = onEdge(startOrderListEdge, signIn);
 
 describe('OrderSummeryTabPage', () => {
   it('shows one row per ware and direction, the ware frozen at the left', async () => {
-    edge.answer(
+    screenTest.edge.answer(
       PATHS.summary,
       pagesOf([
         summary('CR30401', 'B'),
@@ -56,7 +44,7 @@ describe('OrderSummeryTabPage', () => {
       ]),
     );
     showPage(OrderSummeryTabPage, { isTabFocused: true });
-    await answersRead(log, PATHS.summary, 1);
+    await answersRead(screenTest.log, PATHS.summary, 1);
 
     expect(tableRows()).toEqual([
       '购 304冷轧卷板 30 13512.33 -450.50',
@@ -64,21 +52,21 @@ describe('OrderSummeryTabPage', () => {
       '购 201热轧卷板 0 13512.33 0.00',
     ]);
     expect(screen.getAllByTestId('frozen-table-left-row')).toHaveLength(3);
-    expect(edge.bodiesTo(PATHS.summary)).toEqual([{ pageNo: 1, pageSize: 20 }]);
+    expect(screenTest.edge.bodiesTo(PATHS.summary)).toEqual([{ pageNo: 1, pageSize: 20 }]);
   });
 
   it('refreshes to page 1 from the floating button after more pages were loaded', async () => {
     const rows = Array.from({ length: 22 }, (_, i) => summary(`W${i}`, 'B'));
-    edge.answer(PATHS.summary, pagesOf(rows));
+    screenTest.edge.answer(PATHS.summary, pagesOf(rows));
     showPage(OrderSummeryTabPage, { isTabFocused: true });
-    await answersRead(log, PATHS.summary, 1);
+    await answersRead(screenTest.log, PATHS.summary, 1);
     reachEnd();
-    await answersRead(log, PATHS.summary, 2);
+    await answersRead(screenTest.log, PATHS.summary, 2);
     expect(screen.getByText('没有更多啦~')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: '刷新' }));
-    await answersRead(log, PATHS.summary, 3);
-    expect(edge.bodiesTo(PATHS.summary).map((b) => b.pageNo)).toEqual([1, 2, 1]);
+    await answersRead(screenTest.log, PATHS.summary, 3);
+    expect(screenTest.edge.bodiesTo(PATHS.summary).map((b) => b.pageNo)).toEqual([1, 2, 1]);
     expect(screen.getByText('下拉加载更多...')).toBeTruthy();
   });
 
@@ -86,9 +74,9 @@ describe('OrderSummeryTabPage', () => {
     const page = showPage(OrderSummeryTabPage, { isTabFocused: false });
     await act(async () => {});
     expect(screen.getByText('暂无数据')).toBeTruthy();
-    expect(requestsStarted(log, PATHS.summary)).toBe(0);
+    expect(requestsStarted(screenTest.log, PATHS.summary)).toBe(0);
     page.change({ isTabFocused: true });
-    await answersRead(log, PATHS.summary, 1);
-    expect(edge.bodiesTo(PATHS.summary)).toHaveLength(1);
+    await answersRead(screenTest.log, PATHS.summary, 1);
+    expect(screenTest.edge.bodiesTo(PATHS.summary)).toHaveLength(1);
   });
 });

@@ -25,6 +25,7 @@ export function OrderSummeryTabPage({ isTabFocused, wareCode }: OrderSummeryTabP
   const active = useTabPageActive(isTabFocused);
   const paging = useOrderListPage<OrderSummaryRow>({
     active,
+    name: 'summary',
     fetchPage: getOrderProductSummaryByBSList,
     failureText: '订货汇总查询失败',
     wareCode,

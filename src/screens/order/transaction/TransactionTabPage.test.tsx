@@ -4,14 +4,16 @@
  * @jest-environment-options {"customExportConditions": ["node", "require"]}
  */
 /* eslint-disable @typescript-eslint/no-require-imports -- the mock factories load the test edge */
-import { cleanup, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { lightTheme } from '@/app/theme';
 
-import { pagesOf, PATHS, startOrderListEdge, type OrderListEdge } from '@/testing/orderListEdge';
+import { pagesOf, PATHS, startOrderListEdge } from '@/testing/orderListEdge';
 import { answersRead, reachEnd, showPage, signIn } from '@/testing/orderPageHarness';
 import { tableRows } from '../testing/tableText';
 import { TransactionTabPage } from './TransactionTabPage';
+
+import { onEdge } from '@/testing/onEdge';
 
 jest.mock('@/app/AppConfig', () => ({ AppConfig: require('@/testing/orderListEdge').edgeConfig }));
 jest.mock('@/api/http', () => require('@/testing/orderListEdge').httpOnEdge());
@@ -25,25 +27,11 @@ const deal = (id: number, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-let edge: OrderListEdge;
-let log: jest.SpyInstance;
-
-beforeEach(async () => {
-  edge = await startOrderListEdge();
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  signIn();
-});
-
-afterEach(async () => {
-  cleanup();
-  await edge.stop();
-  jest.restoreAllMocks();
-});
+const screenTest = onEdge(startOrderListEdge, signIn);
 
 describe('TransactionTabPage', () => {
   it('shows each transaction with its direction in its colour and its price with two decimals', async () => {
-    edge.answer(
+    screenTest.edge.answer(
       PATHS.transactions,
       pagesOf([
         deal(1, { contPrice: 0.1 + 0.2 }),
@@ -52,7 +40,7 @@ describe('TransactionTabPage', () => {
       ]),
     );
     showPage(TransactionTabPage, { isTabFocused: true });
-    await answersRead(log, PATHS.transactions, 1);
+    await answersRead(screenTest.log, PATHS.transactions, 1);
 
     expect(tableRows()).toEqual([
       '购 304冷轧卷板 采购 0.30 5',
@@ -65,16 +53,19 @@ describe('TransactionTabPage', () => {
   });
 
   it('loads the next page at the end of the list and starts again from page 1 on its next showing', async () => {
-    edge.answer(PATHS.transactions, pagesOf(Array.from({ length: 25 }, (_, i) => deal(i + 1))));
+    screenTest.edge.answer(
+      PATHS.transactions,
+      pagesOf(Array.from({ length: 25 }, (_, i) => deal(i + 1))),
+    );
     const page = showPage(TransactionTabPage, { isTabFocused: true });
-    await answersRead(log, PATHS.transactions, 1);
+    await answersRead(screenTest.log, PATHS.transactions, 1);
     reachEnd();
-    await answersRead(log, PATHS.transactions, 2);
+    await answersRead(screenTest.log, PATHS.transactions, 2);
 
     page.change({ isTabFocused: false });
     expect(screen.getByText('暂无数据')).toBeTruthy();
     page.change({ isTabFocused: true });
-    await answersRead(log, PATHS.transactions, 3);
-    expect(edge.bodiesTo(PATHS.transactions).map((b) => b.pageNo)).toEqual([1, 2, 1]);
+    await answersRead(screenTest.log, PATHS.transactions, 3);
+    expect(screenTest.edge.bodiesTo(PATHS.transactions).map((b) => b.pageNo)).toEqual([1, 2, 1]);
   });
 });

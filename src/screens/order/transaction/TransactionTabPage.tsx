@@ -24,6 +24,7 @@ export function TransactionTabPage({ isTabFocused, wareCode }: TransactionTabPag
   const active = useTabPageActive(isTabFocused);
   const paging = useOrderListPage<TransactionRow>({
     active,
+    name: 'transactions',
     fetchPage: getTransactionList,
     failureText: '成交列表查询失败',
     wareCode,

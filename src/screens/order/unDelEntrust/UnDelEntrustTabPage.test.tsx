@@ -4,7 +4,7 @@
  * @jest-environment-options {"customExportConditions": ["node", "require"]}
  */
 /* eslint-disable @typescript-eslint/no-require-imports -- the mock factories load the test edge */
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import WebSocket from 'ws';
 
 import { lightTheme } from '@/app/theme';
@@ -21,16 +21,11 @@ import {
   signIn,
   TRADER,
 } from '@/testing/orderPageHarness';
-import {
-  envelope,
-  hangUp,
-  pagesOf,
-  PATHS,
-  startOrderListEdge,
-  type OrderListEdge,
-} from '@/testing/orderListEdge';
+import { envelope, hangUp, pagesOf, PATHS, startOrderListEdge } from '@/testing/orderListEdge';
 import { tableRows } from '../testing/tableText';
 import { UnDelEntrustTabPage } from './UnDelEntrustTabPage';
+
+import { onEdge } from '@/testing/onEdge';
 
 jest.mock('@/app/AppConfig', () => ({ AppConfig: require('@/testing/orderListEdge').edgeConfig }));
 jest.mock('@/api/http', () => require('@/testing/orderListEdge').httpOnEdge());
@@ -62,37 +57,25 @@ const CHANNELS = [
   `/topic/settle/orderCancel/${TRADER}`,
 ];
 
-let edge: OrderListEdge;
-let log: jest.SpyInstance;
-
 beforeAll(() => {
   (globalThis as { WebSocket?: unknown }).WebSocket = WebSocket;
 });
 
-beforeEach(async () => {
-  edge = await startOrderListEdge();
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  signIn();
-});
+const screenTest = onEdge(startOrderListEdge, signIn);
 
-afterEach(async () => {
-  cleanup();
+afterEach(() => {
   jest.useRealTimers();
-  await edge.stop();
-  jest.restoreAllMocks();
-  jest.mocked(showToast).mockClear();
 });
 
 const show = (props: { isTabFocused?: boolean; wareCode?: string } = {}) =>
   showPage(UnDelEntrustTabPage, { isTabFocused: true, ...props });
 
 const footer = (text: string) => screen.findByText(text, { includeHiddenElements: true });
-const pagesAsked = () => edge.bodiesTo(PATHS.unDealt).map((body) => body.pageNo);
+const pagesAsked = () => screenTest.edge.bodiesTo(PATHS.unDealt).map((body) => body.pageNo);
 
 describe('UnDelEntrustTabPage list', () => {
   it('shows each open order as the trader reads it and listens to the trader’s order channels', async () => {
-    edge.answer(PATHS.unDealt, () => ({
+    screenTest.edge.answer(PATHS.unDealt, () => ({
       content: [
         order(1, { price: 12.5, bailMoney: 1234567.8, tradeComm: 0.07 }),
         order(2, { wareCode: 'HR20102', buyOrSal: 'S', status: 'B', orderSty: '131' }),
@@ -112,31 +95,33 @@ describe('UnDelEntrustTabPage list', () => {
     );
     expect(screen.getAllByText('采购')[0]).toHaveStyle({ color: lightTheme.colors.purchase });
     expect(screen.getByText('销售')).toHaveStyle({ color: lightTheme.colors.sale });
-    expect(edge.bodiesTo(PATHS.unDealt)).toEqual([{ pageNo: 1, pageSize: 20 }]);
-    expect(await edge.notify.frames(0, 3)).toEqual(CHANNELS.map((c) => frame('SUBSCRIBE', c)));
-    expect(edge.notify.peers[0].request.headers['x-auth-token']).toBe('T');
+    expect(screenTest.edge.bodiesTo(PATHS.unDealt)).toEqual([{ pageNo: 1, pageSize: 20 }]);
+    expect(await screenTest.edge.notify.frames(0, 3)).toEqual(
+      CHANNELS.map((c) => frame('SUBSCRIBE', c)),
+    );
+    expect(screenTest.edge.notify.peers[0].request.headers['x-auth-token']).toBe('T');
   });
 
   it('shows "暂无数据" and no footer for an empty list', async () => {
     show();
-    await answersRead(log, PATHS.unDealt, 1);
+    await answersRead(screenTest.log, PATHS.unDealt, 1);
     expect(screen.getByText('暂无数据')).toBeTruthy();
     expect(screen.queryByText('没有更多啦~')).toBeNull();
     expect(screen.queryByText('商品名称')).toBeNull();
   });
 
   it('pages 45 orders as 20, 20 and 5 and then asks for nothing more', async () => {
-    edge.answer(PATHS.unDealt, pagesOf(orders(45)));
+    screenTest.edge.answer(PATHS.unDealt, pagesOf(orders(45)));
     show();
     await footer('下拉加载更多...');
 
-    const held = edge.hold(PATHS.unDealt);
+    const held = screenTest.edge.hold(PATHS.unDealt);
     reachEnd();
     const page2 = await held;
     reachEnd(); // while page 2 loads
     expect(await footer('加载中...')).toBeTruthy();
     page2.release();
-    await answersRead(log, PATHS.unDealt, 2);
+    await answersRead(screenTest.log, PATHS.unDealt, 2);
 
     reachEnd();
     await footer('没有更多啦~');
@@ -147,38 +132,38 @@ describe('UnDelEntrustTabPage list', () => {
 
   it('asks only for the given ware, and drops the answer for a ware it no longer shows', async () => {
     const all = [order(1), order(2, { wareCode: 'HR20102' })];
-    edge.answer(PATHS.unDealt, pagesOf(all));
-    const held = edge.hold(PATHS.unDealt);
+    screenTest.edge.answer(PATHS.unDealt, pagesOf(all));
+    const held = screenTest.edge.hold(PATHS.unDealt);
     const page = show({ wareCode: 'CR30401' });
     const late = await held;
 
     page.change({ wareCode: 'HR20102' });
     await waitFor(() => expect(tableRows()).toEqual([expect.stringContaining('201热轧卷板')]));
     late.release();
-    await answersRead(log, PATHS.unDealt, 2);
+    await answersRead(screenTest.log, PATHS.unDealt, 2);
     expect(tableRows()).toEqual([expect.stringContaining('201热轧卷板')]);
-    expect(edge.bodiesTo(PATHS.unDealt)).toEqual([
+    expect(screenTest.edge.bodiesTo(PATHS.unDealt)).toEqual([
       { pageNo: 1, pageSize: 20, wareCode: 'CR30401' },
       { pageNo: 1, pageSize: 20, wareCode: 'HR20102' },
     ]);
   });
 
   it('refreshes page 1 from the floating button, once while a refresh runs', async () => {
-    edge.answer(PATHS.unDealt, pagesOf(orders(45)));
+    screenTest.edge.answer(PATHS.unDealt, pagesOf(orders(45)));
     show();
     await footer('下拉加载更多...');
     reachEnd();
-    await answersRead(log, PATHS.unDealt, 2);
+    await answersRead(screenTest.log, PATHS.unDealt, 2);
 
-    const held = edge.hold(PATHS.unDealt);
+    const held = screenTest.edge.hold(PATHS.unDealt);
     fireEvent.press(screen.getByRole('button', { name: '刷新' }));
     const refresh = await held;
     fireEvent.press(screen.getByRole('button', { name: '刷新' }));
     refresh.release();
-    await answersRead(log, PATHS.unDealt, 3);
+    await answersRead(screenTest.log, PATHS.unDealt, 3);
     expect(pagesAsked()).toEqual([1, 2, 1]);
     reachEnd();
-    await answersRead(log, PATHS.unDealt, 4);
+    await answersRead(screenTest.log, PATHS.unDealt, 4);
     expect(pagesAsked()).toEqual([1, 2, 1, 2]);
   });
 });
@@ -187,48 +172,48 @@ describe('UnDelEntrustTabPage focus', () => {
   it('holds no channel client and asks for nothing while its tab is not selected', async () => {
     const page = show({ isTabFocused: false });
     await act(async () => {});
-    expect(edge.notify.peers).toHaveLength(0);
-    expect(requestsStarted(log, PATHS.unDealt)).toBe(0);
+    expect(screenTest.edge.notify.peers).toHaveLength(0);
+    expect(requestsStarted(screenTest.log, PATHS.unDealt)).toBe(0);
 
     page.change({ isTabFocused: true });
-    await answersRead(log, PATHS.unDealt, 1);
-    expect(await edge.notify.frames(0, 3)).toHaveLength(3);
+    await answersRead(screenTest.log, PATHS.unDealt, 1);
+    expect(await screenTest.edge.notify.frames(0, 3)).toHaveLength(3);
   });
 
   it.each([
     ['its tab is left', (page: ReturnType<typeof show>) => page.change({ isTabFocused: false })],
     ['its screen is left', (page: ReturnType<typeof show>) => page.leaveScreen()],
   ])('empties the list, closes the channel and drops a late answer when %s', async (_c, leave) => {
-    edge.answer(PATHS.unDealt, pagesOf(orders(3)));
+    screenTest.edge.answer(PATHS.unDealt, pagesOf(orders(3)));
     const page = show();
     await waitFor(() => expect(tableRows()).toHaveLength(3));
-    await edge.notify.frames(0, 3);
+    await screenTest.edge.notify.frames(0, 3);
 
-    const held = edge.hold(PATHS.unDealt);
+    const held = screenTest.edge.hold(PATHS.unDealt);
     fireEvent.press(screen.getByRole('button', { name: '刷新' }));
     const late = await held;
     leave(page);
-    expect((await edge.notify.frames(0, 6)).slice(3)).toEqual(
+    expect((await screenTest.edge.notify.frames(0, 6)).slice(3)).toEqual(
       CHANNELS.map((c) => frame('UNSUBSCRIBE', c)),
     );
-    await waitFor(() => expect(edge.openNotifyPeers()).toBe(0));
+    await waitFor(() => expect(screenTest.edge.openNotifyPeers()).toBe(0));
 
     late.release();
-    await answersRead(log, PATHS.unDealt, 2);
+    await answersRead(screenTest.log, PATHS.unDealt, 2);
     expect(tableRows()).toEqual([]);
   });
 
   it('moves to the new trader’s channels and list when the trader changes', async () => {
     show();
-    await answersRead(log, PATHS.unDealt, 1);
-    await edge.notify.frames(0, 3);
+    await answersRead(screenTest.log, PATHS.unDealt, 1);
+    await screenTest.edge.notify.frames(0, 3);
 
     await act(async () => useTraderSessionStore.setState({ traderId: '800002' }));
-    await answersRead(log, PATHS.unDealt, 2);
-    expect(await edge.notify.frames(1, 3)).toEqual(
+    await answersRead(screenTest.log, PATHS.unDealt, 2);
+    expect(await screenTest.edge.notify.frames(1, 3)).toEqual(
       CHANNELS.map((c) => frame('SUBSCRIBE', c.replace(TRADER, '800002'))),
     );
-    await waitFor(() => expect(edge.openNotifyPeers()).toBe(1));
+    await waitFor(() => expect(screenTest.edge.openNotifyPeers()).toBe(1));
   });
 });
 
@@ -246,52 +231,52 @@ describe('UnDelEntrustTabPage order events', () => {
   }
 
   const eventsSeen = () =>
-    log.mock.calls.filter(([what]) => what === '[未成交][WS委托事件]').length;
+    screenTest.log.mock.calls.filter(([what]) => what === '[未成交][WS委托事件]').length;
 
   it('reloads page 1 once, 300 ms after the last of a burst of order events', async () => {
-    edge.answer(PATHS.unDealt, pagesOf(orders(45)));
+    screenTest.edge.answer(PATHS.unDealt, pagesOf(orders(45)));
     show();
     await footer('下拉加载更多...');
     reachEnd();
-    await answersRead(log, PATHS.unDealt, 2);
-    await edge.notify.frames(0, 3);
+    await answersRead(screenTest.log, PATHS.unDealt, 2);
+    await screenTest.edge.notify.frames(0, 3);
 
     const parseError = jest.spyOn(console, 'error').mockImplementation(() => {});
     fakePageTimers();
-    edge.pushNotify({ messageType: 'A', data: '[]' });
-    edge.pushNotify({ messageType: 'E', data: order(46) });
-    edge.pushNotify({ messageType: 'D', data: order(1, { status: 'C' }) });
-    edge.pushNotify({ messageType: 'F', data: order(2, { status: 'D' }) });
-    edge.pushNotify('not json');
+    screenTest.edge.pushNotify({ messageType: 'A', data: '[]' });
+    screenTest.edge.pushNotify({ messageType: 'E', data: order(46) });
+    screenTest.edge.pushNotify({ messageType: 'D', data: order(1, { status: 'C' }) });
+    screenTest.edge.pushNotify({ messageType: 'F', data: order(2, { status: 'D' }) });
+    screenTest.edge.pushNotify('not json');
     await untilReal(() => eventsSeen() === 3 && parseError.mock.calls.length === 1);
 
     act(() => jest.advanceTimersByTime(299));
     await act(async () => {});
-    expect(requestsStarted(log, PATHS.unDealt)).toBe(2);
+    expect(requestsStarted(screenTest.log, PATHS.unDealt)).toBe(2);
     act(() => jest.advanceTimersByTime(1));
     await act(async () => {});
-    expect(requestsStarted(log, PATHS.unDealt)).toBe(3);
+    expect(requestsStarted(screenTest.log, PATHS.unDealt)).toBe(3);
     act(() => jest.advanceTimersByTime(5000));
     await act(async () => {});
-    expect(requestsStarted(log, PATHS.unDealt)).toBe(3);
+    expect(requestsStarted(screenTest.log, PATHS.unDealt)).toBe(3);
 
     jest.useRealTimers();
-    await answersRead(log, PATHS.unDealt, 3);
+    await answersRead(screenTest.log, PATHS.unDealt, 3);
     expect(pagesAsked()).toEqual([1, 2, 1]);
   });
 
   it('drops a reload still waiting when the page is left', async () => {
     const page = show();
-    await answersRead(log, PATHS.unDealt, 1);
-    await edge.notify.frames(0, 3);
+    await answersRead(screenTest.log, PATHS.unDealt, 1);
+    await screenTest.edge.notify.frames(0, 3);
 
     fakePageTimers();
-    edge.pushNotify({ messageType: 'E', data: order(1) });
+    screenTest.edge.pushNotify({ messageType: 'E', data: order(1) });
     await untilReal(() => eventsSeen() === 1);
     page.change({ isTabFocused: false });
     act(() => jest.advanceTimersByTime(1000));
     await act(async () => {});
-    expect(requestsStarted(log, PATHS.unDealt)).toBe(1);
+    expect(requestsStarted(screenTest.log, PATHS.unDealt)).toBe(1);
   });
 });
 
@@ -303,16 +288,16 @@ describe('UnDelEntrustTabPage cancellation', () => {
   }
 
   it('confirms with the ware and the price as held, sends one request per confirmation and reloads page 1', async () => {
-    edge.answer(
+    screenTest.edge.answer(
       PATHS.unDealt,
       pagesOf([order(7, { price: 12.5 }), ...orders(59).map((o) => ({ ...o, id: o.id + 100 }))]),
     );
     show();
     await footer('下拉加载更多...');
     reachEnd();
-    await answersRead(log, PATHS.unDealt, 2);
+    await answersRead(screenTest.log, PATHS.unDealt, 2);
     reachEnd();
-    await answersRead(log, PATHS.unDealt, 3);
+    await answersRead(screenTest.log, PATHS.unDealt, 3);
 
     await openCancel();
     expect(screen.getByRole('header', { name: '撤单' })).toBeTruthy();
@@ -320,51 +305,51 @@ describe('UnDelEntrustTabPage cancellation', () => {
     expect(screen.getByText('挂单价格：12.5')).toBeTruthy();
     expect(screen.getByText('取消')).toBeTruthy();
 
-    const held = edge.hold(PATHS.cancel);
+    const held = screenTest.edge.hold(PATHS.cancel);
     fireEvent.press(screen.getByText('确认撤单'));
     const cancel = await held;
     expect(screen.getByLabelText('撤单中')).toBeTruthy();
     fireEvent.press(screen.getByText('确认撤单'));
     cancel.release();
-    await answersRead(log, PATHS.cancel, 1);
+    await answersRead(screenTest.log, PATHS.cancel, 1);
     await waitFor(() => expect(screen.queryByText('确认撤单')).toBeNull());
 
-    expect(edge.bodiesTo(PATHS.cancel)).toEqual([{ orderIds: [7], cipAddress: '' }]);
+    expect(screenTest.edge.bodiesTo(PATHS.cancel)).toEqual([{ orderIds: [7], cipAddress: '' }]);
     expect(showToast).toHaveBeenCalledWith('success', '撤单成功');
-    await answersRead(log, PATHS.unDealt, 4);
+    await answersRead(screenTest.log, PATHS.unDealt, 4);
     expect(pagesAsked()).toEqual([1, 2, 3, 1]);
     reachEnd();
-    await answersRead(log, PATHS.unDealt, 5);
+    await answersRead(screenTest.log, PATHS.unDealt, 5);
     expect(pagesAsked()).toEqual([1, 2, 3, 1, 2]);
   });
 
   it('keeps the dialog open after a refused cancellation, lets the trader try again, and forgets it on "取消"', async () => {
-    edge.answer(PATHS.unDealt, pagesOf([order(7)]));
-    edge.answer(PATHS.cancel, () =>
+    screenTest.edge.answer(PATHS.unDealt, pagesOf([order(7)]));
+    screenTest.edge.answer(PATHS.cancel, () =>
       envelope({ code: 1001, message: '委托已成交，不能撤单', data: null }),
     );
     show();
     await openCancel();
 
     fireEvent.press(screen.getByText('确认撤单'));
-    await answersRead(log, PATHS.cancel, 1);
+    await answersRead(screenTest.log, PATHS.cancel, 1);
     expect(screen.getByText('确认撤单')).toBeTruthy();
     expect(showToast).toHaveBeenCalledWith('error', '委托已成交，不能撤单');
     expect(showToast).not.toHaveBeenCalledWith('success', '撤单成功');
 
     fireEvent.press(screen.getByText('确认撤单'));
-    await answersRead(log, PATHS.cancel, 2);
-    expect(edge.bodiesTo(PATHS.cancel)).toHaveLength(2);
+    await answersRead(screenTest.log, PATHS.cancel, 2);
+    expect(screenTest.edge.bodiesTo(PATHS.cancel)).toHaveLength(2);
 
     fireEvent.press(screen.getByText('取消'));
     await waitFor(() => expect(screen.queryByText('商品名称：304冷轧卷板')).toBeNull());
-    expect(requestsStarted(log, PATHS.unDealt)).toBe(1);
+    expect(requestsStarted(screenTest.log, PATHS.unDealt)).toBe(1);
   });
 
   it('a cancellation that loses its connection is found done after all: no failure, the list again', async () => {
-    edge.answer(PATHS.unDealt, pagesOf([order(7)]));
-    edge.answer(PATHS.cancel, () => hangUp());
-    const lookUp = edge.hold(PATHS.entrust);
+    screenTest.edge.answer(PATHS.unDealt, pagesOf([order(7)]));
+    screenTest.edge.answer(PATHS.cancel, () => hangUp());
+    const lookUp = screenTest.edge.hold(PATHS.entrust);
     show();
     await openCancel();
 
@@ -373,31 +358,31 @@ describe('UnDelEntrustTabPage cancellation', () => {
     await waitFor(() => expect(screen.queryByText('确认撤单')).toBeNull());
     const asked = await lookUp;
     expect(asked.body).toEqual({ pageNo: 1, pageSize: 20, wareCode: 'CR30401' });
-    asked.release(pagesOf([order(7, { status: 'D', cancelTime: Date.now() })])(asked.body));
+    asked.release({ content: [order(7, { status: 'D', cancelTime: Date.now() })] });
 
     await screen.findByText('委托已提交');
-    await answersRead(log, PATHS.unDealt, 2);
+    await answersRead(screenTest.log, PATHS.unDealt, 2);
     expect(showToast).not.toHaveBeenCalled();
-    expect(edge.bodiesTo(PATHS.cancel)).toHaveLength(1);
+    expect(screenTest.edge.bodiesTo(PATHS.cancel)).toHaveLength(1);
   });
 
   it('a cancellation found not done offers "重试", which cancels under the same key', async () => {
-    edge.answer(PATHS.unDealt, pagesOf([order(7)]));
-    edge.answer(PATHS.entrust, pagesOf([order(7)]));
-    edge.answer(PATHS.cancel, () => hangUp());
+    screenTest.edge.answer(PATHS.unDealt, pagesOf([order(7)]));
+    screenTest.edge.answer(PATHS.entrust, pagesOf([order(7)]));
+    screenTest.edge.answer(PATHS.cancel, () => hangUp());
     show();
     await openCancel();
 
     fireEvent.press(screen.getByText('确认撤单'));
     await screen.findByText('委托未提交');
-    edge.answer(PATHS.cancel, (body) => ({ orderIds: body.orderIds }));
+    screenTest.edge.answer(PATHS.cancel, (body) => ({ orderIds: body.orderIds }));
     fireEvent.press(screen.getByRole('button', { name: '重试' }));
 
     await waitFor(() => expect(showToast).toHaveBeenCalledWith('success', '撤单成功'));
-    const [first, again] = edge.keysTo(PATHS.cancel);
+    const [first, again] = screenTest.edge.keysTo(PATHS.cancel);
     expect(first).toMatch(/^[0-9a-f-]{36}$/);
     expect(again).toBe(first);
-    expect(edge.bodiesTo(PATHS.cancel)).toEqual([
+    expect(screenTest.edge.bodiesTo(PATHS.cancel)).toEqual([
       { orderIds: [7], cipAddress: '' },
       { orderIds: [7], cipAddress: '' },
     ]);
@@ -406,8 +391,11 @@ describe('UnDelEntrustTabPage cancellation', () => {
 
 describe('UnDelEntrustTabPage after its channel dropped', () => {
   it('shows the bar while the channel is down and reloads page 1 once when it is back', async () => {
-    edge.answer(PATHS.unDealt, pagesOf(Array.from({ length: 45 }, (_, i) => order(i + 1))));
+    screenTest.edge.answer(
+      PATHS.unDealt,
+      pagesOf(Array.from({ length: 45 }, (_, i) => order(i + 1))),
+    );
     show();
-    await expectCatchUpAfterDrop(edge, log, PATHS.unDealt, 3);
+    await expectCatchUpAfterDrop(screenTest.edge, screenTest.log, PATHS.unDealt, 3);
   });
 });

@@ -25,6 +25,7 @@ export function UnDelEntrustTabPage({ isTabFocused, wareCode }: UnDelEntrustTabP
   const active = useTabPageActive(isTabFocused);
   const paging = useOrderListPage<EntrustOrderRow>({
     active,
+    name: 'unDealt',
     fetchPage: getUnDelEntrustOrdersList,
     failureText: '未成交列表查询失败',
     wareCode,

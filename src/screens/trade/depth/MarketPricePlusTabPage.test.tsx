@@ -6,7 +6,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the mock factories load the test edge */
 import { Text } from 'react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, cleanup, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import WebSocket from 'ws';
 import { create } from 'zustand';
 
@@ -17,7 +17,9 @@ import { answersRead } from '@/testing/requestLog';
 
 import { MarketPricePlusTabPage, type MarketPricePlusTabPageProps } from './MarketPricePlusTabPage';
 import { useSalePriceStore } from './SalePriceStore';
-import { PATHS, startOrderEntryEdge, type OrderEntryEdge } from '@/testing/orderEntryEdge';
+import { PATHS, startOrderEntryEdge } from '@/testing/orderEntryEdge';
+
+import { onEdge } from '@/testing/onEdge';
 
 jest.mock('@/app/AppConfig', () => ({
   AppConfig: require('@/testing/orderEntryEdge').edgeConfig,
@@ -59,24 +61,14 @@ function Depth() {
 const Other = () => <Text>别处</Text>;
 const Stack = createNativeStackNavigator();
 
-let edge: OrderEntryEdge;
-let log: jest.SpyInstance;
-
 beforeAll(() => {
   (globalThis as { WebSocket?: unknown }).WebSocket = WebSocket;
 });
 
-beforeEach(async () => {
-  edge = await startOrderEntryEdge();
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  useSalePriceStore.setState({ sellingPrice: 7, purchasePrice: 7 });
-});
+const screenTest = onEdge(startOrderEntryEdge);
 
-afterEach(async () => {
-  cleanup();
-  await edge.stop();
-  jest.restoreAllMocks();
+beforeEach(() => {
+  useSalePriceStore.setState({ sellingPrice: 7, purchasePrice: 7 });
 });
 
 function showDepth(props: Partial<MarketPricePlusTabPageProps> = {}) {
@@ -117,7 +109,7 @@ const prices = () => {
 
 describe('MarketPricePlusTabPage', () => {
   it('shows the plate as three sale rows above three purchase rows and follows plate messages', async () => {
-    edge.answer(PATHS.plate, () => ({
+    screenTest.edge.answer(PATHS.plate, () => ({
       ...plate([101.2, 101.24, 101.256], [99.5, 99.4, 99.3]),
       askVolume1: 0,
       bidVolume3: '12',
@@ -132,15 +124,17 @@ describe('MarketPricePlusTabPage', () => {
         ),
       ),
     );
-    expect(edge.bodiesTo(PATHS.plate)).toEqual([{ wareCode: 'CR30401' }]);
+    expect(screenTest.edge.bodiesTo(PATHS.plate)).toEqual([{ wareCode: 'CR30401' }]);
     expect(prices()).toEqual({ sellingPrice: 101.26, purchasePrice: 99.5 });
-    expect(await edge.market.frames(0, 1)).toEqual([
+    expect(await screenTest.edge.market.frames(0, 1)).toEqual([
       frame('SUBSCRIBE', '/topic/market/trade-plate/CR30401'),
     ]);
 
-    edge.pushMarket({ messageType: 'A', data: '[]' });
-    edge.pushMarket({ messageType: 'B', data: '{not json' });
-    edge.pushMarket(plateMessage({ ...plate([102, 103, 104], [100, 99, 98]), bidPrice2: null }));
+    screenTest.edge.pushMarket({ messageType: 'A', data: '[]' });
+    screenTest.edge.pushMarket({ messageType: 'B', data: '{not json' });
+    screenTest.edge.pushMarket(
+      plateMessage({ ...plate([102, 103, 104], [100, 99, 98]), bidPrice2: null }),
+    );
 
     await waitFor(() =>
       expect(rows()).toEqual(
@@ -153,32 +147,32 @@ describe('MarketPricePlusTabPage', () => {
   it('with no ware code shows empty levels, sends nothing and listens on the bare plate channel', async () => {
     showDepth({ wareCode: '', spec: '' });
 
-    expect(await edge.market.frames(0, 1)).toEqual([
+    expect(await screenTest.edge.market.frames(0, 1)).toEqual([
       frame('SUBSCRIBE', '/topic/market/trade-plate/'),
     ]);
     expect(rows()).toEqual(ladder(Array(3).fill('￥-- --'), Array(3).fill('￥-- --'), '--'));
     expect(prices()).toEqual({ sellingPrice: 0, purchasePrice: 0 });
-    expect(edge.bodiesTo(PATHS.plate)).toEqual([]);
+    expect(screenTest.edge.bodiesTo(PATHS.plate)).toEqual([]);
   });
 
   it('shows empty levels and zero prices for a ware without a plate', async () => {
     showDepth();
-    await answersRead(log, PATHS.plate);
+    await answersRead(screenTest.log, PATHS.plate);
     expect(rows()).toEqual(EMPTY_LADDER);
     expect(prices()).toEqual({ sellingPrice: 0, purchasePrice: 0 });
   });
 
   it('drops a plate answer that is older than the newest plate message', async () => {
-    const held = edge.hold(PATHS.plate);
+    const held = screenTest.edge.hold(PATHS.plate);
     showDepth();
     const answer = await held;
-    await edge.market.frames(0, 1);
+    await screenTest.edge.market.frames(0, 1);
 
-    edge.pushMarket(plateMessage(plate([14010, 14020, 14030], [13990, 13980, 13970])));
+    screenTest.edge.pushMarket(plateMessage(plate([14010, 14020, 14030], [13990, 13980, 13970])));
     await waitFor(() => expect(prices()).toEqual({ sellingPrice: 14030, purchasePrice: 13990 }));
 
     answer.release(plate([1, 2, 3], [1, 1, 1]));
-    await answersRead(log, PATHS.plate);
+    await answersRead(screenTest.log, PATHS.plate);
     expect(rows()).toEqual(
       ladder(['￥14030 5', '￥14020 5', '￥14010 5'], ['￥13990 5', '￥13980 5', '￥13970 5']),
     );
@@ -186,24 +180,24 @@ describe('MarketPricePlusTabPage', () => {
   });
 
   it('drops a plate answer that arrives after the ware changed, and moves the channel along', async () => {
-    const held = edge.hold(PATHS.plate);
+    const held = screenTest.edge.hold(PATHS.plate);
     showDepth();
     const oldAnswer = await held;
-    await edge.market.frames(0, 1);
+    await screenTest.edge.market.frames(0, 1);
 
-    edge.answer(PATHS.plate, () => plate([13440, 13450, 13460], [13420, 13410, 13400]));
+    screenTest.edge.answer(PATHS.plate, () => plate([13440, 13450, 13460], [13420, 13410, 13400]));
     change({ wareCode: 'HR30402', spec: '4.0*1500*C' });
     await waitFor(() => expect(prices()).toEqual({ sellingPrice: 13460, purchasePrice: 13420 }));
-    expect(await edge.market.frames(1, 1)).toEqual([
+    expect(await screenTest.edge.market.frames(1, 1)).toEqual([
       frame('SUBSCRIBE', '/topic/market/trade-plate/HR30402'),
     ]);
-    expect(await edge.market.frames(0, 2)).toEqual([
+    expect(await screenTest.edge.market.frames(0, 2)).toEqual([
       frame('SUBSCRIBE', '/topic/market/trade-plate/CR30401'),
       frame('UNSUBSCRIBE', '/topic/market/trade-plate/CR30401'),
     ]);
 
     oldAnswer.release(plate([14010, 14020, 14030], [13990, 13980, 13970]));
-    await answersRead(log, PATHS.plate, 2);
+    await answersRead(screenTest.log, PATHS.plate, 2);
     expect(prices()).toEqual({ sellingPrice: 13460, purchasePrice: 13420 });
     expect(rows()[1]).toBe('销售 4.0*1500*C ￥13460 5');
   });
@@ -212,30 +206,30 @@ describe('MarketPricePlusTabPage', () => {
     ['its tab is left', () => change({ isTabFocused: false })],
     ['its screen is left', () => act(() => navigationRef.navigate('Other' as never))],
   ])('clears the ladder, closes the channel and drops a late answer when %s', async (_c, leave) => {
-    const held = edge.hold(PATHS.plate);
+    const held = screenTest.edge.hold(PATHS.plate);
     showDepth();
     const answer = await held;
-    await edge.market.frames(0, 1);
+    await screenTest.edge.market.frames(0, 1);
 
     leave();
-    expect(await edge.market.frames(0, 2)).toEqual([
+    expect(await screenTest.edge.market.frames(0, 2)).toEqual([
       frame('SUBSCRIBE', '/topic/market/trade-plate/CR30401'),
       frame('UNSUBSCRIBE', '/topic/market/trade-plate/CR30401'),
     ]);
     answer.release(plate([14010, 14020, 14030], [13990, 13980, 13970]));
-    await answersRead(log, PATHS.plate);
+    await answersRead(screenTest.log, PATHS.plate);
     expect(prices()).toEqual({ sellingPrice: 0, purchasePrice: 0 });
     expect(rows()).toEqual([HEADER]);
   });
 
   it('starts afresh on coming back: prices reset to 0 until the new answer', async () => {
-    edge.answer(PATHS.plate, () => plate([1, 2, 3], [1, 1, 1]));
+    screenTest.edge.answer(PATHS.plate, () => plate([1, 2, 3], [1, 1, 1]));
     showDepth();
     await waitFor(() => expect(prices()).toEqual({ sellingPrice: 3, purchasePrice: 1 }));
     change({ isTabFocused: false });
     expect(rows()).toEqual([HEADER]);
 
-    const held = edge.hold(PATHS.plate);
+    const held = screenTest.edge.hold(PATHS.plate);
     change({ isTabFocused: true });
     const answer = await held;
     expect(prices()).toEqual({ sellingPrice: 0, purchasePrice: 0 });

@@ -5,7 +5,7 @@
  */
 /* eslint-disable @typescript-eslint/no-require-imports -- the mock factories load the test edge */
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import WebSocket from 'ws';
 import { create } from 'zustand';
 
@@ -18,7 +18,9 @@ import {
   type QuickOrderBottomTabViewProps,
 } from './QuickOrderBottomTabView';
 import { useSalePriceStore } from './SalePriceStore';
-import { PATHS, startOrderEntryEdge, type OrderEntryEdge } from '@/testing/orderEntryEdge';
+import { PATHS, startOrderEntryEdge } from '@/testing/orderEntryEdge';
+
+import { onEdge } from '@/testing/onEdge';
 
 jest.mock('@/app/AppConfig', () => ({
   AppConfig: require('@/testing/orderEntryEdge').edgeConfig,
@@ -50,24 +52,15 @@ function Holder() {
 }
 const Stack = createNativeStackNavigator();
 
-let edge: OrderEntryEdge;
-
 beforeAll(() => {
   (globalThis as { WebSocket?: unknown }).WebSocket = WebSocket;
 });
 
-beforeEach(async () => {
-  edge = await startOrderEntryEdge();
-  edge.answer(PATHS.plate, () => PLATE);
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  useTraderSessionStore.setState({ traderId: '800001', jwtToken: 'token' });
-});
+const screenTest = onEdge(startOrderEntryEdge);
 
-afterEach(async () => {
-  cleanup();
-  await edge.stop();
-  jest.restoreAllMocks();
+beforeEach(() => {
+  screenTest.edge.answer(PATHS.plate, () => PLATE);
+  useTraderSessionStore.setState({ traderId: '800001', jwtToken: 'token' });
 });
 
 const ladderShown = () =>
@@ -99,8 +92,8 @@ const TITLES = ['购销报价', '未成交', '订货汇总'];
 async function openPeer() {
   const isOpen = (peer: Peer) =>
     peer.socket.readyState === WebSocket.OPEN && peer.frames.length > 0;
-  await until(() => edge.market.peers.filter(isOpen).length === 1);
-  return edge.market.peers.find(isOpen)!;
+  await until(() => screenTest.edge.market.peers.filter(isOpen).length === 1);
+  return screenTest.edge.market.peers.find(isOpen)!;
 }
 
 const selectedTab = () =>
@@ -137,8 +130,8 @@ describe('QuickOrderBottomTabView', () => {
 
     expect(selectedTab()).toEqual(['订货汇总']);
     expect(ladderShown()).toBe(false);
-    await waitFor(() => expect(edge.bodiesTo(PATHS.summary)).toHaveLength(1));
-    expect(edge.bodiesTo(PATHS.unDealt)).toEqual([]);
+    await waitFor(() => expect(screenTest.edge.bodiesTo(PATHS.summary)).toHaveLength(1));
+    expect(screenTest.edge.bodiesTo(PATHS.unDealt)).toEqual([]);
   });
 
   it('closes the depth channel on leaving it, and on return resets the prices until the plate is in', async () => {
@@ -153,7 +146,7 @@ describe('QuickOrderBottomTabView', () => {
       frame('UNSUBSCRIBE', '/topic/market/trade-plate/CR30401'),
     ]);
 
-    const held = edge.hold(PATHS.plate);
+    const held = screenTest.edge.hold(PATHS.plate);
     tapTabs(['购销报价']);
     const answer = await held;
     expect(useSalePriceStore.getState()).toMatchObject({ sellingPrice: 0, purchasePrice: 0 });

@@ -1,9 +1,11 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { AppConfig } from '@/app/AppConfig';
 import { getMarketPrice } from '@/api/ServiceCatalog';
 import type { TradePlate } from '@protocol/schemas/tradePlate';
-import { useLatestAnswer } from '@/components/useLatestAnswer';
+import { useClearOnLeave } from '@/components/useClearQuery';
+import { useReload } from '@/components/useReload';
 import { useChannelClient } from '@/realtime/useChannelClient';
 import { WebSocketChannels } from '@/realtime/WebSocketChannels';
 import { formatErrorMessage } from '@/utils/formatErrorMessage';
@@ -50,8 +52,6 @@ export function useTradePlate({ wareCode, priceScale, active }: TradePlateOption
   const [shown, setShown] = useState<{ run: number; sides: DepthSides } | null>(null);
 
   const currentRun = useRef(run);
-  // A stop, another ware, the page going away or a newer message leave a plate answer behind.
-  const plateAnswers = useLatestAnswer();
   const scale = useRef(priceScale);
   useLayoutEffect(() => {
     currentRun.current = run;
@@ -65,27 +65,35 @@ export function useTradePlate({ wareCode, priceScale, active }: TradePlateOption
     showBestPrices(plate, scale.current);
   }, []);
 
-  const askPlate = useCallback(
-    (plateRun: number) =>
-      plateAnswers.ask(() => getMarketPrice({ wareCode }), {
-        onAnswer: ({ data }) => {
-          if (data) show(plateRun, data);
-          else setShown({ run: plateRun, sides: EMPTY_SIDES });
-        },
-        onError: (error) =>
-          console.warn(`[${TAG}] 盘口查询失败`, wareCode, formatErrorMessage(error)),
-      }),
-    [plateAnswers, wareCode, show],
-  );
+  // A stop, another ware, the page going away or a newer message leave a plate answer behind.
+  const client = useQueryClient();
+  const plateKey = ['tradePlate', wareCode];
+  const { data: plate } = useQuery({
+    queryKey: plateKey,
+    queryFn: async () => (await getMarketPrice({ wareCode })).data ?? null,
+    enabled: active && wareCode !== '',
+    // Each answer is shown and written to the reference prices, even when it is the same plate.
+    structuralSharing: false,
+    meta: {
+      onFailure: (error) =>
+        console.warn(`[${TAG}] 盘口查询失败`, wareCode, formatErrorMessage(error)),
+    },
+  });
+  useClearOnLeave(plateKey, active);
+  const askPlate = useReload(plateKey);
+  const dropPlate = () => void client.cancelQueries({ queryKey: plateKey, exact: true });
 
   useEffect(() => {
-    if (!active) return undefined;
+    if (!active) return;
     useSalePriceStore.getState().resetPrices();
     forgetBestPrices();
-    if (wareCode === '') return undefined;
-    askPlate(run);
-    return plateAnswers.drop;
-  }, [active, wareCode, run, askPlate, plateAnswers]);
+  }, [active, wareCode, run]);
+
+  useEffect(() => {
+    if (plate === undefined) return;
+    if (plate) show(currentRun.current, plate);
+    else setShown({ run: currentRun.current, sides: EMPTY_SIDES });
+  }, [plate, show]);
 
   const { dropped } = useChannelClient({
     url: AppConfig.marketWebsocketBaseUrl,
@@ -94,12 +102,12 @@ export function useTradePlate({ wareCode, priceScale, active }: TradePlateOption
     enabled: active,
     onFrame: (frame) => {
       if (frame.messageType !== 'B') return;
-      plateAnswers.drop();
+      dropPlate();
       show(currentRun.current, frame.data);
     },
     onError: (error) => console.warn(`[${TAG}][WS盘口] 连接错误`, formatErrorMessage(error)),
     // Orders may have come and gone while the channel was down.
-    onReopen: () => askPlate(currentRun.current),
+    onReopen: () => void askPlate(),
   });
 
   if (!active) return { ...NO_SIDES, stale: false };

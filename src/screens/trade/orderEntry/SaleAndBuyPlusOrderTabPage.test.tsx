@@ -5,7 +5,7 @@
  */
 /* eslint-disable @typescript-eslint/no-require-imports -- the mock factories load the test edge */
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import WebSocket from 'ws';
 import { create } from 'zustand';
 
@@ -29,8 +29,9 @@ import {
   PATHS,
   startOrderEntryEdge,
   type Body,
-  type OrderEntryEdge,
 } from '@/testing/orderEntryEdge';
+
+import { onEdge } from '@/testing/onEdge';
 
 jest.mock('@/app/AppConfig', () => ({
   AppConfig: require('@/testing/orderEntryEdge').edgeConfig,
@@ -113,20 +114,17 @@ function OrderEntry() {
 }
 const Stack = createNativeStackNavigator();
 
-let edge: OrderEntryEdge;
-let log: jest.SpyInstance;
 const toast = showToast as jest.MockedFunction<typeof showToast>;
 
 beforeAll(() => {
   (globalThis as { WebSocket?: unknown }).WebSocket = WebSocket;
 });
 
-beforeEach(async () => {
-  edge = await startOrderEntryEdge();
-  edge.answer(PATHS.attrs, (body) => ATTRIBUTES[String(body.kindCode)] ?? null);
-  edge.answer(PATHS.available, (body) => AVAILABLE[String(body.wareCode)] ?? 0);
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
+const screenTest = onEdge(startOrderEntryEdge);
+
+beforeEach(() => {
+  screenTest.edge.answer(PATHS.attrs, (body) => ATTRIBUTES[String(body.kindCode)] ?? null);
+  screenTest.edge.answer(PATHS.available, (body) => AVAILABLE[String(body.wareCode)] ?? 0);
   toast.mockClear();
   useTraderSessionStore.setState({
     traderId: '800001',
@@ -135,12 +133,6 @@ beforeEach(async () => {
     ...indexWares(WARES),
   });
   useSalePriceStore.setState({ sellingPrice: 0, purchasePrice: 0 });
-});
-
-afterEach(async () => {
-  cleanup();
-  await edge.stop();
-  jest.restoreAllMocks();
 });
 
 function showOrderEntry(props: Partial<SaleAndBuyPlusOrderTabPageProps> = {}) {
@@ -156,7 +148,8 @@ function showOrderEntry(props: Partial<SaleAndBuyPlusOrderTabPageProps> = {}) {
 /** Order entry inside the trade detail, once the ware's answers and its plate have arrived. */
 async function showWare(wareCode = 'CR30401') {
   showOrderEntry({ wareCode, isDetails: true });
-  for (const path of [PATHS.attrs, PATHS.available, PATHS.plate]) await answersRead(log, path);
+  for (const path of [PATHS.attrs, PATHS.available, PATHS.plate])
+    await answersRead(screenTest.log, path);
 }
 
 const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
@@ -186,7 +179,7 @@ async function pick(fieldName: string, optionName: string) {
   }
 }
 
-const orders = () => edge.bodiesTo(PATHS.order);
+const orders = () => screenTest.edge.bodiesTo(PATHS.order);
 
 async function confirmDialog(title: string, taps = 1) {
   await screen.findByText(title);
@@ -199,7 +192,7 @@ const successToast = (text: string) =>
 
 describe('SaleAndBuyPlusOrderTabPage', () => {
   it('places a purchase at a reference price: the dialog shows the order, one confirmation sends one order', async () => {
-    edge.answer(PATHS.plate, () => PLATE);
+    screenTest.edge.answer(PATHS.plate, () => PLATE);
     await showWare();
     await screen.findByRole('button', { name: '销售价：￥14030' });
 
@@ -263,7 +256,7 @@ describe('SaleAndBuyPlusOrderTabPage', () => {
     await showWare();
     type('价格', '14010');
     type('数量', '1');
-    const held = edge.hold(PATHS.order);
+    const held = screenTest.edge.hold(PATHS.order);
     press('采购');
     await confirmDialog('确认采购');
     const first = await held;
@@ -277,7 +270,7 @@ describe('SaleAndBuyPlusOrderTabPage', () => {
   });
 
   it('keeps the form as it was when the order is refused', async () => {
-    edge.answer(PATHS.order, () => envelope({ code: 500, message: '可用资金不足' }));
+    screenTest.edge.answer(PATHS.order, () => envelope({ code: 500, message: '可用资金不足' }));
     await showWare();
     type('价格', '14010');
     type('数量', '3');
@@ -306,8 +299,8 @@ describe('SaleAndBuyPlusOrderTabPage', () => {
 
     act(() => usePageProps.setState({ isTabFocused: true }));
     await screen.findByRole('button', { name: '北方特钢' });
-    expect(edge.bodiesTo(PATHS.attrs)).toEqual([{ kindCode: 'HR' }, { kindCode: 'HR' }]);
-    expect(edge.bodiesTo(PATHS.available)).toEqual([
+    expect(screenTest.edge.bodiesTo(PATHS.attrs)).toEqual([{ kindCode: 'HR' }, { kindCode: 'HR' }]);
+    expect(screenTest.edge.bodiesTo(PATHS.available)).toEqual([
       { wareCode: 'HR30402' },
       { wareCode: 'HR30402' },
     ]);
@@ -315,7 +308,7 @@ describe('SaleAndBuyPlusOrderTabPage', () => {
   });
 
   it('at the market price empties and locks the price, shows no price row and sends 0', async () => {
-    edge.answer(PATHS.plate, () => PLATE);
+    screenTest.edge.answer(PATHS.plate, () => PLATE);
     await showWare();
     await screen.findByRole('button', { name: '销售价：￥14030' });
     type('价格', '14010');
@@ -376,7 +369,7 @@ describe('SaleAndBuyPlusOrderTabPage', () => {
       '当前无可成交的对手挂单，委托已撤销',
     ],
   ])('a market sale with %s tells the trader so', async (_case, data, message, kind, text) => {
-    edge.answer(PATHS.order, () => envelope({ code: 0, message, data }));
+    screenTest.edge.answer(PATHS.order, () => envelope({ code: 0, message, data }));
     await showWare();
     await pick('指定价', '市场价');
     type('数量', '5');
@@ -391,7 +384,7 @@ describe('SaleAndBuyPlusOrderTabPage', () => {
     ['the gateway fails', httpStatus(502), '服务器错误，请稍后重试'],
     ['the address is wrong', httpStatus(404), '无效的请求'],
   ])('when %s the order shows why it did not go and keeps the form', async (_c, answer, text) => {
-    edge.answer(PATHS.order, () => answer);
+    screenTest.edge.answer(PATHS.order, () => answer);
     await showWare();
     type('价格', '14010');
     type('数量', '3');
@@ -448,9 +441,9 @@ describe('SaleAndBuyPlusOrderTabPage', () => {
     ['a hole in the locations', '请选择交割地', { ...ATTRIBUTES.CR, deliveryLocationList: [null] }],
     ['no quantity', '请输入有效数量', ATTRIBUTES.CR],
   ])('with %s the confirmation shows "%s" and sends nothing', async (_case, message, answer) => {
-    edge.answer(PATHS.attrs, () => answer);
+    screenTest.edge.answer(PATHS.attrs, () => answer);
     showOrderEntry({ wareCode: 'CR30401', isDetails: true });
-    await waitFor(() => expect(edge.bodiesTo(PATHS.attrs)).toHaveLength(1));
+    await waitFor(() => expect(screenTest.edge.bodiesTo(PATHS.attrs)).toHaveLength(1));
     await screen.findByText('可挂:10');
     type('价格', '14010');
     if (message !== '请输入有效数量') type('数量', '1');
@@ -511,8 +504,8 @@ describe('SaleAndBuyPlusOrderTabPage', () => {
 
   it('shows only the answers of the ware chosen last', async () => {
     showOrderEntry();
-    const heldAttrs = edge.hold(PATHS.attrs);
-    const heldAvailable = edge.hold(PATHS.available);
+    const heldAttrs = screenTest.edge.hold(PATHS.attrs);
+    const heldAvailable = screenTest.edge.hold(PATHS.available);
     expect(screen.getByRole('button', { name: '采购' })).toBeDisabled();
 
     await pick('选择商品', '304冷轧卷板');
@@ -525,8 +518,8 @@ describe('SaleAndBuyPlusOrderTabPage', () => {
 
     oldAttrs.release();
     oldAvailable.release();
-    await answersRead(log, PATHS.attrs, 2);
-    await answersRead(log, PATHS.available, 2);
+    await answersRead(screenTest.log, PATHS.attrs, 2);
+    await answersRead(screenTest.log, PATHS.available, 2);
     expect(screen.getByRole('button', { name: '北方特钢' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: '华东特钢' })).toBeNull();
     expect(screen.getByText('可挂:7')).toBeOnTheScreen();
@@ -567,8 +560,8 @@ describe('an order that gets no answer', () => {
 
   /** A purchase of 3 at 14010 that times out (held past the time-out) or loses its connection. */
   async function placeUnanswered(how: 'timeOut' | 'hangUp' = 'timeOut') {
-    if (how === 'hangUp') edge.answer(PATHS.order, () => hangUp());
-    else void edge.hold(PATHS.order);
+    if (how === 'hangUp') screenTest.edge.answer(PATHS.order, () => hangUp());
+    else void screenTest.edge.hold(PATHS.order);
     await showWare();
     type('价格', '14010');
     type('数量', '3');
@@ -583,7 +576,7 @@ describe('an order that gets no answer', () => {
     'that %s is "unknown" until one look-up finds it, then "委托已提交"',
     async (_case, how, keys) => {
       edgeConfig.idempotencyKeys = keys;
-      const lookUp = edge.hold(PATHS.entrust);
+      const lookUp = screenTest.edge.hold(PATHS.entrust);
       await placeUnanswered(how);
 
       await screen.findByText(UNKNOWN);
@@ -594,9 +587,11 @@ describe('an order that gets no answer', () => {
 
       await screen.findByText('委托已提交');
       expect(screen.queryByRole('button', { name: '重试' })).toBeNull();
-      expect(requestsStarted(log, PATHS.entrust)).toBe(1);
+      expect(requestsStarted(screenTest.log, PATHS.entrust)).toBe(1);
       expect(orders()).toHaveLength(1);
-      expect(edge.keysTo(PATHS.order)).toEqual([keys ? expect.stringMatching(UUID) : undefined]);
+      expect(screenTest.edge.keysTo(PATHS.order)).toEqual([
+        keys ? expect.stringMatching(UUID) : undefined,
+      ]);
       // In, as after a success: no failure told, the fields cleared.
       expect(toast).not.toHaveBeenCalledWith('error', expect.anything());
       await waitFor(() => expect(fieldText('价格')).toBe(''));
@@ -606,12 +601,12 @@ describe('an order that gets no answer', () => {
   );
 
   it('asks only whether the server is back while it stays silent, and looks the order up once it is', async () => {
-    void edge.hold(PATHS.fund);
+    void screenTest.edge.hold(PATHS.fund);
     await placeUnanswered();
     await screen.findByText(UNKNOWN);
 
     await screen.findByText('委托未提交');
-    const asked = edge.requests
+    const asked = screenTest.edge.requests
       .map((request) => request.path)
       .filter((path) => [PATHS.order, PATHS.fund, PATHS.entrust].some((p) => p === path));
     expect(asked).toEqual([PATHS.order, PATHS.fund, PATHS.fund, PATHS.entrust]);
@@ -627,7 +622,7 @@ describe('an order that gets no answer', () => {
     press('重试');
     await successToast('采购下单成功');
     await waitFor(() => expect(screen.queryByText('委托未提交')).toBeNull());
-    const [first, again] = edge.keysTo(PATHS.order);
+    const [first, again] = screenTest.edge.keysTo(PATHS.order);
     expect(first).toMatch(UUID);
     expect(again).toBe(first);
     expect(orders()[1]).toEqual(orders()[0]);
@@ -637,8 +632,8 @@ describe('an order that gets no answer', () => {
     press('采购');
     await confirmDialog('确认采购');
     await waitFor(() => expect(orders()).toHaveLength(3));
-    expect(edge.keysTo(PATHS.order)[2]).toMatch(UUID);
-    expect(edge.keysTo(PATHS.order)[2]).not.toBe(first);
+    expect(screenTest.edge.keysTo(PATHS.order)[2]).toMatch(UUID);
+    expect(screenTest.edge.keysTo(PATHS.order)[2]).not.toBe(first);
   });
 
   it.each<[string, () => unknown]>([
@@ -646,7 +641,7 @@ describe('an order that gets no answer', () => {
     ['a look-up the server refuses', () => envelope({ code: 500, message: '系统繁忙' })],
     ['a look-up that gets no answer either', () => hangUp()],
   ])('with %s it cannot tell: it points to "委托" and offers no retry', async (_case, answer) => {
-    edge.answer(PATHS.entrust, answer);
+    screenTest.edge.answer(PATHS.entrust, answer);
     await placeUnanswered();
 
     await screen.findByText('无法确认委托结果，请在委托中查看');
@@ -657,7 +652,7 @@ describe('an order that gets no answer', () => {
   });
 
   it('closed while it is found out, it tells the outcome by a toast and takes no new order meanwhile', async () => {
-    const lookUp = edge.hold(PATHS.entrust);
+    const lookUp = screenTest.edge.hold(PATHS.entrust);
     await placeUnanswered();
     await screen.findByText(UNKNOWN);
     press('关闭');

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
 
 import {
   getAvailableOrderQuantity,
@@ -6,7 +7,6 @@ import {
   handleRegularOrder,
 } from '@/api/ServiceCatalog';
 import { useActionOutcome, type ActionOutcome } from '@/components/useActionOutcome';
-import { useLatestAnswer } from '@/components/useLatestAnswer';
 import { lookUpPlacedOrder } from '@/screens/order/lookUpOrder';
 import { refreshOpenOrders } from '@/screens/order/openOrdersRefresh';
 import { useTraderSessionStore } from '@/stores/TraderSessionStore';
@@ -69,36 +69,41 @@ export function useOrderForm({ wareCode, active }: OrderFormOptions): OrderForm 
   const wares = useTraderSessionStore((s) => s.wares);
   // The ware the answers must belong to; every choice and every stop is a new question.
   const chosenWare = useRef('');
-  const wareAnswers = useLatestAnswer();
+  const [asked, setAsked] = useState<{ wareCode: string; kindCode: string } | null>(null);
 
-  const chooseWare = useCallback(
-    (code: string) => {
-      if (code === chosenWare.current) return;
-      chosenWare.current = code;
-      const ticket = wareAnswers.begin();
-      const ware = code ? useTraderSessionStore.getState().warePlainObject[code] : undefined;
-      dispatch({ type: 'selectWare', wareCode: code, ware });
-      if (!ware) return;
+  const chooseWare = useCallback((code: string) => {
+    if (code === chosenWare.current) return;
+    chosenWare.current = code;
+    const ware = code ? useTraderSessionStore.getState().warePlainObject[code] : undefined;
+    dispatch({ type: 'selectWare', wareCode: code, ware });
+    setAsked(ware ? { wareCode: code, kindCode: ware.wareKindCode ?? '' } : null);
+  }, []);
 
-      getProductAttr({ kindCode: ware.wareKindCode ?? '' })
-        .then(({ data }) => {
-          if (ticket.isCurrent() && data) dispatch({ type: 'attributesLoaded', answer: data });
-        })
-        .catch((error: unknown) =>
-          console.warn(TAG, '商品属性查询失败', code, formatErrorMessage(error)),
-        );
-      getAvailableOrderQuantity({ wareCode: code })
-        .then(({ data }) => {
-          if (ticket.isCurrent()) {
-            dispatch({ type: 'availableLoaded', available: data ?? 0 });
-          }
-        })
-        .catch((error: unknown) =>
-          console.warn(TAG, '可挂数量查询失败', code, formatErrorMessage(error)),
-        );
+  const { data: attributes } = useQuery({
+    queryKey: ['orderAttributes', asked?.wareCode ?? ''],
+    enabled: asked !== null,
+    queryFn: async () => (await getProductAttr({ kindCode: asked!.kindCode })).data ?? null,
+    meta: {
+      onFailure: (error) =>
+        console.warn(TAG, '商品属性查询失败', asked?.wareCode, formatErrorMessage(error)),
     },
-    [wareAnswers],
-  );
+  });
+  useEffect(() => {
+    if (attributes) dispatch({ type: 'attributesLoaded', answer: attributes });
+  }, [attributes]);
+
+  const { data: available } = useQuery({
+    queryKey: ['availableQuantity', asked?.wareCode ?? ''],
+    enabled: asked !== null,
+    queryFn: async () => (await getAvailableOrderQuantity({ wareCode: asked!.wareCode })).data ?? 0,
+    meta: {
+      onFailure: (error) =>
+        console.warn(TAG, '可挂数量查询失败', asked?.wareCode, formatErrorMessage(error)),
+    },
+  });
+  useEffect(() => {
+    if (available !== undefined) dispatch({ type: 'availableLoaded', available });
+  }, [available]);
 
   useEffect(() => {
     if (!active) return;
@@ -110,10 +115,10 @@ export function useOrderForm({ wareCode, active }: OrderFormOptions): OrderForm 
     if (!active) return undefined;
     return () => {
       chosenWare.current = '';
-      wareAnswers.drop();
+      setAsked(null);
       dispatch({ type: 'deactivate' });
     };
-  }, [active, wareAnswers]);
+  }, [active]);
 
   const takeOrder = (direction: Direction): OrderTicket | null => {
     const draft = draftOf(state);

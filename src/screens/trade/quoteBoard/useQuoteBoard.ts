@@ -1,9 +1,11 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useQuery } from '@tanstack/react-query';
 
 import { queryAllWareCodeThumb } from '@/api/ServiceCatalog';
 import { AppConfig } from '@/app/AppConfig';
-import { useLatestAnswer } from '@/components/useLatestAnswer';
+import { useReload } from '@/components/useReload';
+import { useReloadOnFocus } from '@/components/useReloadOnFocus';
 import type { TradeStackParamList } from '@/navigation/routes';
 import { useChannelClient } from '@/realtime/useChannelClient';
 import { WebSocketChannels } from '@/realtime/WebSocketChannels';
@@ -16,6 +18,7 @@ import { toBoardRows, tradeDetailParams, type QuoteRow } from './quoteBoardRows'
 
 const TAG = '[报价列表][WS行情概要]';
 const CHANNELS = [WebSocketChannels.thumb];
+const BOARD_KEY = ['wareThumbs'];
 
 export interface QuoteBoard {
   /** The rows' order, from the last list load; price ticks never change it. */
@@ -38,33 +41,51 @@ const sameOrder = (codes: readonly string[], rows: readonly QuoteRow[]) =>
 export function useQuoteBoard(): QuoteBoard {
   const navigation = useNavigation<NavigationProp<TradeStackParamList, 'Products'>>();
   const [store] = useState(createLivePriceStore);
-  const [wareCodes, setWareCodes] = useState<readonly string[]>([]);
   // A signed-out user is on the way to the login: asking the server would only earn a 401.
   const signedIn = useTraderSessionStore((s) => s.jwtToken !== '');
 
-  // Only the newest load may replace the list: a slow older answer must not overwrite it.
-  const loads = useLatestAnswer();
-
   useEffect(() => store.dispose, [store]);
 
-  const load = useCallback(() => {
-    loads.ask(() => queryAllWareCodeThumb(), {
-      onAnswer: ({ data }) => {
-        const rows = toBoardRows(data ?? [], useTraderSessionStore.getState().wares);
-        store.replaceAll(rows);
-        setWareCodes((codes) => (sameOrder(codes, rows) ? codes : rows.map((row) => row.wareCode)));
-      },
-      onError: (error) => console.error('商品列表查询失败', error),
+  // Only the newest load may replace the list: a slow older answer must not overwrite it.
+  const { data: list } = useQuery({
+    queryKey: BOARD_KEY,
+    queryFn: async () => (await queryAllWareCodeThumb()).data ?? [],
+    enabled: signedIn,
+    // Each answer replaces the prices merged since the last, even when it is the same list.
+    structuralSharing: false,
+    meta: { onFailure: (error) => console.error('商品列表查询失败', error) },
+  });
+  // The rows of the newest answer, and their order: kept as it was when a load brings the same
+  // order, so the list does not redraw on every focus.
+  const rows = useMemo(
+    () => (list ? toBoardRows(list, useTraderSessionStore.getState().wares) : null),
+    [list],
+  );
+  const [order, setOrder] = useState<{
+    rows: readonly QuoteRow[] | null;
+    codes: readonly string[];
+  }>({
+    rows: null,
+    codes: [],
+  });
+  if (rows && rows !== order.rows) {
+    setOrder({
+      rows,
+      codes: sameOrder(order.codes, rows) ? order.codes : rows.map((row) => row.wareCode),
     });
-  }, [store, loads]);
+  }
+  useEffect(() => {
+    if (rows) store.replaceAll(rows);
+  }, [rows, store]);
+  const load = useReload(BOARD_KEY);
+  useReloadOnFocus(load);
 
   useFocusEffect(
     useCallback(() => {
       checkAuthAndRedirect(navigation, 'Products');
       if (useTraderSessionStore.getState().jwtToken === '') return undefined;
-      load();
       return () => devLog.debug('详情页页面失去焦点');
-    }, [navigation, load]),
+    }, [navigation]),
   );
 
   const { dropped } = useChannelClient({
@@ -78,7 +99,7 @@ export function useQuoteBoard(): QuoteBoard {
     },
     onError: (error) => console.error(`${TAG} Error:`, error),
     // Prices and wares may have changed while the channel was down.
-    onReopen: load,
+    onReopen: () => void load(),
   });
 
   const openDetail = useCallback(
@@ -89,5 +110,5 @@ export function useQuoteBoard(): QuoteBoard {
     [navigation, store],
   );
 
-  return { wareCodes, store, openDetail, stale: dropped };
+  return { wareCodes: order.codes, store, openDetail, stale: dropped };
 }

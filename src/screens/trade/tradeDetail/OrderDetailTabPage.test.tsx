@@ -4,20 +4,16 @@
  * @jest-environment-options {"customExportConditions": ["node", "require"]}
  */
 /* eslint-disable @typescript-eslint/no-require-imports -- the mock factories load the test edge */
-import { cleanup, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 
 import { showPage } from '@/testing/orderPageHarness';
 import { answersRead } from '@/testing/requestLog';
 import { showToast } from '@/utils/toast';
 
 import { OrderDetailTabPage, type OrderDetailTabPageProps } from './OrderDetailTabPage';
-import {
-  envelope,
-  PATHS,
-  startOrderEntryEdge,
-  type Body,
-  type OrderEntryEdge,
-} from '@/testing/orderEntryEdge';
+import { envelope, PATHS, startOrderEntryEdge, type Body } from '@/testing/orderEntryEdge';
+
+import { onEdge } from '@/testing/onEdge';
 
 jest.mock('@/app/AppConfig', () => ({
   AppConfig: require('@/testing/orderEntryEdge').edgeConfig,
@@ -50,20 +46,10 @@ const PROPS: OrderDetailTabPageProps = {
   isTabFocused: true,
 };
 
-let edge: OrderEntryEdge;
-let log: jest.SpyInstance;
+const screenTest = onEdge(startOrderEntryEdge);
 
-beforeEach(async () => {
-  edge = await startOrderEntryEdge();
-  edge.answer(PATHS.attrs, (body) => ATTRIBUTES[String(body.kindCode)] ?? null);
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-
-afterEach(async () => {
-  cleanup();
-  await edge.stop();
-  jest.restoreAllMocks();
+beforeEach(() => {
+  screenTest.edge.answer(PATHS.attrs, (body) => ATTRIBUTES[String(body.kindCode)] ?? null);
 });
 
 const ROWS = ['商品名称', '交收日期', '交收参考价', '规格', '计重方式', '等级', '品牌', '交收地'];
@@ -77,7 +63,7 @@ const attributes = () => rows().slice(5);
 describe('OrderDetailTabPage', () => {
   it('shows the ware and its kind’s attributes, each list joined by ","', async () => {
     showPage(OrderDetailTabPage, PROPS);
-    await answersRead(log, PATHS.attrs);
+    await answersRead(screenTest.log, PATHS.attrs);
 
     expect(rows()).toEqual([
       '商品名称 304冷轧卷板',
@@ -90,24 +76,24 @@ describe('OrderDetailTabPage', () => {
       '交收地 无锡仓',
     ]);
     expect(screen.getByText('其他参数')).toBeTruthy();
-    expect(edge.bodiesTo(PATHS.attrs)).toEqual([{ kindCode: 'CR' }]);
+    expect(screenTest.edge.bodiesTo(PATHS.attrs)).toEqual([{ kindCode: 'CR' }]);
   });
 
   it('clears the attributes on leaving the tab and asks again on return, empty until the answer', async () => {
     const page = showPage(OrderDetailTabPage, PROPS);
-    await answersRead(log, PATHS.attrs);
+    await answersRead(screenTest.log, PATHS.attrs);
 
     page.change({ isTabFocused: false });
     expect(attributes()).toEqual(['等级', '品牌', '交收地']);
 
-    const held = edge.hold(PATHS.attrs);
+    const held = screenTest.edge.hold(PATHS.attrs);
     page.change({ isTabFocused: true });
     (await held).release();
     expect(attributes()).toEqual(['等级', '品牌', '交收地']);
     await waitFor(() =>
       expect(attributes()).toEqual(['等级 一级品,二级品', '品牌 X,Y', '交收地 无锡仓']),
     );
-    expect(edge.bodiesTo(PATHS.attrs)).toHaveLength(2);
+    expect(screenTest.edge.bodiesTo(PATHS.attrs)).toHaveLength(2);
   });
 
   it.each<[string, Partial<OrderDetailTabPageProps>, number, string[]]>([
@@ -119,22 +105,22 @@ describe('OrderDetailTabPage', () => {
       ['等级 二级品', '品牌 北方特钢', '交收地 天津仓'],
     ],
   ])('drops an answer that arrives after %s', async (_case, change, asked, shown) => {
-    const held = edge.hold(PATHS.attrs);
+    const held = screenTest.edge.hold(PATHS.attrs);
     const page = showPage(OrderDetailTabPage, PROPS);
     const late = await held;
 
     page.change(change);
-    await waitFor(() => expect(edge.bodiesTo(PATHS.attrs)).toHaveLength(asked));
-    await answersRead(log, PATHS.attrs, asked - 1);
+    await waitFor(() => expect(screenTest.edge.bodiesTo(PATHS.attrs)).toHaveLength(asked));
+    await answersRead(screenTest.log, PATHS.attrs, asked - 1);
     late.release();
-    await answersRead(log, PATHS.attrs, asked);
+    await answersRead(screenTest.log, PATHS.attrs, asked);
     expect(attributes()).toEqual(shown);
   });
 
   it('leaves the attributes empty when the server fails', async () => {
-    edge.answer(PATHS.attrs, () => envelope({ code: 500, message: '系统繁忙' }));
+    screenTest.edge.answer(PATHS.attrs, () => envelope({ code: 500, message: '系统繁忙' }));
     showPage(OrderDetailTabPage, PROPS);
-    await answersRead(log, PATHS.attrs);
+    await answersRead(screenTest.log, PATHS.attrs);
     expect(attributes()).toEqual(['等级', '品牌', '交收地']);
     expect(showToast).toHaveBeenCalledWith('error', '系统繁忙');
   });

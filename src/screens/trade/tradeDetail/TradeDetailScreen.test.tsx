@@ -201,6 +201,8 @@ describe('TradeDetailScreen', () => {
   it('builds the other tabs on their first visit, with the ware’s attributes and chart', async () => {
     showDetail();
     await screen.findByRole('header', { name: '316L中厚板' });
+    // The order entry shown first asks for its ware's attributes of its own.
+    await waitFor(() => expect(edge.bodiesTo(PATHS.attrs)).toHaveLength(1));
     const asked = edge.bodiesTo(PATHS.attrs).length;
 
     fireEvent.press(screen.getByRole('tab', { name: '产品详情' }));

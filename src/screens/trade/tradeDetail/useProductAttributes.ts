@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
 
 import { getProductAttr } from '@/api/ServiceCatalog';
-import { useLatestAnswer } from '@/components/useLatestAnswer';
+import { useClearOnLeave } from '@/components/useClearQuery';
 import { formatErrorMessage } from '@/utils/formatErrorMessage';
 
 import {
@@ -25,24 +25,16 @@ export function useProductAttributes({
   kindCode,
   active,
 }: ProductAttributesOptions): ProductAttributeTexts {
-  const [shown, setShown] = useState<{ kindCode: string; texts: ProductAttributeTexts } | null>(
-    null,
-  );
-
-  const latest = useLatestAnswer();
-
-  useEffect(() => {
-    if (!active) return undefined;
-    latest.ask(() => getProductAttr({ kindCode }), {
-      onAnswer: ({ data }) => setShown({ kindCode, texts: productAttributeTexts(data) }),
-      onError: (error) =>
+  const queryKey = ['productAttributes', kindCode];
+  const { data } = useQuery({
+    queryKey,
+    enabled: active,
+    queryFn: async () => productAttributeTexts((await getProductAttr({ kindCode })).data),
+    meta: {
+      onFailure: (error) =>
         console.warn('[产品详情] 商品属性查询失败', kindCode, formatErrorMessage(error)),
-    });
-    return () => {
-      latest.drop();
-      setShown(null);
-    };
-  }, [active, kindCode, latest]);
-
-  return active && shown?.kindCode === kindCode ? shown.texts : NO_ATTRIBUTE_TEXTS;
+    },
+  });
+  useClearOnLeave(queryKey, active);
+  return (active && data) || NO_ATTRIBUTE_TEXTS;
 }

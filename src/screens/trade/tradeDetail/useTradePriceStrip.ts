@@ -1,9 +1,9 @@
 import { useState } from 'react';
+import { useMutation } from '@tanstack/react-query';
 
 import { queryAllWareCodeThumb } from '@/api/ServiceCatalog';
 import type { WareThumb } from '@protocol/schemas/market';
 import { AppConfig } from '@/app/AppConfig';
-import { useLatestAnswer } from '@/components/useLatestAnswer';
 import { useChannelClient } from '@/realtime/useChannelClient';
 import { WebSocketChannels } from '@/realtime/WebSocketChannels';
 import { formatErrorMessage } from '@/utils/formatErrorMessage';
@@ -41,7 +41,12 @@ export function useTradePriceStrip(params: WareThumb): PriceStrip {
       return figures === shown.figures ? shown : { wareCode, figures };
     });
 
-  const catchUp = useLatestAnswer();
+  // What the ware missed while the channel was down, asked for when it is back: only the newest
+  // catch-up is merged, and only while the screen is there.
+  const catchUp = useMutation({
+    mutationFn: async () => (await queryAllWareCodeThumb()).data ?? [],
+  });
+
   const { dropped } = useChannelClient({
     url: AppConfig.marketWebsocketBaseUrl,
     channels: CHANNELS,
@@ -49,13 +54,13 @@ export function useTradePriceStrip(params: WareThumb): PriceStrip {
     onFrame: (frame) => {
       if (frame.messageType !== 'A') return;
       // A live quote is newer than any catch-up still on the way.
-      catchUp.drop();
+      catchUp.reset();
       merge(frame.data);
     },
     onError: (error) => console.warn(`[${TAG}][WS行情概要] 连接错误`, formatErrorMessage(error)),
     onReopen: () =>
-      catchUp.ask(queryAllWareCodeThumb, {
-        onAnswer: ({ data }) => merge(data ?? []),
+      catchUp.mutate(undefined, {
+        onSuccess: merge,
         onError: (error) => console.warn(`[${TAG}] 行情补取失败`, formatErrorMessage(error)),
       }),
   });

@@ -7,11 +7,10 @@
  *   jest.mock('@/api/http', () => require('./testing/quoteBoardEdge').httpOnEdge());
  */
 import {
-  startRecordingServer,
+  startOperationServer,
+  type OperationServer,
   type PlannedAnswer,
-  type RecordedRequest,
-  type RecordingServer,
-} from '@/api/testing/startRecordingServer';
+} from '@/testing/startOperationServer';
 import { LoopbackServer } from '@/realtime/testing/LoopbackServer';
 import { edgeConfig } from '@/testing/httpOnEdge';
 
@@ -21,7 +20,7 @@ export const LIST_PATH = '/market/newHq/findAllWareCodeThumb';
 const LATEST_ANNOUNCEMENT_PATH = '/operation/announceMent/getLatestUnreadAnnouncement';
 
 export interface QuoteBoardEdge {
-  http: RecordingServer;
+  http: OperationServer;
   market: LoopbackServer;
   /** What the next list loads answer; tests change it freely. */
   list: unknown[];
@@ -35,7 +34,7 @@ export interface QuoteBoardEdge {
 }
 
 export async function startQuoteBoardEdge(list: unknown[] = []): Promise<QuoteBoardEdge> {
-  const http = await startRecordingServer();
+  const http = await startOperationServer();
   const market = await LoopbackServer.start();
   const notify = await LoopbackServer.start();
   let plan: (() => PlannedAnswer) | null = null;
@@ -46,10 +45,10 @@ export async function startQuoteBoardEdge(list: unknown[] = []): Promise<QuoteBo
     answerList: (next) => {
       plan = next;
     },
-    listLoads: () => http.requests.filter((r: RecordedRequest) => r.path === LIST_PATH).length,
+    listLoads: () => http.bodiesTo(LIST_PATH).length,
     push: (message) => market.broadcast(message),
     stop: async () => {
-      await Promise.all([http.close(), market.stop(), notify.stop()]);
+      await Promise.all([http.stop(), market.stop(), notify.stop()]);
     },
   };
   http.answerWith((request) => {

@@ -7,13 +7,14 @@ import {
   rows,
   type Row,
 } from '@/components/testing/pagedServerFixture';
+import { createProvidersWrapper } from '@/testing/renderWithProviders';
 import { usePaginatedList, type PageFetcher } from './usePaginatedList';
 
 function setup(dataFetcher: PageFetcher<Row>, pageSize?: number) {
   return renderHook(
     (props: { dataFetcher: PageFetcher<Row>; pageSize?: number }) =>
       usePaginatedList({ keyExtractor: keyById, ...props }),
-    { initialProps: { dataFetcher, pageSize } },
+    { initialProps: { dataFetcher, pageSize }, wrapper: createProvidersWrapper() },
   );
 }
 
@@ -86,7 +87,7 @@ describe('usePaginatedList', () => {
     act(() => result.current.refresh());
     act(() => result.current.reload());
     expect(pagesAsked(server.fetcher)).toEqual([1, 2]);
-    expect(result.current.loadingMore).toBe(true);
+    await waitFor(() => expect(result.current.loadingMore).toBe(true));
 
     server.answer(2, rows(20, 21));
     await settle();

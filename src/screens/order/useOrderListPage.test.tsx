@@ -1,13 +1,16 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import {
-  useOrderListPaging,
-  type PageAnswer,
-  type PageQuery,
-  type UseOrderListPagingOptions,
-} from './useOrderListPaging';
+import type { ApiEnvelope } from '@/api/envelope';
+import type { Page } from '@protocol/schemas/paging';
+import { heldCalls } from '@/testing/held';
+import { createProvidersWrapper } from '@/testing/renderWithProviders';
+
+import { useOrderListPage, type OrderPageRequest } from './useOrderListPage';
 
 type Order = { id: number };
+type PageQuery = Pick<OrderPageRequest, 'pageNo' | 'pageSize'>;
+type PageAnswer<Row> = Pick<Page<Row>, 'content'> | null;
+type FetchPage = (query: PageQuery) => Promise<PageAnswer<Order>>;
 
 const orders = (total: number): Order[] => Array.from({ length: total }, (_, i) => ({ id: i + 1 }));
 const pageOf = (all: Order[], { pageNo, pageSize }: PageQuery): PageAnswer<Order> => ({
@@ -16,23 +19,29 @@ const pageOf = (all: Order[], { pageNo, pageSize }: PageQuery): PageAnswer<Order
 
 /** A server that answers only when the test says so, to line up answers against actions. */
 function heldServer(all: Order[]) {
-  const held: { query: PageQuery; answer: () => Promise<void>; fail: () => Promise<void> }[] = [];
-  const fetchPage = jest.fn(
-    (query: PageQuery) =>
-      new Promise<PageAnswer<Order>>((resolve, reject) => {
-        held.push({
-          query,
-          answer: () => act(async () => resolve(pageOf(all, query))),
-          fail: () => act(async () => reject(new Error('网络错误'))),
-        });
-      }),
-  );
+  const { fn: fetchPage, calls } = heldCalls<[PageQuery], PageAnswer<Order>>();
+  const held = {
+    at: (index: number) => ({
+      answer: () => act(async () => calls[index].resolve(pageOf(all, calls[index].args[0]))),
+      fail: () => act(async () => calls[index].reject(new Error('网络错误'))),
+    }),
+  };
   return { fetchPage, held, requested: () => fetchPage.mock.calls.map(([q]) => q.pageNo) };
 }
 
-function renderPaging(fetchPage: UseOrderListPagingOptions<Order>['fetchPage']) {
-  return renderHook(() =>
-    useOrderListPaging<Order>({ fetchPage, failureText: '委托列表查询失败' }),
+/** The list of a page not shown, so that it loads only when asked; or shown, when `active`. */
+function renderPaging(fetchPage: FetchPage, active = false) {
+  const asEnvelope = async ({ pageNo, pageSize }: OrderPageRequest) =>
+    ({ code: 0, data: await fetchPage({ pageNo, pageSize }) }) as ApiEnvelope<Page<Order> | null>;
+  return renderHook(
+    (props: { active: boolean }) =>
+      useOrderListPage<Order>({
+        name: 'orders',
+        active: props.active,
+        fetchPage: asEnvelope,
+        failureText: '委托列表查询失败',
+      }),
+    { initialProps: { active }, wrapper: createProvidersWrapper() },
   );
 }
 
@@ -44,7 +53,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-describe('useOrderListPaging with a server that answers at once', () => {
+describe('useOrderListPage with a server that answers at once', () => {
   type Step = 'first' | 'more' | 'refresh' | 'reset';
   test.each<{
     name: string;
@@ -148,26 +157,27 @@ describe('useOrderListPaging with a server that answers at once', () => {
     expect(result.current.isPageNextLoading).toBe(false);
   });
 
-  test('a page answer without content counts as an empty page', async () => {
-    const { result } = renderPaging(async () => ({}));
+  // The reader gives a page without content as empty rows; a success without data is the case left.
+  test('a page answer without data counts as an empty page', async () => {
+    const { result } = renderPaging(async () => null);
     await act(() => result.current.loadFirstPage());
     expect(result.current.listData).toEqual([]);
     expect(result.current.hasNextPage).toBe(false);
   });
 });
 
-describe('useOrderListPaging while requests run', () => {
+describe('useOrderListPage while requests run', () => {
   test('the loading flag is up exactly while a request runs, failed or not', async () => {
     const server = heldServer(orders(45));
     const { result } = renderPaging(server.fetchPage);
     act(() => void result.current.loadFirstPage());
-    expect(result.current.isPageNextLoading).toBe(true);
-    await server.held[0].answer();
+    await waitFor(() => expect(result.current.isPageNextLoading).toBe(true));
+    await server.held.at(0).answer();
     expect(result.current.isPageNextLoading).toBe(false);
 
     act(() => void result.current.loadMore());
-    expect(result.current.isPageNextLoading).toBe(true);
-    await server.held[1].fail();
+    await waitFor(() => expect(result.current.isPageNextLoading).toBe(true));
+    await server.held.at(1).fail();
     expect(result.current.isPageNextLoading).toBe(false);
   });
 
@@ -176,7 +186,7 @@ describe('useOrderListPaging while requests run', () => {
     const { result } = renderPaging(server.fetchPage);
     act(() => void result.current.loadFirstPage());
     act(() => void result.current.loadMore());
-    await server.held[0].answer();
+    await server.held.at(0).answer();
 
     // Three table parts report the end at once.
     act(() => {
@@ -185,7 +195,7 @@ describe('useOrderListPaging while requests run', () => {
       void result.current.loadMore();
     });
     expect(server.requested()).toEqual([1, 2]);
-    await server.held[1].answer();
+    await server.held.at(1).answer();
     expect(result.current.listData).toHaveLength(40);
   });
 
@@ -193,9 +203,9 @@ describe('useOrderListPaging while requests run', () => {
     const server = heldServer(orders(100));
     const { result } = renderPaging(server.fetchPage);
     act(() => void result.current.loadFirstPage());
-    await server.held[0].answer();
+    await server.held.at(0).answer();
     act(() => void result.current.loadMore());
-    await server.held[1].fail();
+    await server.held.at(1).fail();
 
     expect(result.current.listData).toHaveLength(20);
     expect(result.current.hasNextPage).toBe(true);
@@ -203,7 +213,7 @@ describe('useOrderListPaging while requests run', () => {
 
     act(() => void result.current.loadMore());
     expect(server.requested()).toEqual([1, 2, 2]);
-    await server.held[2].answer();
+    await server.held.at(2).answer();
     expect(result.current.listData).toEqual(orders(40));
   });
 
@@ -211,12 +221,12 @@ describe('useOrderListPaging while requests run', () => {
     const server = heldServer(orders(100));
     const { result } = renderPaging(server.fetchPage);
     act(() => void result.current.loadFirstPage());
-    await server.held[0].answer();
+    await server.held.at(0).answer();
     act(() => void result.current.loadMore());
     // After a cancellation the page asks for page 1 again before page 2 has come back.
     act(() => void result.current.loadFirstPage());
-    await server.held[2].answer();
-    await server.held[1].answer();
+    await server.held.at(2).answer();
+    await server.held.at(1).answer();
 
     expect(result.current.listData).toEqual(orders(20));
     expect(result.current.pageNo).toBe(1);
@@ -231,7 +241,7 @@ describe('useOrderListPaging while requests run', () => {
     expect(result.current.refreshing).toBe(true);
     expect(server.requested()).toEqual([1]);
 
-    await server.held[0].fail();
+    await server.held.at(0).fail();
     expect(result.current.refreshing).toBe(false);
     act(() => void result.current.refresh());
     expect(server.requested()).toEqual([1, 1]);
@@ -242,7 +252,7 @@ describe('useOrderListPaging while requests run', () => {
     const { result } = renderPaging(server.fetchPage);
     act(() => void result.current.loadFirstPage());
     act(() => result.current.reset());
-    await server.held[0].answer();
+    await server.held.at(0).answer();
 
     expect(result.current.listData).toEqual([]);
     expect(result.current.hasNextPage).toBe(false);
@@ -260,11 +270,32 @@ describe('useOrderListPaging while requests run', () => {
       act(() => void result.current.refresh());
       const before = result.current;
       unmount();
-      await server.held[0][outcome]();
+      await server.held.at(0)[outcome]();
 
       expect(result.current).toBe(before);
       expect(error).not.toHaveBeenCalled();
       expect(warn).not.toHaveBeenCalled();
     },
   );
+});
+
+describe('useOrderListPage of a page that is shown and left', () => {
+  test('loads page 1 when shown, empties on leaving, drops the answer still on its way', async () => {
+    const server = heldServer(orders(45));
+    const { result, rerender } = renderPaging(server.fetchPage, true);
+    await waitFor(() => expect(server.requested()).toEqual([1]));
+    await server.held.at(0).answer();
+    expect(result.current.listData).toEqual(orders(20));
+
+    act(() => void result.current.loadMore());
+    rerender({ active: false });
+    await server.held.at(1).answer();
+    expect(result.current.listData).toEqual([]);
+    expect(result.current.hasNextPage).toBe(false);
+
+    rerender({ active: true });
+    await waitFor(() => expect(server.requested()).toEqual([1, 2, 1]));
+    await server.held.at(2).answer();
+    expect(result.current.listData).toEqual(orders(20));
+  });
 });
