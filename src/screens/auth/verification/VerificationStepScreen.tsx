@@ -37,7 +37,8 @@ export function VerificationStepScreen({ step }: { step: StepDescription }) {
   const [sheetOpen, setSheetOpen] = useState(false);
   // The last submission, asked for once when the screen is created.
   const { data: lastSubmission } = useQuery({
-    queryKey: ['authAgainInfo'],
+    // Each step asks for itself, as it is created.
+    queryKey: ['authAgainInfo', step.header, step.section],
     queryFn: getAuthFormDataAgainInfo,
     meta: {
       onFailure: (error) => console.warn('[认证] 上次资料读取失败', formatErrorMessage(error)),
