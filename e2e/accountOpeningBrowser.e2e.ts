@@ -139,8 +139,11 @@ describe('account opening in the browser: Back, reload, the way in and out', () 
     const { context, page } = session;
     await startCompany(session, '13912345671');
     await documentsStep(page, '91320214MA1HIST01X');
+    // The reloaded step's own prefill may leave after its first paint (the contract loads first).
+    const ownPrefill = page.waitForResponse((r) => r.url().endsWith('/api/user/auth/againInfo'));
     await page.reload();
     await text(page, '公司法人信息').waitFor();
+    await ownPrefill;
 
     const mark = session.sent.length;
     const prefill = page.waitForResponse((r) => r.url().endsWith('/api/user/auth/againInfo'));

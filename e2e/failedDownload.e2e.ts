@@ -7,7 +7,7 @@ import { launchBrowser } from './support/browser';
 import { startTestSandbox } from './support/sandbox';
 import { signIn } from './support/session';
 
-const SIGNED_IN_CHUNK = /\/signedInScreens-[0-9a-f]+\.js$/;
+const SIGNED_IN_CHUNK = /\/signedInChunk-[0-9a-f]+\.js$/;
 
 describe('a screen whose code fails to arrive', () => {
   let sandbox: Awaited<ReturnType<typeof startTestSandbox>>;

@@ -97,6 +97,9 @@ export const MessageDialog = forwardRef<MessageDialogRef, MessageDialogProps>(
       onEscape: settings.dismissable ? cancel : undefined,
     });
 
+    // Gone with its closing rather than after the kit's fade: a host screen left in the same
+    // moment (a tab change) never lets the fade finish, and the closed dialog stayed on top.
+    if (!visible) return null;
     return (
       <Portal>
         <Dialog

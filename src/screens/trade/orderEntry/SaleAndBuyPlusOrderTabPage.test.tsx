@@ -181,8 +181,10 @@ async function pick(fieldName: string, optionName: string) {
 
 const orders = () => screenTest.edge.bodiesTo(PATHS.order);
 
-async function confirmDialog(title: string, taps = 1) {
+/** Opens on `title`; `check` looks at what it shows before it is confirmed and goes. */
+async function confirmDialog(title: string, taps = 1, check?: () => void) {
   await screen.findByText(title);
+  check?.();
   const confirm = screen.getByRole('button', { name: '确认' });
   for (let i = 0; i < taps; i += 1) fireEvent.press(confirm);
 }
@@ -205,10 +207,11 @@ describe('SaleAndBuyPlusOrderTabPage', () => {
     expect(fieldText('数量')).toBe('2');
 
     press('采购');
-    await confirmDialog('确认采购', 2);
-    for (const row of ['商品名称：304冷轧卷板', '价格：14030', '数量：2']) {
-      expect(screen.getByText(row)).toBeOnTheScreen();
-    }
+    await confirmDialog('确认采购', 2, () => {
+      for (const row of ['商品名称：304冷轧卷板', '价格：14030', '数量：2']) {
+        expect(screen.getByText(row)).toBeOnTheScreen();
+      }
+    });
     await successToast('采购下单成功');
 
     expect(orders()).toEqual([
@@ -322,12 +325,13 @@ describe('SaleAndBuyPlusOrderTabPage', () => {
 
     type('数量', '1');
     press('采购');
-    await confirmDialog('确认采购');
-    expect(screen.queryByText(/^价格：/)).toBeNull();
-    expect(screen.getByText('数量：1')).toBeOnTheScreen();
-    // A purchase deals against the best sale price, and only near the market.
-    expect(screen.getByText('参考价：14010')).toBeOnTheScreen();
-    expect(screen.getByText(/保护价格区间内成交/)).toBeOnTheScreen();
+    await confirmDialog('确认采购', 1, () => {
+      expect(screen.queryByText(/^价格：/)).toBeNull();
+      expect(screen.getByText('数量：1')).toBeOnTheScreen();
+      // A purchase deals against the best sale price, and only near the market.
+      expect(screen.getByText('参考价：14010')).toBeOnTheScreen();
+      expect(screen.getByText(/保护价格区间内成交/)).toBeOnTheScreen();
+    });
     await successToast('采购下单成功');
     expect(orders()).toMatchObject([{ entrustPrice: 0, orderSty: '111', buyOrSal: 'B' }]);
   });
@@ -429,8 +433,9 @@ describe('SaleAndBuyPlusOrderTabPage', () => {
     expect(fieldText('价格')).toBe('999999999999.9');
 
     press('销售');
-    await confirmDialog('确认销售');
-    expect(screen.getByText('价格：999999999999.9')).toBeOnTheScreen();
+    await confirmDialog('确认销售', 1, () =>
+      expect(screen.getByText('价格：999999999999.9')).toBeOnTheScreen(),
+    );
     await successToast('销售下单成功');
     expect(orders()).toMatchObject([{ entrustPrice: 999999999999.9, num: 4 }]);
   });
