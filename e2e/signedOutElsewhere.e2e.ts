@@ -65,7 +65,7 @@ describe('a trader signed out by another page', () => {
   it('never draws the fund page again from the back-forward cache', async () => {
     await signInToMine(page, sandbox.url, '800001');
     await page.goto(`${sandbox.url}/mine/fund-details`);
-    await page.getByText('5,000,000.00').first().waitFor();
+    await page.getByText('5,000,000.00').filter({ visible: true }).first().waitFor();
     await page.goto(`${sandbox.url}/mine`);
     await signOutOn(page);
 

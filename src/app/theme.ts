@@ -5,14 +5,15 @@ import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/Li
 /** Colours the screens use beyond the component kit's own roles. */
 const appColors = {
   text: '#333333',
-  placeholder: '#BFBFBF',
+  // Darker than the first design's #BFBFBF, #E84B4B and #1AAD5A: text in them reads at 4.5:1.
+  placeholder: '#767676',
   outline: '#E5E5E5',
   /** Muted text: still 4.5:1 on white and on the page grey. */
   textSecondary: '#666666',
   divider: '#F0F0F0',
   pageBackground: '#F5F6FA',
-  purchase: '#E84B4B',
-  sale: '#1AAD5A',
+  purchase: '#D32F2F',
+  sale: '#128045',
   warning: '#FF9900',
   /** Red for small text (required marks, step hints, messages): 4.5:1 on white and light tints. */
   alert: '#CC3333',

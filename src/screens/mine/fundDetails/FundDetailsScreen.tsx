@@ -106,7 +106,8 @@ const styles = StyleSheet.create({
     paddingVertical: 1,
   },
   chip: {
-    backgroundColor: 'rgba(255,255,255,0.2)',
+    // Darker than the card, so the white number on it reads at 4.5:1.
+    backgroundColor: 'rgba(0,0,0,0.18)',
     borderRadius: 10,
     paddingHorizontal: 8,
     paddingVertical: 2,
