@@ -144,7 +144,7 @@ describe('funds (journeys 1 to 3)', () => {
       .waitFor();
     const [first] = await recordLines();
     assert.match(first.label, /^银行入金 \d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2} 1234\.56$/);
-    assert.equal(first.color, 'rgb(232, 75, 75)');
+    assert.equal(first.color, 'rgb(211, 47, 47)');
     await backTo('出入金');
   });
 
@@ -184,7 +184,7 @@ describe('funds (journeys 1 to 3)', () => {
     const lines = await recordLines();
     assert.equal(lines.filter((line) => line.label.endsWith(' 100.25 处理中')).length, 1);
     assert.equal(lines.filter((line) => / (abc|0\.00)( 处理中)?$/.test(line.label)).length, 0);
-    assert.equal(lines[0].color, 'rgb(26, 173, 90)');
+    assert.equal(lines[0].color, 'rgb(18, 128, 69)');
     assert.deepEqual(
       applications.map((body) => JSON.parse(body).inoutMoney),
       ['abc', '100.25'],

@@ -205,7 +205,7 @@ describe('layout', () => {
       assert.ok(colours.length > 0, 'the summary shows compensation figures');
       // Red for a gain, green otherwise, as in the holdings; never the plain text colour.
       for (const colour of colours) {
-        assert.ok(['rgb(232, 75, 75)', 'rgb(26, 173, 90)'].includes(colour), colour);
+        assert.ok(['rgb(211, 47, 47)', 'rgb(18, 128, 69)'].includes(colour), colour);
       }
 
       // The refresh button floats clear of the paging line.
