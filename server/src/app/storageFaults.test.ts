@@ -159,11 +159,12 @@ describe('a sandbox whose database file goes', () => {
     assert.ok(trader);
     removeDatabase();
 
+    // One after the other: while the start holds the folder, the command would meet it instead.
     const attempts = [
-      SandboxProcess.run(dataDir, ['start']).exited,
-      SandboxProcess.run(dataDir, ['deposit', '--trader', '800001', '--amount', '10']).exited,
+      await SandboxProcess.run(dataDir, ['start']).exited,
+      await SandboxProcess.run(dataDir, ['deposit', '--trader', '800001', '--amount', '10']).exited,
     ];
-    for (const exit of await Promise.all(attempts)) {
+    for (const exit of attempts) {
       assert.equal(exit.code, 1);
       assert.match(exit.stderr, /has held a sandbox but its database \S+ is gone.*--reseed/);
     }
