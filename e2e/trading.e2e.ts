@@ -184,7 +184,13 @@ class Trader {
     await waitUntil(async () => {
       await this.bottomTab('商品').click();
       now = await this.funds();
-      return now.available !== before.available || now.occupied !== before.occupied;
+      if (now.available === before.available && now.occupied === before.occupied) return false;
+      // The figures are read one by one: a fresh record landing between two reads mixes them, so
+      // only a record read the same twice counts.
+      const again = await this.funds();
+      const settled = JSON.stringify(again) === JSON.stringify(now);
+      now = again;
+      return settled;
     }, `${this.id}'s funds change`);
     return now;
   }
